@@ -1,0 +1,25 @@
+import Constants from 'expo-constants';
+
+import {
+  DEFAULT_API_BASE_URL,
+  DEFAULT_API_KEY,
+  DEFAULT_MAP_TILE_URL,
+  type BackendSettings,
+} from './settingsRules';
+
+// Checked when the app is built (app.config.ts); read here as built in.
+function builtIn(): BackendSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BackendSettings, unknown>>;
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
+  return {
+    apiBaseUrl: text(extra.apiBaseUrl, DEFAULT_API_BASE_URL),
+    apiKey: text(extra.apiKey, DEFAULT_API_KEY),
+    mapTileUrl: text(extra.mapTileUrl, DEFAULT_MAP_TILE_URL),
+  };
+}
+
+export const settings: Readonly<BackendSettings> = Object.freeze(builtIn());
+export const API_BASE_URL = settings.apiBaseUrl;
+export const API_KEY = settings.apiKey;
+export const MAP_TILE_URL = settings.mapTileUrl;

@@ -1,0 +1,53 @@
+// The text of every action type is its own name.
+const names = [
+  'GET_HOME_PAGE_DATA',
+  'SET_HOME_PAGE_DATA',
+  'FAILED_HOME_PAGE_DATA',
+  'GET_HOTELS',
+  'SET_HOTELS',
+  'FAILED_HOTELS',
+  'SET_FOOTER_DATA',
+  'GET_CATEGORIES',
+  'SET_CATEGORIES',
+  'FAILED_CATEGORIES',
+  'GET_CATEGORY_DETAIL',
+  'SET_CATEGORY_DETAIL',
+  'SET_ALL_CATEGORIES',
+  'FAILED_CATEGORY_DETAIL',
+  'SENDING_RESERVATION_REQUEST',
+  'SUCCESS_RESERVATION_REQUEST',
+  'FAILED_RESERVATION_REQUEST',
+  'RESET_RESERVATION_REQUEST',
+  'GET_MAPS_CATEGORIES',
+  'SET_MAPS_CATEGORIES',
+  'FAILED_MAPS_CATEGORIES',
+  'GET_MAPS_MARKERS',
+  'SET_MAPS_MARKERS',
+  'FAILED_MAPS_MARKERS',
+  'CHECK_LOGIN',
+  'TRY_LOGIN',
+  'SUCCESS_LOGIN',
+  'FAILED_LOGIN',
+  'LOGOUT',
+] as const;
+
+export type ActionTypeName = (typeof names)[number];
+
+export const ActionTypes = Object.freeze(
+  Object.fromEntries(names.map((name) => [name, name])) as { [K in ActionTypeName]: K },
+);
+
+// Two types outside the catalogue; their dispatchers use the texts directly.
+export const SET_DRAWER_ITEM = 'SET_DRAWER_ITEM';
+export const SET_LANGUAGE = 'SET_LANGUAGE';
+
+export type AppActionType = ActionTypeName | typeof SET_DRAWER_ITEM | typeof SET_LANGUAGE;
+
+/**
+ * An action as it reaches the slices. Payloads come from the backend as
+ * received, so they are untyped here; readers look into them defensively.
+ */
+export interface AppAction {
+  type: string;
+  payload?: unknown;
+}

@@ -1,0 +1,82 @@
+import { configureStore, Tuple, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import { thunk } from 'redux-thunk';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { type AppAction } from './actionTypes';
+import { auth, type AuthState } from './slices/auth';
+import { categories, type CategoriesState } from './slices/categories';
+import { categoryDetail, type CategoryDetailState } from './slices/categoryDetail';
+import { drawer, type DrawerState } from './slices/drawer';
+import { footer, type FooterState } from './slices/footer';
+import { home, type HomeState } from './slices/home';
+import { language, type LanguageState } from './slices/language';
+import { maps, type MapsState } from './slices/maps';
+import { reservationRequest, type ReservationRequestState } from './slices/reservationRequest';
+
+export { ActionTypes, SET_DRAWER_ITEM, SET_LANGUAGE } from './actionTypes';
+export type { AppAction, ActionTypeName, AppActionType } from './actionTypes';
+export type {
+  AuthState,
+  CategoriesState,
+  CategoryDetailState,
+  DrawerState,
+  FooterState,
+  HomeState,
+  LanguageState,
+  MapsState,
+  ReservationRequestState,
+};
+export type { LanguageChoice } from './slices/language';
+
+export interface RootState {
+  language: LanguageState;
+  maps: MapsState;
+  auth: AuthState;
+  drawer: DrawerState;
+  reservationRequest: ReservationRequestState;
+  home: HomeState;
+  footer: FooterState;
+  categoryDetail: CategoryDetailState;
+  categories: CategoriesState;
+}
+
+/**
+ * Hands every action to each slice in a fixed order. Unlike combineReducers it
+ * always builds a new root, and each slice returns a new record even for an
+ * action it does not handle.
+ */
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  return {
+    language: language(state?.language, action),
+    maps: maps(state?.maps, action),
+    auth: auth(state?.auth, action),
+    drawer: drawer(state?.drawer, action),
+    reservationRequest: reservationRequest(state?.reservationRequest, action),
+    home: home(state?.home, action),
+    footer: footer(state?.footer, action),
+    categoryDetail: categoryDetail(state?.categoryDetail, action),
+    categories: categories(state?.categories, action),
+  };
+}
+
+/** A fresh store with every slice at its initial state. */
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // Thunk alone: no serialisability or immutability checks, no dev tooling.
+    middleware: () => new Tuple(thunk),
+    devTools: false,
+  });
+}
+
+export type Store = ReturnType<typeof createAppStore>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
+/** A deferred store operation; dispatching it returns its completion. */
+export type AsyncAction<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
+
+/** The one store of the running app. */
+export const AppStore: Store = createAppStore();
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
