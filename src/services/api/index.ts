@@ -1,0 +1,13 @@
+export {
+  ABSENT_VALUE,
+  DEFAULT_DB_NAME,
+  MISSING_FIELD,
+  encodeValue,
+  fromHeld,
+  fromRecord,
+  getApiUrl,
+  type ParamRecord,
+  type ParamValue,
+} from './getApiUrl';
+export { get, post, isFailure, type ApiResult, type Failure } from './http';
+export { API_BASE_URL, API_KEY, MAP_TILE_URL } from './settings';
