@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/services/api/settingsRules';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } =
+  require('./src/services/api/settingsRules.js') as typeof import('./src/services/api/settingsRules');
 
 // Expo CLI has already loaded .env into process.env by the time this runs.
 const { settings, problems } = readSettings(process.env);

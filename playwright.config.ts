@@ -12,8 +12,14 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
+
+// The web build is made against the demo backend on this port and served by it.
+const PORT = Number(process.env.E2E_PORT ?? 8765);
+export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,8 +27,22 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? [['list']] : [['list']],
+  webServer: {
+    command: `npx expo export --platform web --output-dir .e2e-build && npx tsx demo-backend/main.ts --port ${PORT} --static .e2e-build`,
+    url: `${BASE_URL}/`,
+    env: {
+      API_BASE_URL: `${BASE_URL}/`,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+    timeout: 240_000,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
   use: {
     ...devices['Desktop Chrome'],
+    baseURL: BASE_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

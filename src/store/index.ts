@@ -1,5 +1,4 @@
-import { configureStore, Tuple, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
-import { thunk } from 'redux-thunk';
+import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { type AppAction } from './actionTypes';
@@ -63,8 +62,14 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
-    // Thunk alone: no serialisability or immutability checks, no dev tooling.
-    middleware: () => new Tuple(thunk),
+    // Thunk alone: no serialisability, immutability or action-creator checks, no dev tooling.
+    // Taken from the toolkit because redux-thunk is not a declared dependency of the app.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: false,
+        actionCreatorCheck: false,
+      }),
     devTools: false,
   });
 }

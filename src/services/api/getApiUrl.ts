@@ -22,6 +22,7 @@ export function fromRecord(value: unknown): ParamValue {
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (value === undefined) return MISSING_FIELD;
   if (value === null) return ABSENT_VALUE;
+  if (value === ABSENT_VALUE || value === MISSING_FIELD) return value;
   // Anything else is sent as the text JSON would give it, never "[object Object]".
   try {
     return JSON.stringify(value) ?? MISSING_FIELD;
@@ -30,16 +31,18 @@ export function fromRecord(value: unknown): ParamValue {
   }
 }
 
-function asText(value: ParamValue): string {
-  if (value === ABSENT_VALUE) return 'null';
-  if (value === MISSING_FIELD) return 'undefined';
-  return typeof value === 'number' ? String(value) : value;
+function asText(value: unknown): string {
+  // Callers outside the type system may hand over anything; never throw on it.
+  const param = fromRecord(value);
+  if (param === ABSENT_VALUE) return 'null';
+  if (param === MISSING_FIELD) return 'undefined';
+  return typeof param === 'number' ? String(param) : param;
 }
 
 /** Percent-encodes every UTF-8 byte outside A-Z a-z 0-9 - _ . ~ */
 export function encodeValue(text: string): string {
   // encodeURIComponent leaves ! ' ( ) * unescaped; they are outside the unreserved set.
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(wellFormed(text)).replace(
     /[!'()*]/g,
     (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
   );
@@ -58,15 +61,17 @@ function wellFormed(text: string): string {
   });
 }
 
-export function getApiUrl(params: ParamRecord = {}): string {
-  const fields = new Map<string, ParamValue>([
+export function getApiUrl(params?: ParamRecord): string {
+  const fields = new Map<string, unknown>([
     ['key', API_KEY],
     ['dbname', DEFAULT_DB_NAME],
   ]);
   // Map keeps the first position of a name, so a caller's dbname replaces in place.
-  for (const [name, value] of Object.entries(params)) fields.set(name, value);
+  if (typeof params === 'object' && params !== null) {
+    for (const [name, value] of Object.entries(params)) fields.set(name, value);
+  }
   const query = [...fields]
-    .map(([name, value]) => `${name}=${encodeValue(wellFormed(asText(value)))}`)
+    .map(([name, value]) => `${name}=${encodeValue(asText(value))}`)
     .join('&');
   return `${API_BASE_URL}json.php?${query}`;
 }

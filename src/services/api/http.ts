@@ -2,17 +2,27 @@ import { log } from '../../platform/log';
 
 /** What a failed request delivers. Readers only test whether one is present. */
 export interface Failure {
-  kind: 'network' | 'status';
+  /**
+   * network: no answer (or it broke off); status: outside 2xx; request: the body
+   * could not be written as JSON; absent: an answer that holds nothing usable.
+   */
+  kind: 'network' | 'status' | 'request' | 'absent';
   status?: number;
   message: string;
 }
 
 export type ApiResult = { ok: true; body: unknown } | { ok: false; failure: Failure };
 
+const FAILURE_KINDS: readonly unknown[] = ['network', 'status', 'request', 'absent'];
+
 export function isFailure(value: unknown): value is Failure {
   if (typeof value !== 'object' || value === null) return false;
-  const kind = (value as { kind?: unknown }).kind;
-  return kind === 'network' || kind === 'status';
+  return FAILURE_KINDS.includes((value as { kind?: unknown }).kind);
+}
+
+/** The failure value for an answer that arrived but holds nothing (empty, null, false, 0). */
+export function absentAnswer(): Failure {
+  return { kind: 'absent', message: 'empty answer' };
 }
 
 /** The body parsed as JSON; a body that is not JSON is handed over as its raw text. */
@@ -24,28 +34,36 @@ function parseBody(text: string): unknown {
   }
 }
 
+function errorName(error: unknown): string {
+  // The error's message may quote the URL; keep only its class.
+  const name = error instanceof Error ? error.name : '';
+  return /^[A-Za-z]{1,40}$/.test(name) ? name : 'Error';
+}
+
+function networkFailure(label: string, error: unknown): ApiResult {
+  const name = errorName(error);
+  log.debug(`${label} request failed: network (${name})`);
+  return { ok: false, failure: { kind: 'network', message: `network error (${name})` } };
+}
+
 async function send(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await (init === undefined ? fetch(url) : fetch(url, init));
   } catch (error) {
-    // The error text may quote the URL; keep only its class.
-    const name = error instanceof Error ? error.name : 'Error';
-    log.debug(`${label} request failed: network (${name})`);
-    return { ok: false, failure: { kind: 'network', message: `network error (${name})` } };
+    return networkFailure(label, error);
+  }
+  const status = Number(response?.status);
+  if (!(status >= 200 && status <= 299)) {
+    log.debug(`${label} request failed: status ${status}`);
+    return { ok: false, failure: { kind: 'status', status, message: `status ${status}` } };
   }
   let text: string;
   try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  if (response.status < 200 || response.status > 299) {
-    log.debug(`${label} request failed: status ${response.status}`);
-    return {
-      ok: false,
-      failure: { kind: 'status', status: response.status, message: `status ${response.status}` },
-    };
+    text = String(await response.text());
+  } catch (error) {
+    // A body that broke off is no answer, not an empty one.
+    return networkFailure(label, error);
   }
   return { ok: true, body: parseBody(text) };
 }
@@ -55,5 +73,18 @@ export function get(url: string): Promise<ApiResult> {
 }
 
 export function post(url: string, body: unknown): Promise<ApiResult> {
-  return send('POST', url, { method: 'POST', body: JSON.stringify(body) });
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(body);
+  } catch {
+    json = undefined;
+  }
+  if (json === undefined) {
+    log.debug('POST not sent: body is not JSON');
+    return Promise.resolve({
+      ok: false,
+      failure: { kind: 'request', message: 'body is not JSON' },
+    });
+  }
+  return send('POST', url, { method: 'POST', body: json });
 }

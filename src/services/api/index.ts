@@ -9,5 +9,5 @@ export {
   type ParamRecord,
   type ParamValue,
 } from './getApiUrl';
-export { get, post, isFailure, type ApiResult, type Failure } from './http';
+export { absentAnswer, get, post, isFailure, type ApiResult, type Failure } from './http';
 export { API_BASE_URL, API_KEY, MAP_TILE_URL } from './settings';

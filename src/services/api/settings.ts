@@ -5,11 +5,13 @@ import {
   DEFAULT_API_KEY,
   DEFAULT_MAP_TILE_URL,
   type BackendSettings,
-} from './settingsRules';
+} from './settingsRules.js';
 
 // Checked when the app is built (app.config.ts); read here as built in.
 function builtIn(): BackendSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BackendSettings, unknown>>;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
+    Record<keyof BackendSettings, unknown>
+  >;
   const text = (value: unknown, fallback: string) =>
     typeof value === 'string' && value !== '' ? value : fallback;
   return {

@@ -1,4 +1,8 @@
-// Placeholder contract; the implementation replaces this file.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../../platform/log';
+import { secureStorage } from '../../platform/secureStorage';
+
 export const StorageKeys = {
   APP_DB: 'APP_DB',
   APP_LANGUAGE: 'APP_LANGUAGE',
@@ -20,10 +24,122 @@ export interface LocalStoreApi {
   clear(): Promise<boolean>;
 }
 
+// The reservation number and e-mail address never touch the plain key-value store.
+const CREDENTIAL_KEYS: readonly string[] = [StorageKeys.LOGIN_ID, StorageKeys.LOGIN_EMAIL];
+
+function isCredential(key: string): boolean {
+  return CREDENTIAL_KEYS.includes(key);
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Runs one storage call and hands back `fallback` if it throws, synchronously
+ * or not. Only the operation and the error's name are logged: messages of
+ * storage errors may quote keys or values.
+ */
+async function absorb<T>(operation: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    log.debug(`LocalStore: ${operation} failed`, errorName(error));
+    return fallback;
+  }
+}
+
+function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function readCredential(key: string): Promise<string | undefined> {
+  return asText(await secureStorage.getItem(key));
+}
+
+async function plainKeys(): Promise<string[]> {
+  const keys: unknown = await AsyncStorage.getAllKeys();
+  if (!Array.isArray(keys)) throw new TypeError('key list is not a list');
+  return keys.filter((key): key is string => typeof key === 'string');
+}
+
 export const LocalStore: LocalStoreApi = {
-  save: async () => false,
-  get: async () => undefined,
-  remove: async () => false,
-  allKeys: async () => [],
-  clear: async () => false,
+  save(key, value) {
+    if (typeof key !== 'string' || typeof value !== 'string') return Promise.resolve(false);
+    return absorb(
+      'save',
+      async () => {
+        if (isCredential(key)) await secureStorage.setItem(key, value);
+        else await AsyncStorage.setItem(key, value);
+        return true;
+      },
+      false,
+    );
+  },
+
+  get(key) {
+    if (typeof key !== 'string') return Promise.resolve(undefined);
+    return absorb(
+      'get',
+      async () =>
+        isCredential(key) ? readCredential(key) : asText(await AsyncStorage.getItem(key)),
+      undefined,
+    );
+  },
+
+  remove(key) {
+    if (typeof key !== 'string') return Promise.resolve(false);
+    return absorb(
+      'remove',
+      async () => {
+        if (isCredential(key)) await secureStorage.deleteItem(key);
+        else await AsyncStorage.removeItem(key);
+        return true;
+      },
+      false,
+    );
+  },
+
+  allKeys() {
+    return absorb(
+      'allKeys',
+      async () => {
+        const [plain, credentials] = await Promise.all([
+          plainKeys(),
+          Promise.all(CREDENTIAL_KEYS.map(readCredential)),
+        ]);
+        const keys = new Set(plain);
+        CREDENTIAL_KEYS.forEach((key, index) => {
+          if (credentials[index] !== undefined) keys.add(key);
+        });
+        return [...keys];
+      },
+      [],
+    );
+  },
+
+  async clear() {
+    // Both stores are emptied even when one of them fails.
+    const results = await Promise.all([
+      absorb(
+        'clear',
+        async () => {
+          await AsyncStorage.clear();
+          return true;
+        },
+        false,
+      ),
+      ...CREDENTIAL_KEYS.map((key) =>
+        absorb(
+          'clear',
+          async () => {
+            await secureStorage.deleteItem(key);
+            return true;
+          },
+          false,
+        ),
+      ),
+    ]);
+    return results.every(Boolean);
+  },
 };

@@ -1,4 +1,117 @@
-// Placeholder contract; the sign-in work replaces this file.
-import type { AsyncAction } from '../../store';
+import { log } from '../../platform/log';
+import { ActionTypes, type AppDispatch, type AsyncAction } from '../../store';
+import { fromHeld, get, getApiUrl, type ApiResult, type ParamRecord } from '../api';
+import { LocalStore, StorageKeys } from '../localStore';
+import { currentPushToken } from '../push';
 
-export const checkLogin = (): AsyncAction => async () => {};
+export const INVALID_CREDENTIALS = 'Invalid credentials. Try again!';
+export const LOGIN_UNAVAILABLE = 'Unable to login. Try again!';
+
+// Bumped by every sign-out. Work that began in an earlier generation must not
+// sign the guest back in when it finishes after the sign-out.
+let signOutGeneration = 0;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function handleLoginAnswer(
+  dispatch: AppDispatch,
+  result: ApiResult,
+  generation: number,
+  id: string,
+  email: string,
+): void {
+  if (generation !== signOutGeneration) {
+    log.debug('appLogin: answer dropped, signed out while it was on its way');
+    return;
+  }
+  if (!result.ok) {
+    dispatch({ type: ActionTypes.FAILED_LOGIN, payload: LOGIN_UNAVAILABLE });
+    return;
+  }
+  const answer = result.body;
+  if (!Array.isArray(answer) || answer.length === 0) {
+    log.debug('appLogin: answer is not a list of reservations');
+    dispatch({ type: ActionTypes.FAILED_LOGIN, payload: INVALID_CREDENTIALS });
+    return;
+  }
+  // Started in order, not awaited: the slice does not wait for the disk.
+  void LocalStore.save(StorageKeys.LOGIN_ID, id);
+  void LocalStore.save(StorageKeys.LOGIN_EMAIL, email);
+  void LocalStore.save(StorageKeys.IS_LOGGED_IN, 'YES');
+  void LocalStore.save(StorageKeys.LOGGEDIN_DATA, JSON.stringify(answer));
+  dispatch({ type: ActionTypes.SUCCESS_LOGIN, payload: { data: answer, id, email } });
+}
+
+/** Signs in with a reservation number and its e-mail; completes once the request is sent. */
+export const appLogin =
+  (id: string, email: string, extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    const generation = signOutGeneration;
+    dispatch({ type: ActionTypes.TRY_LOGIN });
+    const db = await LocalStore.get(StorageKeys.APP_DB);
+    const url = getApiUrl({ x: 'app_login', dbname: fromHeld(db), id, email, ...extra });
+    void get(url).then(
+      (result) => {
+        try {
+          handleLoginAnswer(dispatch, result, generation, id, email);
+        } catch (error) {
+          log.debug('appLogin: answer not handled', error instanceof Error ? error.name : '');
+        }
+      },
+      () => log.debug('appLogin: request rejected'),
+    );
+  };
+
+/**
+ * Registers the push token with the backend and restores a remembered
+ * sign-in: the stored reservations at once, fresh ones when the answer comes.
+ */
+export const checkLogin = (): AsyncAction => async (dispatch) => {
+  const generation = signOutGeneration;
+  const signedOutMeanwhile = () => generation !== signOutGeneration;
+  try {
+    const id = await LocalStore.get(StorageKeys.LOGIN_ID);
+    const email = await LocalStore.get(StorageKeys.LOGIN_EMAIL);
+    const isLoggedIn = await LocalStore.get(StorageKeys.IS_LOGGED_IN);
+    const db = await LocalStore.get(StorageKeys.APP_DB);
+
+    if (isText(db)) {
+      const token = await currentPushToken();
+      const result = await get(getApiUrl({ x: 'app_save_token', dbname: db, token }));
+      // Without network the registration fails; the remembered sign-in is still restored.
+      if (!result.ok) log.debug('checkLogin: push token registration failed');
+    }
+
+    if (!isText(id) || !isText(email)) return;
+    if (signedOutMeanwhile()) return;
+    void dispatch(appLogin(id, email));
+
+    const stored = await LocalStore.get(StorageKeys.LOGGEDIN_DATA);
+    let data: unknown = undefined;
+    if (isText(stored)) {
+      try {
+        data = JSON.parse(stored) as unknown;
+      } catch {
+        log.debug('checkLogin: remembered reservations are not valid JSON');
+        return;
+      }
+    }
+    if (signedOutMeanwhile()) return;
+    dispatch({
+      type: ActionTypes.CHECK_LOGIN,
+      payload: { data, id, email, isLoggedIn },
+    });
+  } catch (error) {
+    log.debug('checkLogin stopped', error instanceof Error ? error.name : typeof error);
+  }
+};
+
+/** Forgets the remembered sign-in and signs the guest out of this run. */
+export const appLogout = (): AsyncAction => async (dispatch) => {
+  signOutGeneration += 1;
+  await LocalStore.remove(StorageKeys.LOGIN_ID);
+  await LocalStore.remove(StorageKeys.LOGIN_EMAIL);
+  await LocalStore.remove(StorageKeys.IS_LOGGED_IN);
+  await LocalStore.remove(StorageKeys.LOGGEDIN_DATA);
+  dispatch({ type: ActionTypes.LOGOUT });
+};

@@ -1,10 +1,177 @@
-// Placeholder contract; the push work replaces this file.
+import { log } from '../../platform/log';
+import {
+  localNotifications,
+  type LocalNotification,
+  type RegistrationRecord,
+} from '../../platform/notifications';
+import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
+import { fromHeld, type ParamValue } from '../api';
+import { LocalStore, StorageKeys } from '../localStore';
+
+const MAX_LOG_DEPTH = 6;
+
+// Messages and notifications are logged for diagnosis, but a token must never
+// reach the log: drop anything that is, or is addressed by, a token.
+function withoutTokens(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_LOG_DEPTH) return '[…]';
+  if (Array.isArray(value)) return value.map((item) => withoutTokens(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = /token/i.test(key) || key === 'to' ? '[hidden]' : withoutTokens(item, depth + 1);
+  }
+  return copy;
+}
+
+// Native error texts can quote an address; keep the rest for diagnosis.
+function errorLabel(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const message = String(error.message).replace(/[a-z][\w+.-]*:\/\/\S*/gi, '[address]');
+  return `${error.name}: ${message.slice(0, 200)}`;
+}
+
+/**
+ * Receives the local notification library's events and keeps the push token
+ * that the last registration reported.
+ */
 export class NotificationHandler {
   token = '';
+  private registerCallback: ((registration: RegistrationRecord) => void) | undefined;
+  private notificationCallback: ((notification: LocalNotification) => void) | undefined;
+
+  onRegister(registration: RegistrationRecord): void {
+    const token: unknown = (registration as Partial<RegistrationRecord> | null | undefined)?.token;
+    this.token = typeof token === 'string' ? token : '';
+    this.registerCallback?.(registration);
+  }
+
+  onNotification(notification: LocalNotification): void {
+    log.debug('NotificationHandler:', withoutTokens(notification));
+    this.notificationCallback?.(notification);
+  }
+
+  onAction(notification: LocalNotification): void {
+    const action: unknown = (notification as Partial<LocalNotification> | null | undefined)?.action;
+    if (action === 'Yes') localNotifications.bringToForeground(notification);
+  }
+
+  onRegistrationError(error: unknown): void {
+    log.debug('Push registration failed', errorLabel(error));
+  }
+
+  attachRegister(callback: (registration: RegistrationRecord) => void): void {
+    this.registerCallback = callback;
+  }
+
+  attachNotification(callback: (notification: LocalNotification) => void): void {
+    this.notificationCallback = callback;
+  }
 }
 
 /** Created and configured while the code loads, before anything is drawn. */
 export const notificationHandler = new NotificationHandler();
 
+try {
+  localNotifications.configure({
+    onRegister: (registration) => notificationHandler.onRegister(registration),
+    onNotification: (notification) => notificationHandler.onNotification(notification),
+    onAction: (notification) => notificationHandler.onAction(notification),
+    onRegistrationError: (error) => notificationHandler.onRegistrationError(error),
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: true,
+    requestPermissions: true,
+  });
+} catch (error) {
+  log.debug('Local notifications could not be configured', errorLabel(error));
+}
+
 /** Sets the background message handler with the push messaging service. */
-export function setBackgroundMessageHandler(): void {}
+export function setBackgroundMessageHandler(): void {
+  try {
+    pushMessaging.setBackgroundMessageHandler(async (message: PushMessage) => {
+      log.debug('Message handled in the background!', withoutTokens(message));
+    });
+  } catch (error) {
+    log.debug('Background message handler not set', errorLabel(error));
+  }
+}
+
+function saveMessagingToken(token: unknown): void {
+  // Keep the stored token rather than replace it with nothing.
+  if (typeof token !== 'string' || token === '') {
+    log.debug('Push messaging gave no token');
+    return;
+  }
+  void LocalStore.save(StorageKeys.firebase_token, token);
+}
+
+function subscribe(label: string, start: () => () => void): () => void {
+  try {
+    const unsubscribe = start();
+    return () => {
+      try {
+        unsubscribe();
+      } catch (error) {
+        log.debug(`${label}: unsubscribe failed`, errorLabel(error));
+      }
+    };
+  } catch (error) {
+    log.debug(`${label}: subscription failed`, errorLabel(error));
+    return () => undefined;
+  }
+}
+
+/**
+ * The home screen's push set-up where the token comes from the push messaging
+ * service (iOS): permission, token, refreshes; elsewhere it does nothing.
+ * Returns what ends the subscriptions when the screen goes away.
+ */
+export function startIosPushRegistration(): () => void {
+  if (!pushMessaging.tokenFromMessaging) return () => undefined;
+
+  // Messages that arrive while the app is open are not shown.
+  const stopMessages = subscribe('Foreground messages', () =>
+    pushMessaging.onMessage(() => undefined),
+  );
+
+  void Promise.resolve()
+    .then(() => pushMessaging.requestPermission())
+    .then(
+      (status) => {
+        if (status === 'authorized' || status === 'provisional') {
+          log.debug('Push permission status:', status);
+        }
+      },
+      (error: unknown) => log.debug('Push permission request failed', errorLabel(error)),
+    );
+
+  void Promise.resolve()
+    .then(() => pushMessaging.getToken())
+    .then(saveMessagingToken, (error: unknown) =>
+      log.debug('Push token fetch failed', errorLabel(error)),
+    );
+
+  const stopRefresh = subscribe('Push token refresh', () =>
+    pushMessaging.onTokenRefresh(saveMessagingToken),
+  );
+
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    stopMessages();
+    stopRefresh();
+  };
+}
+
+/**
+ * The token that goes to the backend: the stored messaging token where the
+ * home screen fetches it (absent-value before the first one is stored), else
+ * the one the last registration reported.
+ */
+export async function currentPushToken(): Promise<ParamValue> {
+  if (pushMessaging.tokenFromMessaging) {
+    return fromHeld(await LocalStore.get(StorageKeys.firebase_token));
+  }
+  return notificationHandler.token;
+}

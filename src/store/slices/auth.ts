@@ -54,7 +54,14 @@ export function auth(state: AuthState = initialAuthState, action: AppAction): Au
       return { ...state, loading: true, loginerror: undefined, isLoggedIn: 'NO' };
     case ActionTypes.SUCCESS_LOGIN: {
       const p = record<SuccessLoginPayload>(action.payload);
-      return { ...state, loading: false, isLoggedIn: 'YES', data: p.data, id: p.id, email: p.email };
+      return {
+        ...state,
+        loading: false,
+        isLoggedIn: 'YES',
+        data: p.data,
+        id: p.id,
+        email: p.email,
+      };
     }
     case ActionTypes.FAILED_LOGIN:
       return { ...state, loading: false, loginerror: action.payload as string };

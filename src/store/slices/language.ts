@@ -17,7 +17,10 @@ const LANGUAGES: readonly LanguageChoice[] = Object.freeze([
 
 export const initialLanguageState: LanguageState = { lang: 'it', languages: LANGUAGES };
 
-export function language(state: LanguageState = initialLanguageState, action: AppAction): LanguageState {
+export function language(
+  state: LanguageState = initialLanguageState,
+  action: AppAction,
+): LanguageState {
   switch (action.type) {
     case SET_LANGUAGE:
       return { ...state, lang: action.payload as string };

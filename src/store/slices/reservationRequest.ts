@@ -24,9 +24,10 @@ export function reservationRequest(
     case ActionTypes.RESET_RESERVATION_REQUEST:
       return { loading: false, error: undefined, success: false };
     case ActionTypes.FAILED_RESERVATION_REQUEST:
+      // A null error would read as "no error" after a failure.
       return {
         loading: false,
-        error: action.payload !== undefined ? action.payload : 'Unexpected error',
+        error: action.payload ?? 'Unexpected error',
         success: false,
       };
     default:

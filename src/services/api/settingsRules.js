@@ -1,16 +1,21 @@
-// Build-time checks of the backend settings. Kept free of app imports so that
-// the Expo config can use them while it is evaluated by Node.
+// @ts-check
+// Build-time checks of the backend settings. Plain CommonJS so that the Expo
+// config, which Node evaluates without our TypeScript set-up, can load it too.
 
-export const DEFAULT_API_BASE_URL = 'http://localhost:8080/';
+const DEFAULT_API_BASE_URL = 'http://localhost:8080/';
 // The demo backend's key; a real deployment sets its own.
-export const DEFAULT_API_KEY = '5f0c2a9e7b4d41c8a3e6f1d29b7c0e4a';
-export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_API_KEY = '5f0c2a9e7b4d41c8a3e6f1d29b7c0e4a';
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Returns why the base URL is not acceptable, or null when it is. */
-export function checkApiBaseUrl(value: string): string | null {
-  let url: URL;
+/**
+ * Why the base URL is not acceptable, or null when it is.
+ * @param {string} value
+ * @returns {string | null}
+ */
+function checkApiBaseUrl(value) {
+  let url;
   try {
     url = new URL(value);
   } catch {
@@ -32,16 +37,24 @@ export function checkApiBaseUrl(value: string): string | null {
   return null;
 }
 
-/** Returns why the key is not acceptable, or null. Never repeats the key. */
-export function checkApiKey(value: string): string | null {
+/**
+ * Why the key is not acceptable, or null. Never repeats the key.
+ * @param {string} value
+ * @returns {string | null}
+ */
+function checkApiKey(value) {
   return /^[0-9a-f]{32}$/.test(value)
     ? null
     : 'API_KEY must be exactly 32 lowercase hexadecimal characters.';
 }
 
-/** Returns why the tile URL template is not acceptable, or null. */
-export function checkMapTileUrl(value: string): string | null {
-  let url: URL;
+/**
+ * Why the map tile address template is not acceptable, or null.
+ * @param {string} value
+ * @returns {string | null}
+ */
+function checkMapTileUrl(value) {
+  let url;
   try {
     url = new URL(value.replace(/\{[a-z]\}/g, '0'));
   } catch {
@@ -56,26 +69,39 @@ export function checkMapTileUrl(value: string): string | null {
   return null;
 }
 
-export interface BackendSettings {
-  apiBaseUrl: string;
-  apiKey: string;
-  mapTileUrl: string;
-}
+/**
+ * @typedef {{ apiBaseUrl: string, apiKey: string, mapTileUrl: string }} BackendSettings
+ */
 
-/** Reads and checks the settings from an environment record. */
-export function readSettings(env: Record<string, string | undefined>): {
-  settings: BackendSettings;
-  problems: string[];
-} {
-  const settings: BackendSettings = {
+/**
+ * Reads and checks the settings from an environment record.
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ settings: BackendSettings, problems: string[] }}
+ */
+function readSettings(env) {
+  const settings = {
     apiBaseUrl: env.API_BASE_URL || DEFAULT_API_BASE_URL,
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     mapTileUrl: env.MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
   };
-  const problems = [
+  /** @type {string[]} */
+  const problems = [];
+  for (const problem of [
     checkApiBaseUrl(settings.apiBaseUrl),
     checkApiKey(settings.apiKey),
     checkMapTileUrl(settings.mapTileUrl),
-  ].filter((p): p is string => p !== null);
+  ]) {
+    if (problem !== null) problems.push(problem);
+  }
   return { settings, problems };
 }
+
+module.exports = {
+  DEFAULT_API_BASE_URL,
+  DEFAULT_API_KEY,
+  DEFAULT_MAP_TILE_URL,
+  checkApiBaseUrl,
+  checkApiKey,
+  checkMapTileUrl,
+  readSettings,
+};

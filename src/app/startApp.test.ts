@@ -1,0 +1,27 @@
+// Start-up runs in a fixed order; each mocked module notes when it is reached.
+const steps: string[] = [];
+
+jest.mock('../services/push', () => {
+  steps.push('notification handler configured');
+  return { setBackgroundMessageHandler: () => steps.push('background handler set') };
+});
+jest.mock('../store', () => {
+  steps.push('store created');
+  return { AppStore: {} };
+});
+jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
+jest.mock('./registerApp', () => ({
+  registerApp: () => steps.push('root registered'),
+}));
+
+test('start-up configures push, creates the store, sets the background handler, then registers', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require('./startApp') as typeof import('./startApp');
+  startApp();
+  expect(steps).toEqual([
+    'notification handler configured',
+    'store created',
+    'background handler set',
+    'root registered',
+  ]);
+});

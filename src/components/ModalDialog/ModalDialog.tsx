@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const BACKDROP_COLOR = '#00000070';
+
+export interface ModalDialogProps {
+  visible: boolean;
+  /** Called for the backdrop and for the system back action (Escape in the browser). */
+  onClose: () => void;
+  children?: ReactNode;
+  /** Style of the card that holds the content. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Where the card sits: centred, or as a sheet along the bottom edge. */
+  placement?: 'center' | 'bottom';
+  /** A sheet over a clear background ignores taps above it. */
+  backdrop?: 'dim' | 'clear';
+  testID?: string;
+  /** Read out for the dialog; usually its title. */
+  accessibilityLabel?: string;
+  /** Label of the backdrop's close action for assistive technology. */
+  closeLabel?: string;
+}
+
+/**
+ * Every dialog of the app: slides in over a dark translucent backdrop; the
+ * backdrop and the back action close it, touches on the card do nothing.
+ */
+export function ModalDialog({
+  visible,
+  onClose,
+  children,
+  cardStyle,
+  placement = 'center',
+  backdrop = 'dim',
+  testID,
+  accessibilityLabel,
+  closeLabel = 'Close',
+}: ModalDialogProps) {
+  const dim = backdrop === 'dim';
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.fill, dim && styles.dim]}>
+        {dim ? (
+          <Pressable
+            testID={testID ? `${testID}Backdrop` : undefined}
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+          />
+        ) : null}
+        <View
+          style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}
+          pointerEvents="box-none"
+        >
+          <View
+            testID={testID}
+            style={cardStyle}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            accessibilityLabel={accessibilityLabel}
+            // Touches on the card stay on the card.
+            onStartShouldSetResponder={() => true}
+          >
+            {children}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { backgroundColor: BACKDROP_COLOR },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,4 @@
+export const AppConstants = Object.freeze({
+  /** Shown when the home page names no hotel. */
+  hotelName: 'vantor hotels',
+});

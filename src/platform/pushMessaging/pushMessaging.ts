@@ -1,0 +1,11 @@
+import type { PushMessaging } from '.';
+
+// The browser gets no push messages: nothing is prompted, no token is fetched.
+export const pushMessaging: PushMessaging = {
+  tokenFromMessaging: false,
+  setBackgroundMessageHandler: () => undefined,
+  requestPermission: async () => 'not-determined',
+  getToken: () => Promise.reject(new Error('no push token in the browser')),
+  onTokenRefresh: () => () => undefined,
+  onMessage: () => () => undefined,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AllCategoriesScreen() {
+  return <PlaceholderScreen name="AllCategories" />;
+}

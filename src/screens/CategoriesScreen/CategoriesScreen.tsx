@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function CategoriesScreen() {
+  return <PlaceholderScreen name="Categories" />;
+}

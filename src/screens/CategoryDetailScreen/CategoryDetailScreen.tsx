@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function CategoryDetailScreen() {
+  return <PlaceholderScreen name="CategoryDetailPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function FoodPrefsScreen() {
+  return <PlaceholderScreen name="FoodPrefs" />;
+}

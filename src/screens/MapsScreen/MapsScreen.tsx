@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function MapsScreen() {
+  return <PlaceholderScreen name="MapsPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function ReservationsScreen() {
+  return <PlaceholderScreen name="ReservationsPage" />;
+}

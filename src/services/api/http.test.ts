@@ -1,0 +1,113 @@
+import { setLogSink } from '../../platform/log';
+import { get, isFailure, post } from './http';
+
+type FakeAnswer = { status: number; text: () => Promise<string> };
+
+const fetchMock = jest.fn<Promise<FakeAnswer>, [string, RequestInit?]>();
+const answer = (status: number, body: string) =>
+  fetchMock.mockResolvedValueOnce({ status, text: async () => body });
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const URL_WITH_SECRETS =
+  `https://pms.example.test/json.php?key=${KEY}&dbname=hotel_lago&x=app_login` +
+  '&id=RES-4711&email=anna%40example.com&token=tok-secret-99';
+const SECRETS = [URL_WITH_SECRETS, 'pms.example.test', KEY, 'RES-4711', 'anna', 'tok-secret-99'];
+
+let logged: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  logged = [];
+  restoreLog = setLogSink((line, detail) => logged.push(line, JSON.stringify(detail) ?? ''));
+});
+
+afterEach(() => {
+  restoreLog();
+  // Nothing that was logged, nor the failure handed on, may reveal the request.
+  for (const secret of SECRETS) expect(logged.join('\n')).not.toContain(secret);
+});
+
+describe('answers', () => {
+  test.each<[string, string, unknown]>([
+    ['a JSON record', '{"data":"success","n":[1,2]}', { data: 'success', n: [1, 2] }],
+    ['the JSON text "success"', '"success"', 'success'],
+    ['the bare word success', 'success', 'success'],
+    ['an empty body', '', ''],
+    ['the JSON literal null', 'null', null],
+    ['a number', '0', 0],
+    ['an HTML error page', '<html>oops</html>', '<html>oops</html>'],
+  ])('%s', async (_name, body, expected) => {
+    answer(200, body);
+    await expect(get(URL_WITH_SECRETS)).resolves.toEqual({ ok: true, body: expected });
+  });
+
+  test('any 2xx status is an answer', async () => {
+    answer(204, '');
+    await expect(get(URL_WITH_SECRETS)).resolves.toEqual({ ok: true, body: '' });
+  });
+});
+
+describe('failures', () => {
+  test.each([404, 500, 302, 199])('status %i is a failure, whatever the body', async (status) => {
+    answer(status, '{"data":"success"}');
+    const result = await get(URL_WITH_SECRETS);
+    expect(result).toEqual({
+      ok: false,
+      failure: expect.objectContaining({ kind: 'status', status }),
+    });
+    expect(logged).toContain(`GET request failed: status ${status}`);
+  });
+
+  test('a network error is a failure that does not quote the URL', async () => {
+    fetchMock.mockRejectedValueOnce(
+      new TypeError(`Network request failed for ${URL_WITH_SECRETS}`),
+    );
+    const result = await get(URL_WITH_SECRETS);
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'network' }) });
+    if (!result.ok) {
+      expect(isFailure(result.failure)).toBe(true);
+      for (const secret of SECRETS) expect(JSON.stringify(result.failure)).not.toContain(secret);
+    }
+  });
+
+  test('a body that breaks off is a failure, not an empty answer', async () => {
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      text: () => Promise.reject(new TypeError('aborted')),
+    });
+    await expect(post(URL_WITH_SECRETS, {})).resolves.toEqual({
+      ok: false,
+      failure: expect.objectContaining({ kind: 'network' }),
+    });
+  });
+
+  test('a body that cannot be written as JSON is a failure, and nothing is sent', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    await expect(post(URL_WITH_SECRETS, circular)).resolves.toEqual({
+      ok: false,
+      failure: expect.objectContaining({ kind: 'request' }),
+    });
+    await expect(post(URL_WITH_SECRETS, undefined)).resolves.toMatchObject({ ok: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is sent', () => {
+  test('GET passes the URL alone: no header, time-out or signal of ours', async () => {
+    answer(200, '[]');
+    await get(URL_WITH_SECRETS);
+    expect(fetchMock.mock.calls).toEqual([[URL_WITH_SECRETS]]);
+  });
+
+  test('POST sends the JSON text of the record and nothing else', async () => {
+    answer(200, 'success');
+    const body = { food_preferences: [{ food_name: 'Risotto', room_number: 101, typeoffood: 1 }] };
+    await expect(post(URL_WITH_SECRETS, body)).resolves.toEqual({ ok: true, body: 'success' });
+    expect(fetchMock.mock.calls).toEqual([
+      [URL_WITH_SECRETS, { method: 'POST', body: JSON.stringify(body) }],
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+import { checkApiBaseUrl, checkApiKey, readSettings } from './settingsRules';
+
+describe('API_BASE_URL', () => {
+  test.each([
+    ['https://hotel.example.com/api/', null],
+    ['http://localhost:8080/', null],
+    ['http://127.0.0.1:9999/', null],
+    ['http://[::1]:8080/', null],
+    ['http://hotel.example.com/', /https/],
+    ['http://192.168.1.10/', /https/],
+    ['ftp://hotel.example.com/', /https/],
+    ['https://hotel.example.com/api', /end with "\/"/],
+    ['https://hotel.example.com/?a=1/', /query/],
+    ['https://user:pw@hotel.example.com/', /credentials/],
+    ['hotel.example.com/', /not a valid URL/],
+    ['', /not a valid URL/],
+  ])('%p', (value, problem) => {
+    const result = checkApiBaseUrl(value);
+    if (problem === null) expect(result).toBeNull();
+    else expect(result).toMatch(problem);
+  });
+});
+
+describe('API_KEY', () => {
+  test.each([
+    ['0123456789abcdef0123456789abcdef', true],
+    ['0123456789ABCDEF0123456789ABCDEF', false],
+    ['0123456789abcdef0123456789abcde', false],
+    ['0123456789abcdef0123456789abcdef0', false],
+    ['0123456789abcdef0123456789abcdeg', false],
+    [' 0123456789abcdef0123456789abcdef', false],
+  ])('%p accepted: %p', (value, ok) => {
+    expect(checkApiKey(value) === null).toBe(ok);
+  });
+
+  test('the problem never repeats the key', () => {
+    const key = 'NOT-A-KEY-but-secret-1234567890ab';
+    const { problems } = readSettings({ API_KEY: key });
+    expect(problems).toHaveLength(1);
+    expect(problems.join('\n')).not.toContain(key);
+    expect(problems[0]).toContain('API_KEY');
+  });
+});
+
+test('without settings the defaults point at the local demo backend', () => {
+  const { settings, problems } = readSettings({});
+  expect(problems).toEqual([]);
+  expect(settings.apiBaseUrl).toBe('http://localhost:8080/');
+  expect(settings.apiKey).toMatch(/^[0-9a-f]{32}$/);
+});

@@ -1,0 +1,229 @@
+import { log } from '../../platform/log';
+import { ActionTypes, type AppAction, type AsyncAction } from '../../store';
+import {
+  absentAnswer,
+  DEFAULT_DB_NAME,
+  fromHeld,
+  fromRecord,
+  get,
+  getApiUrl,
+  type ApiResult,
+  type Failure,
+  type ParamRecord,
+  type ParamValue,
+} from '../api';
+import { LocalStore, StorageKeys } from '../localStore';
+import { contactChannelsOf, isPresentAnswer, readFirstDb } from '../protocol';
+
+type Dispatch = (action: AppAction) => unknown;
+
+export const MAP_CATEGORIES_ERROR = 'Unable to load map categories';
+export const MAP_POINTS_ERROR = 'Unable to load map points';
+
+function send(dispatch: Dispatch, type: string, payload?: unknown): void {
+  try {
+    dispatch(payload === undefined ? { type } : { type, payload });
+  } catch (error) {
+    // A failing subscriber must not stop the operation half-way.
+    log.debug(`${type} dispatch failed (${error instanceof Error ? error.name : 'Error'})`);
+  }
+}
+
+/** The stored database; a failed read counts as nothing stored. */
+async function readDb(): Promise<string | undefined> {
+  try {
+    const value: unknown = await LocalStore.get(StorageKeys.APP_DB);
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The caller's fields laid over ours: a known name keeps its place, a new one goes last. */
+function overlay(base: Record<string, ParamValue>, extra: unknown): Record<string, ParamValue> {
+  const out = { ...base };
+  if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) {
+    for (const [name, value] of Object.entries(extra)) {
+      if (name !== '__proto__') out[name] = value as ParamValue;
+    }
+  }
+  return out;
+}
+
+/** One GET; whatever goes wrong arrives as a failure, never as a rejection. */
+function request(params: ParamRecord): Promise<ApiResult> {
+  const lost = (): ApiResult => ({
+    ok: false,
+    failure: { kind: 'network', message: 'request not sent' },
+  });
+  try {
+    return get(getApiUrl(params)).catch(lost);
+  } catch {
+    return Promise.resolve(lost());
+  }
+}
+
+/** Hands the outcome on once it arrives; the caller does not wait for it. */
+function whenAnswered(
+  pending: Promise<ApiResult>,
+  onAnswer: (body: unknown) => void,
+  onFailure: (failure: Failure) => void,
+): void {
+  pending
+    .then((result) => (result.ok ? onAnswer(result.body) : onFailure(result.failure)))
+    .catch(() => log.debug('answer not handled'));
+}
+
+function isCategoryId(id: unknown): boolean {
+  return (
+    (typeof id === 'string' && id !== '') ||
+    (typeof id === 'number' && id !== 0 && !Number.isNaN(id))
+  );
+}
+
+async function storeFirstDb(body: unknown): Promise<void> {
+  const first = readFirstDb(body);
+  if (first === undefined) return;
+  const stored = await readDb();
+  // A chosen property stays chosen, whether or not the new list still has it.
+  if (stored !== undefined && stored !== '') return;
+  LocalStore.save(StorageKeys.APP_DB, first).catch(() => log.debug('APP_DB not saved'));
+}
+
+/** The property list. Always asks the default database; stores the first property when none is. */
+export const getHotelsData =
+  (extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.GET_HOTELS);
+    whenAnswered(
+      request(overlay({ x: 'app_listdb' }, extra)),
+      (body) => {
+        send(dispatch, ActionTypes.SET_HOTELS, body);
+        storeFirstDb(body).catch(() => log.debug('APP_DB not checked'));
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_HOTELS, failure),
+    );
+  };
+
+/** The home page of the stored property, and the footer's contact channels with it. */
+export const getHomePageData =
+  (extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
+    const db = await readDb();
+    whenAnswered(
+      request(overlay({ x: 'app_home', dbname: db ?? DEFAULT_DB_NAME }, extra)),
+      (body) => {
+        if (body === null) {
+          send(dispatch, ActionTypes.SET_HOME_PAGE_DATA, undefined);
+          send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, absentAnswer());
+          return;
+        }
+        send(dispatch, ActionTypes.SET_HOME_PAGE_DATA, body);
+        const channels = contactChannelsOf(body);
+        if (channels !== undefined) send(dispatch, ActionTypes.SET_FOOTER_DATA, channels);
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, failure),
+    );
+  };
+
+/**
+ * All categories (no id given) or the contents of one. An empty text or 0 as
+ * the id sends none but still files the answer as one category's contents.
+ */
+export const getCategories =
+  (categoryId?: unknown, extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.GET_CATEGORIES);
+    const db = await readDb();
+    const params = overlay({ x: 'app_categories', dbname: fromHeld(db) }, extra);
+    if (isCategoryId(categoryId)) params.id = fromRecord(categoryId);
+    const resultType =
+      categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES;
+    whenAnswered(
+      request(params),
+      (body) => {
+        if (isPresentAnswer(body)) send(dispatch, resultType, body);
+        else send(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_CATEGORIES, failure),
+    );
+  };
+
+/** One content; the slice keeps the first element of the answer list. */
+export const getCategoryDetail =
+  (contentId: unknown, extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.GET_CATEGORY_DETAIL);
+    const db = await readDb();
+    whenAnswered(
+      request(
+        overlay(
+          { x: 'app_content_detail', dbname: fromHeld(db), id: fromRecord(contentId) },
+          extra,
+        ),
+      ),
+      (body) => {
+        if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_CATEGORY_DETAIL, body);
+        else send(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, absentAnswer());
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, failure),
+    );
+  };
+
+/**
+ * Sends one reservation request. Unlike the loads, it completes with the
+ * answer, whatever it says, or rejects with the failure value: the dialog
+ * judges the outcome itself.
+ */
+export const sendReservationMessage =
+  (record: ParamRecord): AsyncAction<Promise<unknown>> =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.SENDING_RESERVATION_REQUEST);
+    const db = await readDb();
+    const result = await request(overlay({ x: 'app_sendmessage', dbname: fromHeld(db) }, record));
+    if (result.ok) {
+      send(dispatch, ActionTypes.SUCCESS_RESERVATION_REQUEST, result.body);
+      return result.body;
+    }
+    send(dispatch, ActionTypes.FAILED_RESERVATION_REQUEST, result.failure);
+    throw result.failure;
+  };
+
+/** The map categories; a single record is filed as a list of one. */
+export const getMapsCategories =
+  (extra?: ParamRecord): AsyncAction =>
+  async (dispatch) => {
+    send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
+    const db = await readDb();
+    whenAnswered(
+      request(overlay({ x: 'app_map_categories', dbname: fromHeld(db) }, extra)),
+      (body) => {
+        if (!isPresentAnswer(body))
+          send(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
+        else send(dispatch, ActionTypes.SET_MAPS_CATEGORIES, Array.isArray(body) ? body : [body]);
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, failure),
+    );
+  };
+
+/** The points of interest, of one map category when one is given. */
+export const getMapMarkers =
+  (extra?: ParamRecord, mapCategoryId?: unknown): AsyncAction =>
+  async (dispatch) => {
+    // The points share the categories' start action: the map has one loading flag.
+    send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
+    const db = await readDb();
+    const params = overlay({ x: 'app_map_poi', dbname: fromHeld(db) }, extra);
+    if (mapCategoryId !== undefined && mapCategoryId !== null) {
+      params.cat = fromRecord(mapCategoryId);
+    }
+    whenAnswered(
+      request(params),
+      (body) => {
+        if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
+        else send(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);
+      },
+      (failure) => send(dispatch, ActionTypes.FAILED_MAPS_MARKERS, failure),
+    );
+  };

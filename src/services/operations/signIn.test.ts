@@ -1,0 +1,431 @@
+import { setLogSink } from '../../platform/log';
+import { localNotificationsDouble as notifications } from '../../platform/notifications/notifications.double';
+import { pushMessagingDouble as messaging } from '../../platform/pushMessaging/pushMessaging.double';
+import {
+  ActionTypes,
+  createAppStore,
+  type AppAction,
+  type AppDispatch,
+  type AsyncAction,
+} from '../../store';
+import { StorageKeys } from '../localStore';
+import { notificationHandler } from '../push';
+import { appLogin, appLogout, checkLogin } from './signIn';
+
+jest.mock('../../platform/notifications', () =>
+  jest.requireActual('../../platform/notifications/notifications.double'),
+);
+jest.mock('../../platform/pushMessaging', () =>
+  jest.requireActual('../../platform/pushMessaging/pushMessaging.double'),
+);
+
+// In-memory storage. A read takes its value when it is made; a held key's read
+// completes only when the test releases it.
+const mockStored = new Map<string, string>();
+const mockHeld = new Map<string, (() => void)[]>();
+jest.mock('../localStore', () => ({
+  ...jest.requireActual('../localStore'),
+  LocalStore: {
+    get: (key: string) => {
+      const value = mockStored.get(key);
+      const waiting = mockHeld.get(key);
+      if (!waiting) return Promise.resolve(value);
+      return new Promise((resolve) => waiting.push(() => resolve(value)));
+    },
+    save: async (key: string, value: string) => {
+      mockStored.set(key, value);
+      return true;
+    },
+    remove: async (key: string) => {
+      mockStored.delete(key);
+      return true;
+    },
+  },
+}));
+
+function holdReads(key: string): () => void {
+  const waiting: (() => void)[] = [];
+  mockHeld.set(key, waiting);
+  return () => {
+    mockHeld.delete(key);
+    for (const release of waiting.splice(0)) release();
+  };
+}
+
+const ID = '48151623';
+const EMAIL = 'guest.rossi@example.com';
+const TOKEN = 'device-token-91b2';
+
+// Requests wait until the test answers them.
+interface Request {
+  params: URLSearchParams;
+  respond(status: number, body: unknown): void;
+  fail(): void;
+}
+let requests: Request[] = [];
+
+function requestsFor(action: string): Request[] {
+  return requests.filter((r) => r.params.get('x') === action);
+}
+
+function fakeFetch(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    requests.push({
+      params: new URLSearchParams(url.slice(url.indexOf('?') + 1)),
+      respond: (status, body) =>
+        resolve({
+          status,
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+        }),
+      fail: () => reject(new TypeError('Network request failed')),
+    });
+  });
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function startStore() {
+  const store = createAppStore();
+  const actions: AppAction[] = [];
+  const dispatch = ((action: AppAction | AsyncAction) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  const types = () => actions.map((a) => a.type);
+  return { auth: () => store.getState().auth, actions, types, dispatch };
+}
+
+const REMEMBERED = [{ id_prenotazione: '1', arrivo: '2025-06-01' }];
+const FRESH = [{ id_prenotazione: '1', arrivo: '2025-06-02' }];
+
+function rememberSignIn(): void {
+  mockStored.set(StorageKeys.APP_DB, 'seaside');
+  mockStored.set(StorageKeys.LOGIN_ID, ID);
+  mockStored.set(StorageKeys.LOGIN_EMAIL, EMAIL);
+  mockStored.set(StorageKeys.IS_LOGGED_IN, 'YES');
+  mockStored.set(StorageKeys.LOGGEDIN_DATA, JSON.stringify(REMEMBERED));
+}
+
+const everLogged: string[] = [];
+let restoreLog: () => void;
+beforeAll(() => {
+  restoreLog = setLogSink((line, detail) => {
+    everLogged.push(detail === undefined ? line : `${line} ${JSON.stringify(detail)}`);
+  });
+});
+afterAll(() => {
+  restoreLog();
+  const text = everLogged.join('\n');
+  for (const secret of [ID, EMAIL, TOKEN, 'json.php']) expect(text).not.toContain(secret);
+});
+
+beforeEach(() => {
+  mockStored.clear();
+  mockHeld.clear();
+  requests = [];
+  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  messaging.reset();
+  notificationHandler.token = '';
+});
+
+describe('appLogin', () => {
+  test('a non-empty list signs in and is remembered', async () => {
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const { auth, types, dispatch } = startStore();
+    await dispatch(appLogin(ID, EMAIL));
+    expect(auth().isLoggedIn).toBe('NO');
+    expect(auth().loading).toBe(true);
+
+    const [request] = requestsFor('app_login');
+    expect([...request!.params.keys()]).toEqual(['key', 'dbname', 'x', 'id', 'email']);
+    expect(request!.params.get('dbname')).toBe('seaside');
+    request!.respond(200, FRESH);
+    await flush();
+
+    expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.SUCCESS_LOGIN]);
+    expect(auth()).toMatchObject({ isLoggedIn: 'YES', loading: false, data: FRESH, id: ID });
+    expect(Object.fromEntries(mockStored)).toEqual({
+      APP_DB: 'seaside',
+      LOGIN_ID: ID,
+      LOGIN_EMAIL: EMAIL,
+      IS_LOGGED_IN: 'YES',
+      LOGGEDIN_DATA: JSON.stringify(FRESH),
+    });
+  });
+
+  test('sends "null" without a stored database and appends the extra fields', async () => {
+    const { dispatch } = startStore();
+    await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
+    const params = requestsFor('app_login')[0]!.params;
+    expect([...params.keys()]).toEqual(['key', 'dbname', 'x', 'id', 'email', 'lg']);
+    expect(params.get('dbname')).toBe('null');
+    expect(params.get('lg')).toBe('en');
+  });
+
+  test.each([
+    ['an empty list', 200, []],
+    ['an empty body', 200, ''],
+    ['a record', 200, { error: 'not found' }],
+    ['a text', 200, 'no'],
+    ['null', 200, null],
+  ])('%s is a failed sign-in that forgets nothing', async (_name, status, body) => {
+    rememberSignIn();
+    const before = Object.fromEntries(mockStored);
+    const { auth, dispatch } = startStore();
+    await dispatch(appLogin(ID, EMAIL));
+    requestsFor('app_login')[0]!.respond(status, body);
+    await flush();
+    expect(auth()).toMatchObject({
+      isLoggedIn: 'NO',
+      loading: false,
+      loginerror: 'Invalid credentials. Try again!',
+    });
+    expect(Object.fromEntries(mockStored)).toEqual(before);
+  });
+
+  test.each([
+    ['a network error', (r: Request) => r.fail()],
+    ['status 500', (r: Request) => r.respond(500, [{ id: 1 }])],
+  ])('%s gives "Unable to login. Try again!"', async (_name, answer) => {
+    const { auth, dispatch } = startStore();
+    await dispatch(appLogin(ID, EMAIL));
+    answer(requestsFor('app_login')[0]!);
+    await flush();
+    expect(auth().loginerror).toBe('Unable to login. Try again!');
+    expect(mockStored.has(StorageKeys.IS_LOGGED_IN)).toBe(false);
+  });
+});
+
+describe('a sign-out stays a sign-out', () => {
+  test.each([
+    ['a sign-in answer', (r: Request) => r.respond(200, FRESH)],
+    ['a refused sign-in', (r: Request) => r.respond(200, [])],
+    ['a failed request', (r: Request) => r.fail()],
+  ])('%s arriving after the sign-out saves and dispatches nothing', async (_name, answer) => {
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const { auth, types, dispatch } = startStore();
+    await dispatch(appLogin(ID, EMAIL));
+    await dispatch(appLogout());
+    answer(requestsFor('app_login')[0]!);
+    await flush();
+
+    expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.LOGOUT]);
+    expect(auth()).toMatchObject({ isLoggedIn: 'NO', loginerror: undefined });
+    expect([...mockStored.keys()]).toEqual([StorageKeys.APP_DB]);
+  });
+
+  test('also when the sign-out comes before the request has left', async () => {
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const releaseDb = holdReads(StorageKeys.APP_DB);
+    const { auth, dispatch } = startStore();
+    const login = dispatch(appLogin(ID, EMAIL));
+    await dispatch(appLogout());
+    releaseDb();
+    await login;
+    requestsFor('app_login')[0]!.respond(200, FRESH);
+    await flush();
+    expect(auth().isLoggedIn).toBe('NO');
+    expect(mockStored.has(StorageKeys.LOGIN_ID)).toBe(false);
+  });
+
+  test('a restore under way at the sign-out stops before signing in again', async () => {
+    rememberSignIn();
+    const { auth, types, dispatch } = startStore();
+    const check = dispatch(checkLogin());
+    await flush();
+    await dispatch(appLogout());
+    requestsFor('app_save_token')[0]!.respond(200, 'ok');
+    await check;
+    await flush();
+    expect(requestsFor('app_login')).toHaveLength(0);
+    expect(types()).toEqual([ActionTypes.LOGOUT]);
+    expect(auth().isLoggedIn).toBe('NO');
+  });
+
+  test('a sign-in after the sign-out works again', async () => {
+    const { auth, dispatch } = startStore();
+    await dispatch(appLogout());
+    await dispatch(appLogin(ID, EMAIL));
+    requestsFor('app_login')[0]!.respond(200, FRESH);
+    await flush();
+    expect(auth().isLoggedIn).toBe('YES');
+  });
+});
+
+describe('checkLogin', () => {
+  test('with nothing stored sends nothing and dispatches nothing', async () => {
+    const { actions, dispatch } = startStore();
+    await dispatch(checkLogin());
+    await flush();
+    expect(requests).toHaveLength(0);
+    expect(actions).toHaveLength(0);
+  });
+
+  test('with a database but no sign-in only registers the push token', async () => {
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const { actions, dispatch } = startStore();
+    const check = dispatch(checkLogin());
+    await flush();
+    expect(requests).toHaveLength(1);
+    const params = requestsFor('app_save_token')[0]!.params;
+    expect([...params.keys()]).toEqual(['key', 'dbname', 'x', 'token']);
+    expect(params.get('dbname')).toBe('seaside');
+    requests[0]!.respond(200, '');
+    await check;
+    expect(actions).toHaveLength(0);
+  });
+
+  test.each([
+    {
+      name: 'iOS, no token stored yet',
+      fromMessaging: true,
+      stored: undefined,
+      registered: undefined,
+      sent: 'null',
+    },
+    {
+      name: 'iOS, a stored token',
+      fromMessaging: true,
+      stored: TOKEN,
+      registered: undefined,
+      sent: TOKEN,
+    },
+    {
+      name: 'Android, before registration',
+      fromMessaging: false,
+      stored: 'unused',
+      registered: undefined,
+      sent: '',
+    },
+    {
+      name: 'Android, registered',
+      fromMessaging: false,
+      stored: 'unused',
+      registered: TOKEN,
+      sent: TOKEN,
+    },
+  ])(
+    '$name: app_save_token carries the right token',
+    async ({ fromMessaging, stored, registered, sent }) => {
+      messaging.tokenFromMessaging = fromMessaging;
+      mockStored.set(StorageKeys.APP_DB, 'seaside');
+      if (stored !== undefined) mockStored.set(StorageKeys.firebase_token, stored);
+      if (registered !== undefined) notifications.fireRegister({ token: registered });
+      const { dispatch } = startStore();
+      void dispatch(checkLogin());
+      await flush();
+      expect(requestsFor('app_save_token')[0]!.params.get('token')).toBe(sent);
+    },
+  );
+
+  test.each([
+    ['fails', (r: Request) => r.fail()],
+    ['is answered with status 503', (r: Request) => r.respond(503, '')],
+  ])('when the token registration %s the sign-in is still restored', async (_name, answer) => {
+    rememberSignIn();
+    const { auth, types, dispatch } = startStore();
+    const check = dispatch(checkLogin());
+    await flush();
+    answer(requestsFor('app_save_token')[0]!);
+    await check;
+    expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.CHECK_LOGIN]);
+    expect(auth().data).toEqual(REMEMBERED);
+    expect(requestsFor('app_login')).toHaveLength(1);
+    expect(everLogged).toContain('checkLogin: push token registration failed');
+  });
+
+  test('stored reservations that are not JSON stop it before CHECK_LOGIN', async () => {
+    rememberSignIn();
+    mockStored.set(StorageKeys.LOGGEDIN_DATA, '[{"id_prenotazione": ');
+    const { types, dispatch } = startStore();
+    const check = dispatch(checkLogin());
+    await flush();
+    requestsFor('app_save_token')[0]!.respond(200, '');
+    await check;
+    expect(types()).toEqual([ActionTypes.TRY_LOGIN]);
+    expect(requestsFor('app_login')).toHaveLength(1);
+  });
+
+  // CHECK_LOGIN waits for one storage read, the answer for a read and a request;
+  // holding the LOGGEDIN_DATA read lets the answer come first.
+  test.each([
+    {
+      order: 'CHECK_LOGIN, then SUCCESS_LOGIN',
+      answerFirst: false,
+      answer: (r: Request) => r.respond(200, FRESH),
+      end: { data: FRESH, isLoggedIn: 'YES', loading: false, loginerror: undefined },
+    },
+    {
+      order: 'CHECK_LOGIN, then FAILED_LOGIN',
+      answerFirst: false,
+      answer: (r: Request) => r.respond(200, []),
+      end: { data: REMEMBERED, isLoggedIn: 'YES', loginerror: 'Invalid credentials. Try again!' },
+    },
+    {
+      order: 'SUCCESS_LOGIN, then CHECK_LOGIN',
+      answerFirst: true,
+      answer: (r: Request) => r.respond(200, FRESH),
+      end: { data: REMEMBERED, isLoggedIn: 'YES', loading: false, loginerror: undefined },
+    },
+    {
+      order: 'FAILED_LOGIN, then CHECK_LOGIN',
+      answerFirst: true,
+      answer: (r: Request) => r.fail(),
+      end: { data: REMEMBERED, isLoggedIn: 'YES', loading: false, loginerror: undefined },
+    },
+  ])('$order', async ({ order, answerFirst, answer, end }) => {
+    rememberSignIn();
+    const { auth, types, dispatch } = startStore();
+    const releaseData = answerFirst ? holdReads(StorageKeys.LOGGEDIN_DATA) : () => undefined;
+    const check = dispatch(checkLogin());
+    await flush();
+    requestsFor('app_save_token')[0]!.respond(200, '');
+    await flush();
+    if (!answerFirst) await check;
+    answer(requestsFor('app_login')[0]!);
+    await flush();
+    releaseData();
+    await check;
+
+    const [first, second] = order.split(', then ');
+    expect(types()).toEqual([ActionTypes.TRY_LOGIN, first, second]);
+    expect(auth()).toMatchObject(end);
+    expect(auth().id).toBe(ID);
+    expect(auth().email).toBe(EMAIL);
+  });
+
+  test('restores "no value" for IS_LOGGED_IN when none is stored', async () => {
+    rememberSignIn();
+    mockStored.delete(StorageKeys.IS_LOGGED_IN);
+    mockStored.delete(StorageKeys.APP_DB);
+    const { actions, dispatch } = startStore();
+    await dispatch(checkLogin());
+    expect(actions[1]).toEqual({
+      type: ActionTypes.CHECK_LOGIN,
+      payload: { data: REMEMBERED, id: ID, email: EMAIL, isLoggedIn: undefined },
+    });
+  });
+});
+
+test('appLogout forgets the sign-in and keeps the database, language and push token', async () => {
+  rememberSignIn();
+  mockStored.set(StorageKeys.APP_LANGUAGE, 'en');
+  mockStored.set(StorageKeys.firebase_token, TOKEN);
+  const { auth, dispatch } = startStore();
+  await dispatch(appLogin(ID, EMAIL));
+  requestsFor('app_login')[0]!.respond(200, FRESH);
+  await flush();
+
+  await dispatch(appLogout());
+  expect(Object.fromEntries(mockStored)).toEqual({
+    APP_DB: 'seaside',
+    APP_LANGUAGE: 'en',
+    firebase_token: TOKEN,
+  });
+  expect(auth()).not.toHaveProperty('data');
+  expect(auth().isLoggedIn).toBe('NO');
+  expect(requests).toHaveLength(1);
+});
