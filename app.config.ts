@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } =
-  require('./src/services/api/settingsRules.js') as typeof import('./src/services/api/settingsRules');
+import { readSettings } from './src/services/api/settingsRules.js';
 
 // Expo CLI has already loaded .env into process.env by the time this runs.
 const { settings, problems } = readSettings(process.env);

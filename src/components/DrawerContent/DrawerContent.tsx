@@ -1,32 +1,175 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
-import { theme } from '../theme/theme';
+import { appLogout } from '../../services/operations/signIn';
+import {
+  readField,
+  readHomePage,
+  readIdentifier,
+  readList,
+  readNonEmptyText,
+  readRecord,
+  readText,
+  type Identifier,
+} from '../../services/protocol';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { AppConstants, ImageAssets, theme } from '../theme';
+import { styles } from './styles';
 
 export type DrawerContentProps = DrawerContentComponentProps & { i18: TextTable };
 
-// A plain list of every route until the real menu lands.
-export function DrawerContent({ state, navigation }: DrawerContentProps) {
+interface CategoryEntry {
+  key: string;
+  id: Identifier | undefined;
+  /** Shown; an entry without a text name still draws. */
+  name: string;
+  /** Passed on as the route's title, as read. */
+  title: string | undefined;
+}
+
+/**
+ * One entry per category, keyed by its id. Ids come as numbers or texts and
+ * may be missing or repeated; those entries fall back to their position.
+ */
+function categoryEntries(list: readonly unknown[]): CategoryEntry[] {
+  const seen = new Set<string>();
+  return list.map((entry, index) => {
+    const record = readRecord(entry);
+    const id = readIdentifier(readField(record, 'id'));
+    const idKey = id === undefined ? undefined : String(id);
+    const unique = idKey !== undefined && !seen.has(idKey);
+    if (unique) seen.add(idKey);
+    const title = readText(readField(record, 'name'));
+    return { key: unique ? `id:${idKey}` : `index:${index}`, id, name: title ?? '', title };
+  });
+}
+
+function Separator() {
+  return <View testID="drawerSeparator" style={styles.separator} />;
+}
+
+export function DrawerContent({ i18, ...props }: DrawerContentProps) {
+  const { navigation } = props;
+  const dispatch = useAppDispatch();
+  const homeData = useAppSelector((s) => s.home.data);
+  const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
+
+  const { banner, hotelName, categories } = useMemo(() => {
+    const page = readHomePage(homeData);
+    const list = readField(readRecord(homeData), 'categories');
+    return {
+      banner: page?.banner,
+      hotelName: readNonEmptyText(page?.hotelname) ?? AppConstants.hotelName,
+      // Only a list draws the category block; an empty one draws its separator alone.
+      categories: Array.isArray(list) ? categoryEntries(readList(list)) : undefined,
+    };
+  }, [homeData]);
+
+  const goHome = () => {
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  const onLogout = () => {
+    void dispatch(appLogout());
+    goHome();
+  };
+
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="drawerContent">
-      {state.routeNames.map((name) => (
-        <Pressable
-          key={name}
-          accessibilityRole="button"
-          testID={`drawerItem-${name}`}
-          onPress={() => navigation.navigate(name)}
-          style={styles.item}
-        >
-          <Text style={styles.label}>{name}</Text>
-        </Pressable>
+    <DrawerContentScrollView
+      {...props}
+      testID="drawerContent"
+      style={styles.drawer}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.banner}>
+        <Image
+          testID="drawerBanner"
+          source={banner !== undefined ? { uri: banner } : ImageAssets.placeholder}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+        <View style={styles.bannerShade}>
+          <Text testID="drawerHotelName" style={styles.hotelName} numberOfLines={2}>
+            {hotelName}
+          </Text>
+        </View>
+      </View>
+
+      <Entry testID="drawerItemHome" label="Home" onPress={() => navigation.navigate('Home')} />
+      <Entry
+        testID="drawerItemCategories"
+        label={i18.categories}
+        onPress={() => navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })}
+      />
+      {signedIn ? (
+        <Entry
+          testID="drawerItemReservations"
+          label={i18.reservations}
+          onPress={() => navigation.navigate('ReservationsPage')}
+        />
+      ) : null}
+
+      {categories !== undefined ? <Separator /> : null}
+      {categories?.map((category) => (
+        <Entry
+          key={category.key}
+          testID={
+            category.id === undefined ? undefined : `drawerItemCategory-${String(category.id)}`
+          }
+          label={category.name}
+          onPress={() =>
+            navigation.navigate('Categories', { id: category.id, title: category.title })
+          }
+        />
       ))}
-    </ScrollView>
+      <Separator />
+
+      {signedIn ? (
+        <Entry testID="drawerItemLogout" label="Logout" onPress={onLogout} accent />
+      ) : (
+        <Entry
+          testID="drawerItemLogin"
+          label="Login"
+          onPress={() => navigation.navigate('Login')}
+          accent
+        />
+      )}
+    </DrawerContentScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingVertical: 24 },
-  item: { paddingVertical: 12, paddingHorizontal: 18 },
-  label: { color: theme.darkFontColor, fontSize: 16 },
-});
+function Entry({
+  label,
+  onPress,
+  testID,
+  accent = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  accent?: boolean;
+}) {
+  const tint = accent ? theme.primaryColor : theme.darkFontColor;
+  return (
+    <DrawerItem
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={label}
+      // No entry marks the current page.
+      focused={false}
+      inactiveTintColor={tint}
+      activeTintColor={tint}
+      style={styles.item}
+    />
+  );
+}

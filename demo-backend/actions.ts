@@ -1,0 +1,257 @@
+// The eleven backend actions over the demo data, with what the app sends kept
+// in memory. Inputs are whatever a client put in the query and body: nothing
+// here may throw on them.
+import {
+  findProperty,
+  PROPERTIES,
+  type DemoProperty,
+  type DemoReservation,
+  type Id,
+  type StoredPreference,
+} from './data';
+import {
+  categoryList,
+  contentDetail,
+  contentList,
+  homePage,
+  mapCategoryList,
+  mapPoints,
+  menuDate,
+  menuOffer,
+  propertyEntries,
+  readLang,
+  reservationRecord,
+  sameId,
+  startOfDay,
+  type WireContext,
+} from './wire';
+
+export const ACTIONS = [
+  'app_listdb',
+  'app_home',
+  'app_categories',
+  'app_content_detail',
+  'app_sendmessage',
+  'app_login',
+  'app_save_token',
+  'app_menuof',
+  'app_savemenu',
+  'app_map_categories',
+  'app_map_poi',
+] as const;
+export type ActionName = (typeof ACTIONS)[number];
+
+export function isAction(value: unknown): value is ActionName {
+  return typeof value === 'string' && (ACTIONS as readonly string[]).includes(value);
+}
+
+export interface StoredReservationRequest {
+  db: string;
+  id: string;
+  id_content: string;
+  guest_name: string;
+  day: string;
+  note: string;
+}
+
+export interface DemoState {
+  today: Date;
+  /** Chosen dishes by reservation key and menudate. */
+  menus: Map<string, StoredPreference[]>;
+  reservationRequests: StoredReservationRequest[];
+  /** Push tokens by database. */
+  tokens: Map<string, string[]>;
+}
+
+// Caps keep a demo that runs for days at a fair from growing without end.
+const MAX_REQUESTS_KEPT = 500;
+const MAX_TOKENS_KEPT = 1000;
+const MAX_PREFERENCES = 500;
+const MAX_TEXT = 1000;
+
+const menuKey = (r: DemoReservation, menudate: string) => `${r.key}|${menudate}`;
+
+export function createDemoState(now: Date = new Date()): DemoState {
+  const state: DemoState = {
+    today: startOfDay(now),
+    menus: new Map(),
+    reservationRequests: [],
+    tokens: new Map(),
+  };
+  for (const p of PROPERTIES) {
+    for (const r of p.reservations) {
+      for (const choice of r.chosen) {
+        state.menus.set(menuKey(r, menuDate(choice.day, state)), choice.prefs('it'));
+      }
+    }
+  }
+  return state;
+}
+
+export type Params = Readonly<Record<string, string>>;
+
+const SUCCESS = { data: 'success' };
+const ERROR = { data: 'error' };
+
+/** The JSON value the backend answers for one action. */
+export function answerAction(
+  state: DemoState,
+  action: ActionName,
+  params: Params,
+  body: string | null,
+  origin: string,
+): unknown {
+  const ctx: WireContext = { lang: readLang(params.lg), origin, today: state.today };
+  if (action === 'app_listdb') return propertyEntries(PROPERTIES);
+
+  // Any other database name is one the hotel system does not hold: a real
+  // backend finds nothing there, so the answer is empty in the action's form.
+  const p = findProperty(params.dbname);
+  switch (action) {
+    case 'app_home':
+      return p ? homePage(p, ctx) : null;
+    case 'app_categories':
+      if (!p) return [];
+      return params.id === undefined ? categoryList(p, ctx) : contentList(p, params.id, ctx);
+    case 'app_content_detail':
+      return p && params.id !== undefined ? contentDetail(p, params.id, ctx) : [];
+    case 'app_sendmessage':
+      return p ? sendMessage(state, p, params) : ERROR;
+    case 'app_login':
+      return p ? signIn(state, p, params, ctx) : [];
+    case 'app_save_token':
+      return p ? saveToken(state, p, params.token) : ERROR;
+    case 'app_menuof':
+      return p ? menuOf(p, params, ctx) : null;
+    case 'app_savemenu':
+      return p ? saveMenu(state, p, params.datamenu, body, ctx) : 'error';
+    case 'app_map_categories':
+      return p ? mapCategoryList(p, ctx) : [];
+    case 'app_map_poi':
+      return p ? mapPoints(p, params.cat, ctx) : null;
+  }
+}
+
+function isIsoDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+function sendMessage(state: DemoState, p: DemoProperty, params: Params) {
+  const name = params.guest_name;
+  const day = params.day;
+  if (name === undefined || name.trim() === '' || name.length > 200) return ERROR;
+  if (day === undefined || !isIsoDay(day)) return ERROR;
+  state.reservationRequests.push({
+    db: p.db,
+    id: params.id ?? '',
+    id_content: params.id_content ?? '',
+    guest_name: name,
+    day,
+    note: (params.note ?? '').slice(0, MAX_TEXT),
+  });
+  if (state.reservationRequests.length > MAX_REQUESTS_KEPT) state.reservationRequests.shift();
+  return SUCCESS;
+}
+
+function guestReservations(p: DemoProperty, params: Params): DemoReservation[] {
+  const id = (params.id ?? '').trim();
+  const email = (params.email ?? '').trim().toLowerCase();
+  if (id === '' || email === '') return [];
+  return p.reservations.filter((r) => r.id === id && r.email === email);
+}
+
+function signIn(state: DemoState, p: DemoProperty, params: Params, ctx: WireContext) {
+  const chosen = (r: DemoReservation, menudate: string) => state.menus.get(menuKey(r, menudate));
+  return guestReservations(p, params).map((r) => reservationRecord(p, r, chosen, ctx));
+}
+
+function saveToken(state: DemoState, p: DemoProperty, token: string | undefined) {
+  // "null" and "undefined" are what the app sends when it has no token yet.
+  if (token === undefined || token === '' || token === 'null' || token === 'undefined')
+    return ERROR;
+  if (token.length > 4096) return ERROR;
+  const list = state.tokens.get(p.db) ?? [];
+  if (!list.includes(token)) list.push(token);
+  if (list.length > MAX_TOKENS_KEPT) list.shift();
+  state.tokens.set(p.db, list);
+  return SUCCESS;
+}
+
+function menuDay(r: DemoReservation, menudate: string | undefined, ctx: { today: Date }) {
+  return menudate === undefined ? undefined : r.menuDays.find((d) => menuDate(d, ctx) === menudate);
+}
+
+function menuOf(p: DemoProperty, params: Params, ctx: WireContext) {
+  const id = (params.id ?? '').trim();
+  for (const r of p.reservations) {
+    if (r.id !== id) continue;
+    const day = menuDay(r, params.menudate, ctx);
+    if (day !== undefined) return menuOffer(p, r, day, ctx);
+  }
+  return null;
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'string' && v.length <= 50) || (typeof v === 'number' && Number.isFinite(v));
+
+/** The body's choices, or null when the body is not a well-formed list of them. */
+function readPreferences(body: string | null): StoredPreference[] | null {
+  if (body === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const list = (parsed as { food_preferences?: unknown }).food_preferences;
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_PREFERENCES) return null;
+  const prefs: StoredPreference[] = [];
+  for (const item of list as unknown[]) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { food_name, room_number, typeoffood, note, person } = item as Record<string, unknown>;
+    if (typeof food_name !== 'string' || food_name === '' || food_name.length > 200) return null;
+    if (!isId(room_number)) return null;
+    if (typeoffood !== 0 && typeoffood !== 1 && typeoffood !== 2) return null;
+    if (note !== undefined && typeof note !== 'string') return null;
+    if (!isWhole(person) || person < 1) return null;
+    prefs.push({
+      food_name,
+      room_number,
+      typeoffood,
+      note: (note ?? '').slice(0, MAX_TEXT),
+      person,
+    });
+  }
+  return prefs;
+}
+
+function saveMenu(
+  state: DemoState,
+  p: DemoProperty,
+  datamenu: string | undefined,
+  body: string | null,
+  ctx: WireContext,
+) {
+  const prefs = readPreferences(body);
+  if (!prefs) return 'error';
+  // The request names no reservation: it is the one that has this menu day
+  // and the rooms and guests that the choices name.
+  const owner = p.reservations.find(
+    (r) =>
+      menuDay(r, datamenu, ctx) !== undefined &&
+      prefs.every((pref) =>
+        r.menuRooms.some(
+          (room) => sameId(room.room_number, pref.room_number) && pref.person <= room.persons,
+        ),
+      ),
+  );
+  if (!owner || datamenu === undefined) return 'error';
+  state.menus.set(menuKey(owner, datamenu), prefs);
+  return 'success';
+}

@@ -1,0 +1,80 @@
+// `npm run demo [-- --port 8080]`: builds the web app against the demo backend
+// and serves both on one origin, with no internet needed.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules';
+import { banner, parseArgs, portFromEnv, stopOnSignals, UsageError } from './cli';
+import { startDemoServer } from './server';
+
+const ROOT = path.resolve(__dirname, '..');
+// Under node_modules so it is never committed and needs no ignore rule.
+const BUILD_DIR = path.join(ROOT, 'node_modules', '.cache', 'quillbay-demo', 'web');
+
+/** Fails early, before a build of several seconds, when the port is taken. */
+function checkPortFree(port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        new UsageError(
+          error.code === 'EADDRINUSE'
+            ? `port ${port} is already in use; pick another with --port`
+            : error.message,
+        ),
+      ),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
+function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        API_BASE_URL: apiBaseUrl,
+        API_KEY: apiKey,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`the web build failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2), ['--port', '--host']);
+  const port = args.port ?? portFromEnv(process.env.PORT) ?? 8080;
+  if (port === 0) throw new UsageError('the app is built for a fixed port: give one other than 0');
+  const host = args.host ?? '127.0.0.1';
+  const apiKey = process.env.API_KEY || DEFAULT_API_KEY;
+  const keyProblem = checkApiKey(apiKey);
+  if (keyProblem) throw new UsageError(keyProblem);
+
+  await checkPortFree(port, host);
+  const base = `http://localhost:${port}/`;
+  console.log(`Building the web app against ${base} ...`);
+  await buildWebApp(base, apiKey);
+
+  const server = await startDemoServer({ port, host, apiKey, staticDir: BUILD_DIR });
+  console.log(banner(base, base));
+  stopOnSignals(() => server.close());
+}
+
+main().catch((error: unknown) => {
+  console.error(`demo: ${error instanceof Error ? error.message : String(error)}`);
+  if (error instanceof UsageError) {
+    console.error('usage: npm run demo -- [--port 8080] [--host 127.0.0.1]   (or PORT=8080)');
+    process.exit(2);
+  }
+  process.exit(1);
+});

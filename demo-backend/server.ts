@@ -1,0 +1,524 @@
+// The demo hotel backend: answers the app's json.php actions from demo data,
+// serves its own pictures and, optionally, the web build of the app on the
+// same origin. Node's http module only.
+import { timingSafeEqual } from 'node:crypto';
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import { ACTIONS, answerAction, createDemoState, isAction, type DemoState } from './actions';
+import { type StoredPreference } from './data';
+import { demoPage } from './wire';
+
+export interface Fault {
+  latencyMs?: number;
+  /** Answer with this status instead, without running the action. */
+  status?: number;
+  /** Replace the answer's body; the action still runs. */
+  body?: 'empty' | 'truncated' | 'not-json' | 'null';
+}
+
+export interface RecordedRequest {
+  method: string;
+  action: string | null;
+  /** The query parameters in the order received, without `key`. */
+  params: Record<string, string>;
+  /** The request body as text (POST only), else null. */
+  body: string | null;
+  /** The status answered; 0 while the answer is still pending. */
+  status: number;
+}
+
+export interface DemoServerOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  apiKey: string;
+  /** A web build to serve, with index.html as the fallback for app routes. */
+  staticDir?: string;
+  /** Where json.php lives, e.g. '/' or '/api/'. */
+  basePath?: string;
+}
+
+export interface StoredData {
+  reservationRequests: DemoState['reservationRequests'];
+  tokens: Record<string, string[]>;
+  menus: Record<string, StoredPreference[]>;
+}
+
+export interface DemoServer {
+  /** The API base, ending in "/": requests go to `${url}json.php`. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  setFault(action: string | '*', fault: Fault | null): void;
+  /** Clears faults and recorded requests and restores the demo data. */
+  reset(): void;
+  /** What the app has sent so far (reservation requests, push tokens, menus). */
+  stored(): StoredData;
+}
+
+const IMAGES_DIR = path.join(__dirname, 'images');
+const MAX_BODY_BYTES = 1_000_000;
+const MAX_RECORDED = 2000;
+const MAX_RECORDED_BODY = 65_536;
+const MAX_LATENCY_MS = 120_000;
+const BODY_FAULTS = ['empty', 'truncated', 'not-json', 'null'] as const;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// What a PHP backend prints when its database is gone.
+const NOT_JSON_BODY =
+  '<br />\n<b>Warning</b>:  mysqli_connect(): (HY000/2002): Connection refused in <b>/var/www/html/json.php</b> on line <b>12</b><br />\n';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Checks a fault record; returns the problem, or null when it is usable. */
+function faultProblem(fault: unknown): string | null {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) {
+    return 'fault must be an object or null';
+  }
+  const { latencyMs, status, body } = fault as Record<string, unknown>;
+  if (
+    latencyMs !== undefined &&
+    !(typeof latencyMs === 'number' && latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)
+  ) {
+    return `latencyMs must be a number from 0 to ${MAX_LATENCY_MS}`;
+  }
+  if (
+    status !== undefined &&
+    !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)
+  ) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (body !== undefined && !(BODY_FAULTS as readonly unknown[]).includes(body)) {
+    return `body must be one of ${BODY_FAULTS.join(', ')}`;
+  }
+  return null;
+}
+
+function actionProblem(action: unknown): string | null {
+  return action === '*' || isAction(action)
+    ? null
+    : `action must be "*" or one of ${ACTIONS.join(', ')}`;
+}
+
+function sameKey(given: string | undefined, expected: Buffer): boolean {
+  if (given === undefined) return false;
+  const buf = Buffer.from(given, 'utf8');
+  return buf.length === expected.length && timingSafeEqual(buf, expected);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127\./.test(a);
+}
+
+const isInside = (root: string, file: string) => file === root || file.startsWith(root + path.sep);
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function normaliseBasePath(basePath: string): string {
+  if (/[?#\\]/.test(basePath)) throw new Error('basePath must be a plain path');
+  let p = basePath.startsWith('/') ? basePath : `/${basePath}`;
+  if (!p.endsWith('/')) p += '/';
+  return p;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer = '',
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent) return;
+  const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, {
+    'Content-Length': String(data.length),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : data);
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' });
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  if (typeof options.apiKey !== 'string' || options.apiKey === '') {
+    throw new Error('apiKey is required');
+  }
+  const expectedKey = Buffer.from(options.apiKey, 'utf8');
+  const host = options.host ?? '127.0.0.1';
+  const basePath = normaliseBasePath(options.basePath ?? '/');
+  const apiPath = `${basePath}json.php`;
+  const staticRoot =
+    options.staticDir === undefined
+      ? undefined
+      : await fs.realpath(path.resolve(options.staticDir));
+  const imagesRoot = await fs.realpath(IMAGES_DIR);
+
+  let state = createDemoState();
+  const faults = new Map<string, Fault>();
+  let recorded: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const pendingDelays = new Set<() => void>();
+  let closed = false;
+  let fallbackOrigin = '';
+
+  function setFault(action: string, fault: Fault | null): void {
+    const problem = actionProblem(action) ?? (fault === null ? null : faultProblem(fault));
+    if (problem) throw new Error(problem);
+    if (fault === null) faults.delete(action);
+    else faults.set(action, { ...fault });
+  }
+
+  function reset(): void {
+    faults.clear();
+    recorded = [];
+    state = createDemoState();
+  }
+
+  // Resolves early when the server closes, so no answer waits on a dead socket.
+  function delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        pendingDelays.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      pendingDelays.add(done);
+    });
+  }
+
+  function originOf(req: IncomingMessage): string {
+    const h = req.headers.host;
+    // Picture addresses follow the Host the client used, so the data works on any port.
+    if (typeof h === 'string' && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(h)) {
+      return `http://${h}`;
+    }
+    return fallbackOrigin;
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
+    if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
+    if (req.method !== 'GET' && req.method !== 'POST') {
+      return send(res, 405, '', { ...CORS, Allow: 'GET, POST, OPTIONS' });
+    }
+    let body: string | null = null;
+    if (req.method === 'POST') {
+      try {
+        body = await readBody(req);
+      } catch (error) {
+        return send(res, error instanceof BodyTooLarge ? 413 : 400, '', CORS);
+      }
+    }
+    // A repeated name keeps its first place and its last value, as PHP reads it.
+    const all: Record<string, string> = {};
+    for (const [name, value] of new URLSearchParams(query)) all[name] = value;
+    const { key, ...params } = all;
+    const entry: RecordedRequest = {
+      method: req.method,
+      action: params.x ?? null,
+      params,
+      body: body === null ? null : body.slice(0, MAX_RECORDED_BODY),
+      status: 0,
+    };
+    recorded.push(entry);
+    if (recorded.length > MAX_RECORDED) recorded.shift();
+    const answer = (status: number, text = '', type = 'application/json; charset=utf-8') => {
+      entry.status = status;
+      send(res, status, text, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': type });
+    };
+
+    if (!sameKey(key, expectedKey)) return answer(403);
+    const action = params.x;
+    if (!isAction(action)) return answer(400);
+
+    const fault = faults.get(action) ?? faults.get('*');
+    if (fault?.latencyMs) await delay(fault.latencyMs);
+    if (closed) return;
+    if (fault?.status !== undefined && fault.status !== 200) {
+      return fault.body ? answer(fault.status, faultBody(fault.body, '')) : answer(fault.status);
+    }
+    const json = JSON.stringify(answerAction(state, action, params, body, originOf(req)));
+    if (!fault?.body) return answer(200, json);
+    return answer(
+      fault.status ?? 200,
+      faultBody(fault.body, json),
+      fault.body === 'not-json' ? 'text/html; charset=UTF-8' : undefined,
+    );
+  }
+
+  function faultBody(kind: NonNullable<Fault['body']>, json: string): string {
+    switch (kind) {
+      case 'empty':
+        return '';
+      case 'null':
+        return 'null';
+      case 'not-json':
+        return NOT_JSON_BODY;
+      case 'truncated':
+        // Cut inside the JSON text, so it never parses.
+        return json.length > 1 ? json.slice(0, Math.floor(json.length / 2)) : '[{"';
+    }
+  }
+
+  // For browser tests only, and only for clients on this machine: a test
+  // steers the backend from Playwright's request context on the same host.
+  async function control(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
+    const origin = req.headers.origin;
+    // A page from another origin must not steer the demo through the guest's browser.
+    if (
+      !isLoopback(req.socket.remoteAddress) ||
+      (origin !== undefined && origin !== `http://${req.headers.host}`)
+    ) {
+      return send(res, 403);
+    }
+    if (route === '/__demo/requests' && req.method === 'GET') {
+      return sendJson(res, 200, server.requests());
+    }
+    if (route === '/__demo/requests' && req.method === 'DELETE') {
+      recorded = [];
+      return send(res, 204);
+    }
+    if (route === '/__demo/reset' && req.method === 'POST') {
+      await readBody(req).catch(() => '');
+      reset();
+      return send(res, 204);
+    }
+    if (route === '/__demo/fault' && req.method === 'POST') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(await readBody(req));
+      } catch {
+        return sendJson(res, 400, { error: 'body must be JSON { action, fault }' });
+      }
+      const { action, fault } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as {
+        action?: unknown;
+        fault?: unknown;
+      };
+      const problem = actionProblem(action) ?? (fault === null ? null : faultProblem(fault));
+      if (problem) return sendJson(res, 400, { error: problem });
+      setFault(action as string, fault as Fault | null);
+      return send(res, 204);
+    }
+    return send(res, 404);
+  }
+
+  async function serveFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    cache: string,
+  ): Promise<void> {
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const { size } = await fs.stat(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': String(size),
+      'Cache-Control': cache,
+      'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const stream = createReadStream(file);
+      stream.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      stream.on('end', resolve);
+      stream.pipe(res);
+    });
+  }
+
+  async function image(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405);
+    if (!/^[a-z0-9-]+\.png$/.test(name)) return send(res, 404);
+    const file = path.join(imagesRoot, name);
+    try {
+      await serveFile(req, res, file, 'public, max-age=3600');
+    } catch {
+      send(res, 404);
+    }
+  }
+
+  /** A file of the web build for a request path, or null. Never leaves the root. */
+  async function resolveStatic(root: string, rawPath: string): Promise<string | null | 'bad'> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rawPath);
+    } catch {
+      return 'bad';
+    }
+    const segments = decoded
+      .replace(/\\/g, '/')
+      .split('/')
+      .filter((s) => s !== '');
+    if (decoded.includes('\0') || segments.some((s) => s === '..' || s.startsWith('.')))
+      return 'bad';
+    const candidate = path.resolve(root, ...segments);
+    if (!isInside(root, candidate)) return 'bad';
+    const tryFile = async (file: string) => {
+      try {
+        const real = await fs.realpath(file);
+        if (!isInside(root, real)) return null;
+        return (await fs.stat(real)).isFile() ? real : null;
+      } catch {
+        return null;
+      }
+    };
+    const found = (await tryFile(candidate)) ?? (await tryFile(path.join(candidate, 'index.html')));
+    if (found) return found;
+    // App routes (no extension) get the app itself.
+    const last = segments[segments.length - 1] ?? '';
+    return path.extname(last) === '' ? tryFile(path.join(root, 'index.html')) : null;
+  }
+
+  async function staticFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    rawPath: string,
+  ): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, 405, '', { Allow: 'GET, HEAD' });
+    const file = await resolveStatic(root, rawPath);
+    if (file === 'bad') return send(res, 400);
+    if (file === null) return send(res, 404);
+    try {
+      await serveFile(req, res, file, 'no-cache');
+    } catch {
+      send(res, 404);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const rawPath = q === -1 ? rawUrl : rawUrl.slice(0, q);
+    const query = q === -1 ? '' : rawUrl.slice(q + 1);
+    if (rawPath === apiPath) return api(req, res, query);
+    if (rawPath.startsWith('/__demo/')) return control(req, res, rawPath);
+    if (rawPath.startsWith('/demo-images/'))
+      return image(req, res, rawPath.slice('/demo-images/'.length));
+    if (rawPath.startsWith('/demo-pages/')) {
+      const page = demoPage(rawPath.slice('/demo-pages/'.length), originOf(req));
+      return page === null
+        ? send(res, 404)
+        : send(res, 200, page, { 'Content-Type': 'text/html; charset=utf-8' });
+    }
+    if (staticRoot !== undefined) return staticFile(req, res, staticRoot, rawPath);
+    return send(res, 404);
+  }
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500);
+      else res.destroy();
+    });
+  });
+  http.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  http.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as AddressInfo).port;
+  fallbackOrigin = `http://${urlHost(host)}:${port}`;
+
+  const server: DemoServer = {
+    url: `${fallbackOrigin}${basePath}`,
+    port,
+    close() {
+      closed = true;
+      for (const done of [...pendingDelays]) done();
+      return new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+    requests: () => recorded.map((r) => ({ ...r, params: { ...r.params } })),
+    clearRequests() {
+      recorded = [];
+    },
+    setFault,
+    reset,
+    stored: () => ({
+      reservationRequests: state.reservationRequests.map((r) => ({ ...r })),
+      tokens: Object.fromEntries([...state.tokens].map(([db, list]) => [db, [...list]])),
+      menus: Object.fromEntries(
+        [...state.menus].map(([key, prefs]) => [key, prefs.map((p) => ({ ...p }))]),
+      ),
+    }),
+  };
+  return server;
+}

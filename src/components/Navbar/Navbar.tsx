@@ -1,0 +1,162 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import type { RootDrawerParamList } from '../../app/routes';
+import { i18 } from '../../i18';
+import { appLogout } from '../../services/operations/signIn';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { ModalDialog } from '../ModalDialog/ModalDialog';
+import { ImageAssets } from '../theme';
+import { NAVBAR_LABELS } from './labels';
+import { styles } from './styles';
+
+/** What the header needs of a screen's navigation handle. */
+export type NavbarNavigation = Pick<
+  DrawerNavigationProp<RootDrawerParamList>,
+  'navigate' | 'reset' | 'toggleDrawer'
+>;
+
+export interface NavbarProps {
+  navigation: NavbarNavigation;
+  title?: string;
+}
+
+// Titles often come from route params and backend names: show only a text or a number.
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function Icon({ source, style }: { source: ImageSourcePropType; style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+export function Navbar({ navigation, title }: NavbarProps) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
+  const id = shownText(useAppSelector((s) => s.auth.id));
+  const email = shownText(useAppSelector((s) => s.auth.email));
+  const lang = useAppSelector((s) => s.language.lang);
+  const table = lang === 'en' ? i18.en : i18.it;
+  const [accountOpen, setAccountOpen] = useState(false);
+
+  const close = () => setAccountOpen(false);
+
+  const onAccount = () => {
+    if (signedIn) setAccountOpen(true);
+    else navigation.navigate('Login');
+  };
+
+  const onLogout = () => {
+    void dispatch(appLogout());
+    close();
+    navigation.navigate('Home');
+    // A history of Home alone: back must not return to the screen signed out from.
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  const onReservations = () => {
+    close();
+    navigation.navigate('ReservationsPage');
+  };
+
+  const heading = table.signedInAlready;
+  const titleText = shownText(title);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="navbarMenuButton"
+        accessibilityRole="button"
+        accessibilityLabel={NAVBAR_LABELS.menu}
+        onPress={() => navigation.toggleDrawer()}
+        style={styles.iconButton}
+      >
+        <Icon source={ImageAssets.icons.menu} style={styles.icon} />
+      </Pressable>
+      <Text testID="navbarTitle" style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {titleText}
+      </Text>
+      <Pressable
+        testID="navbarAccountButton"
+        accessibilityRole="button"
+        accessibilityLabel={NAVBAR_LABELS.account}
+        onPress={onAccount}
+        style={styles.iconButton}
+      >
+        <Icon source={ImageAssets.icons.userAccount} style={styles.icon} />
+      </Pressable>
+
+      <ModalDialog
+        visible={accountOpen}
+        onClose={close}
+        cardStyle={styles.card}
+        testID="accountDialog"
+        accessibilityLabel={heading}
+        closeLabel={NAVBAR_LABELS.close}
+      >
+        <View style={styles.header}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Pressable
+            testID="accountCloseButton"
+            accessibilityRole="button"
+            accessibilityLabel={NAVBAR_LABELS.close}
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <Icon source={ImageAssets.icons.closeBlack} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <Text style={styles.row}>
+          {'Id : '}
+          {id !== '' ? <Text style={styles.value}>{id}</Text> : null}
+        </Text>
+        <Text style={styles.row}>
+          {'Email : '}
+          {email !== '' ? <Text style={styles.value}>{email}</Text> : null}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            testID="accountLogoutButton"
+            accessibilityRole="button"
+            accessibilityLabel="Log out"
+            onPress={onLogout}
+            style={[styles.action, styles.logout]}
+          >
+            <Text style={styles.actionText}>Log out</Text>
+          </Pressable>
+          <Pressable
+            testID="accountReservationsButton"
+            accessibilityRole="button"
+            accessibilityLabel={table.reservations}
+            onPress={onReservations}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{table.reservations}</Text>
+          </Pressable>
+        </View>
+      </ModalDialog>
+    </View>
+  );
+}
