@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ACTIONS } from './actions';
 import { DEMO_GUESTS, PROPERTIES } from './data';
-import { startDemoServer, type DemoServer } from './server';
+import { startDemoServer, type DemoServer, type RecordedRequest } from './server';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const SECRET = 'secret-outside-the-web-build';
@@ -835,6 +835,186 @@ describe('fault injection and the request log', () => {
 
   test('every action name is known to the fault control', () => {
     for (const action of ACTIONS) expect(() => server.setFault(action, null)).not.toThrow();
+  });
+});
+
+describe('sessions keep parallel journeys apart', () => {
+  const A = 'journey-A_1';
+  const B = 'journeyB';
+  const as = (session: string | null) =>
+    session === null ? undefined : { Cookie: `theme=dark; qb_session=${session}` };
+  const home = (session: string | null) =>
+    raw(query({ dbname: 'quillbay_lago', x: 'app_home', lg: 'it' }), { headers: as(session) });
+  const listdb = (session: string | null, lg = 'it') =>
+    raw(query({ dbname: 'corvexa', x: 'app_listdb', lg }), { headers: as(session) });
+  const control = (
+    route: string,
+    method: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) =>
+    raw(route, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
+
+  async function callAs(session: string | null, params: Record<string, string>, body?: unknown) {
+    const reply = await raw(query(params), {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: as(session),
+    });
+    expect(reply.status).toBe(200);
+    return JSON.parse(reply.text) as unknown;
+  }
+
+  const giulia = guestOf('quillbay_lago');
+  const signInAs = async (session: string | null) =>
+    asList(
+      await callAs(session, {
+        dbname: 'quillbay_lago',
+        x: 'app_login',
+        id: giulia.id,
+        email: giulia.email,
+        lg: 'it',
+      }),
+    )[0] as Rec;
+  const chosenDays = async (session: string | null) =>
+    Object.keys((await signInAs(session)).selectedmenu as object).sort();
+
+  test('a fault of one session reaches neither the other session nor the global scope', async () => {
+    const fault = { action: 'app_home', fault: { status: 500 }, session: A };
+    expect((await control('/__demo/fault', 'POST', fault)).status).toBe(204);
+    server.setFault('app_home', { body: 'null' }, B);
+    expect((await home(A)).status).toBe(500);
+    expect((await home(B)).text).toBe('null');
+    expect((await home(null)).status).toBe(200);
+
+    // A global fault stays with the requests that carry no session.
+    server.setFault('*', { status: 503 });
+    expect((await listdb(null)).status).toBe(503);
+    expect((await listdb(A)).status).toBe(200);
+    expect((await home(A)).status).toBe(500);
+
+    // Without a session named, a control request acts on its cookie's session.
+    const cleared = { action: 'app_home', fault: null };
+    expect((await control('/__demo/fault', 'POST', cleared, as(A))).status).toBe(204);
+    expect((await home(A)).status).toBe(200);
+    expect((await home(B)).text).toBe('null');
+  });
+
+  test('each session has its own request log', async () => {
+    await listdb(A, 'en');
+    await listdb(B, 'it');
+    await listdb(B, 'en');
+    await listdb(null, 'it');
+    const langs = (log: RecordedRequest[]) => log.map((r) => r.params.lg);
+    expect(langs(server.requests(A))).toEqual(['en']);
+    expect(langs(server.requests(B))).toEqual(['it', 'en']);
+    expect(langs(server.requests())).toEqual(['it']);
+    const overHttp = await raw(`/__demo/requests?session=${B}`);
+    expect(langs(JSON.parse(overHttp.text) as RecordedRequest[])).toEqual(['it', 'en']);
+
+    expect((await raw(`/__demo/requests?session=${A}`, { method: 'DELETE' })).status).toBe(204);
+    expect(server.requests(A)).toEqual([]);
+    expect(server.requests(B)).toHaveLength(2);
+    server.clearRequests(B);
+    expect(server.requests(B)).toEqual([]);
+    expect(server.requests()).toHaveLength(1);
+  });
+
+  test('what one session saves shows only in that session', async () => {
+    const before = await chosenDays(null);
+    const record = await signInAs(A);
+    const day = asList(record.menu).find((d) => !before.includes(String(d.humandate)));
+    if (!day) throw new Error('every day is chosen already');
+    const offer = (await callAs(A, {
+      dbname: 'quillbay_lago',
+      x: 'app_menuof',
+      id: giulia.id,
+      lg: 'it',
+      menudate: String(day.menudate),
+    })) as Rec;
+    const choice = {
+      food_name: (asList(offer.lunch)[0] as Rec).food_name,
+      room_number: (asList(offer.rooms)[0] as Rec).room_number,
+      typeoffood: 1,
+      note: '',
+      person: 1,
+    };
+    const saveMenu = { dbname: 'quillbay_lago', x: 'app_savemenu', datamenu: String(day.menudate) };
+    expect(await callAs(A, saveMenu, { food_preferences: [choice] })).toBe('success');
+    await callAs(A, { dbname: 'quillbay_mare', x: 'app_save_token', token: 'tok-A' });
+
+    expect(await chosenDays(A)).toEqual([...before, String(day.humandate)].sort());
+    expect(await chosenDays(B)).toEqual(before);
+    expect(await chosenDays(null)).toEqual(before);
+    expect(server.stored(A).tokens).toEqual({ quillbay_mare: ['tok-A'] });
+    expect(server.stored(B)).toEqual(server.stored());
+    expect(server.stored().tokens).toEqual({});
+
+    // Resetting one session restores its demo data and leaves the other's faults.
+    server.setFault('app_listdb', { status: 500 }, B);
+    expect((await control('/__demo/reset', 'POST', { session: A })).status).toBe(204);
+    expect(await chosenDays(A)).toEqual(before);
+    expect(server.stored(A).tokens).toEqual({});
+    expect((await listdb(B)).status).toBe(500);
+
+    // A reset without a session resets everything.
+    server.reset();
+    expect((await listdb(B)).status).toBe(200);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['a plain token', `qb_session=${A}`, A],
+    ['a token among other cookies', `a=1; qb_session=${A}; b=2`, A],
+    ['a quoted token', `qb_session="${A}"`, A],
+    ['a token of 64 characters', `qb_session=${'x'.repeat(64)}`, 'x'.repeat(64)],
+    ['an empty value', 'qb_session=', null],
+    ['a token of 65 characters', `qb_session=${'x'.repeat(65)}`, null],
+    ['a dot', 'qb_session=a.b', null],
+    ['a percent escape', 'qb_session=%41bc', null],
+    ['a blank inside', 'qb_session=a b', null],
+    ['another name', `qb_session_x=${A}`, null],
+    ['the name in capitals', `QB_SESSION=${A}`, null],
+  ])('a cookie with %s', async (_, cookie, session) => {
+    await raw(query({ dbname: 'corvexa', x: 'app_listdb' }), { headers: { Cookie: cookie } });
+    expect(server.requests()).toHaveLength(session === null ? 1 : 0);
+    if (session !== null) expect(server.requests(session)).toHaveLength(1);
+  });
+
+  test.each<[string, string, string, unknown]>([
+    ['a fault for a session with a blank', '/__demo/fault', 'POST', { session: 'a b' }],
+    ['a fault for a numeric session', '/__demo/fault', 'POST', { session: 42 }],
+    ['a fault for an empty session', '/__demo/fault', 'POST', { session: '' }],
+    ['a reset of a session that is a path', '/__demo/reset', 'POST', { session: '../x' }],
+    ['a reset with a body that is not JSON', '/__demo/reset', 'POST', 'session=abc'],
+    ['the log of a session with a "!"', '/__demo/requests?session=bad!', 'GET', undefined],
+    ['emptying the log of an empty session', '/__demo/requests?session=', 'DELETE', undefined],
+  ])('%s is refused and changes nothing global', async (_, route, method, body) => {
+    server.setFault('app_home', { status: 502 });
+    await listdb(null);
+    const payload =
+      typeof body === 'string'
+        ? body
+        : body === undefined
+          ? undefined
+          : JSON.stringify({ action: 'app_listdb', fault: { status: 500 }, ...(body as Rec) });
+    const reply = await raw(route, { method, body: payload });
+    expect(reply.status).toBe(400);
+    expect((await home(null)).status).toBe(502);
+    expect((await listdb(null)).status).toBe(200);
+    expect(server.requests()).toHaveLength(3);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['setFault', () => server.setFault('app_home', { status: 500 }, 'a b')],
+    ['reset', () => server.reset('')],
+    ['requests', () => server.requests('x'.repeat(65))],
+    ['stored', () => server.stored('a/b')],
+  ])('%s refuses a session that is no token', (_, run) => {
+    expect(run).toThrow(/session/);
   });
 });
 

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { ACTIONS, answerAction, createDemoState, isAction, type DemoState } from './actions';
 import { type StoredPreference } from './data';
+import { isSessionToken, SESSION_RULE, sessionFromCookie, Sessions } from './sessions';
 import { demoPage } from './wire';
 
 export interface Fault {
@@ -47,24 +48,37 @@ export interface StoredData {
   menus: Record<string, StoredPreference[]>;
 }
 
+/**
+ * Every method takes an optional session (the value of the `qb_session`
+ * cookie); without one it works on the global state, log and faults, which
+ * serve the requests that carry no session cookie. A session that is not a
+ * token (1 to 64 characters of A-Z, a-z, 0-9, _ and -) throws.
+ */
 export interface DemoServer {
   /** The API base, ending in "/": requests go to `${url}json.php`. */
   url: string;
   port: number;
   close(): Promise<void>;
-  requests(): RecordedRequest[];
-  clearRequests(): void;
-  setFault(action: string | '*', fault: Fault | null): void;
-  /** Clears faults and recorded requests and restores the demo data. */
-  reset(): void;
+  requests(session?: string): RecordedRequest[];
+  clearRequests(session?: string): void;
+  setFault(action: string | '*', fault: Fault | null, session?: string): void;
+  /**
+   * Clears the session's faults and recorded requests and restores its demo
+   * data; without a session, the global ones, and every session is dropped.
+   */
+  reset(session?: string): void;
   /** What the app has sent so far (reservation requests, push tokens, menus). */
-  stored(): StoredData;
+  stored(session?: string): StoredData;
 }
 
 const IMAGES_DIR = path.join(__dirname, 'images');
 const MAX_BODY_BYTES = 1_000_000;
 const MAX_RECORDED = 2000;
 const MAX_RECORDED_BODY = 65_536;
+// Many sessions live at once, so each keeps a smaller log than the global one.
+const MAX_SESSIONS = 500;
+const MAX_SESSION_RECORDED = 500;
+const MAX_SESSION_RECORDED_CHARS = 1_000_000;
 const MAX_LATENCY_MS = 120_000;
 const BODY_FAULTS = ['empty', 'truncated', 'not-json', 'null'] as const;
 
@@ -131,6 +145,60 @@ function actionProblem(action: unknown): string | null {
     : `action must be "*" or one of ${ACTIONS.join(', ')}`;
 }
 
+/** One set of demo data, request log and faults: the global one, or a session's. */
+interface Scope {
+  state: DemoState;
+  faults: Map<string, Fault>;
+  recorded: RecordedRequest[];
+  /** Characters of the recorded bodies, for the cap. */
+  recordedChars: number;
+  readonly maxRecorded: number;
+  readonly maxRecordedChars: number;
+}
+
+function newScope(maxRecorded: number, maxRecordedChars: number): Scope {
+  return {
+    state: createDemoState(),
+    faults: new Map(),
+    recorded: [],
+    recordedChars: 0,
+    maxRecorded,
+    maxRecordedChars,
+  };
+}
+
+function resetScope(scope: Scope): void {
+  scope.state = createDemoState();
+  scope.faults.clear();
+  clearRecorded(scope);
+}
+
+function clearRecorded(scope: Scope): void {
+  scope.recorded = [];
+  scope.recordedChars = 0;
+}
+
+function record(scope: Scope, entry: RecordedRequest): void {
+  scope.recorded.push(entry);
+  scope.recordedChars += entry.body?.length ?? 0;
+  while (
+    scope.recorded.length > scope.maxRecorded ||
+    (scope.recordedChars > scope.maxRecordedChars && scope.recorded.length > 1)
+  ) {
+    scope.recordedChars -= scope.recorded.shift()?.body?.length ?? 0;
+  }
+}
+
+function storedOf(state: DemoState): StoredData {
+  return {
+    reservationRequests: state.reservationRequests.map((r) => ({ ...r })),
+    tokens: Object.fromEntries([...state.tokens].map(([db, list]) => [db, [...list]])),
+    menus: Object.fromEntries(
+      [...state.menus].map(([key, prefs]) => [key, prefs.map((p) => ({ ...p }))]),
+    ),
+  };
+}
+
 function sameKey(given: string | undefined, expected: Buffer): boolean {
   if (given === undefined) return false;
   const buf = Buffer.from(given, 'utf8');
@@ -178,6 +246,29 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+class BadRequest extends Error {}
+
+/** Reads a control body: empty, or a JSON record. */
+async function readControlBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (error) {
+    throw error instanceof BodyTooLarge ? error : new BadRequest('the body could not be read');
+  }
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BadRequest('body must be JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new BadRequest('body must be a JSON record');
+  }
+  return parsed as Record<string, unknown>;
+}
+
 function send(
   res: ServerResponse,
   status: number,
@@ -211,25 +302,53 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       : await fs.realpath(path.resolve(options.staticDir));
   const imagesRoot = await fs.realpath(IMAGES_DIR);
 
-  let state = createDemoState();
-  const faults = new Map<string, Fault>();
-  let recorded: RecordedRequest[] = [];
+  const globalScope = newScope(MAX_RECORDED, Infinity);
+  const sessions = new Sessions(
+    () => newScope(MAX_SESSION_RECORDED, MAX_SESSION_RECORDED_CHARS),
+    MAX_SESSIONS,
+  );
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closed = false;
   let fallbackOrigin = '';
 
-  function setFault(action: string, fault: Fault | null): void {
-    const problem = actionProblem(action) ?? (fault === null ? null : faultProblem(fault));
-    if (problem) throw new Error(problem);
-    if (fault === null) faults.delete(action);
-    else faults.set(action, { ...fault });
+  function checkSession(session: string | undefined): void {
+    if (session !== undefined && !isSessionToken(session)) throw new Error(SESSION_RULE);
   }
 
-  function reset(): void {
-    faults.clear();
-    recorded = [];
-    state = createDemoState();
+  /** The scope to change; a session is created when it is not live. */
+  function openScope(session: string | undefined): Scope {
+    checkSession(session);
+    return session === undefined ? globalScope : sessions.open(session);
+  }
+
+  /** The scope to read, or undefined for a session that is not live. */
+  function findScope(session: string | undefined): Scope | undefined {
+    checkSession(session);
+    return session === undefined ? globalScope : sessions.find(session);
+  }
+
+  function setFault(action: string, fault: Fault | null, session?: string): void {
+    const problem = actionProblem(action) ?? (fault === null ? null : faultProblem(fault));
+    if (problem) throw new Error(problem);
+    if (fault === null) findScope(session)?.faults.delete(action);
+    else openScope(session).faults.set(action, { ...fault });
+  }
+
+  function reset(session?: string): void {
+    checkSession(session);
+    if (session !== undefined) {
+      const scope = sessions.find(session);
+      if (scope) resetScope(scope);
+      return;
+    }
+    resetScope(globalScope);
+    sessions.clear();
+  }
+
+  function clearRequests(session?: string): void {
+    const scope = findScope(session);
+    if (scope) clearRecorded(scope);
   }
 
   // Resolves early when the server closes, so no answer waits on a dead socket.
@@ -271,6 +390,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const all: Record<string, string> = {};
     for (const [name, value] of new URLSearchParams(query)) all[name] = value;
     const { key, ...params } = all;
+    const session = sessionFromCookie(req.headers.cookie);
+    const scope = session === null ? globalScope : sessions.open(session);
     const entry: RecordedRequest = {
       method: req.method,
       action: params.x ?? null,
@@ -278,8 +399,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       body: body === null ? null : body.slice(0, MAX_RECORDED_BODY),
       status: 0,
     };
-    recorded.push(entry);
-    if (recorded.length > MAX_RECORDED) recorded.shift();
+    record(scope, entry);
     const answer = (status: number, text = '', type = 'application/json; charset=utf-8') => {
       entry.status = status;
       send(res, status, text, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': type });
@@ -289,13 +409,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const action = params.x;
     if (!isAction(action)) return answer(400);
 
-    const fault = faults.get(action) ?? faults.get('*');
+    const fault = scope.faults.get(action) ?? scope.faults.get('*');
     if (fault?.latencyMs) await delay(fault.latencyMs);
     if (closed) return;
     if (fault?.status !== undefined && fault.status !== 200) {
       return fault.body ? answer(fault.status, faultBody(fault.body, '')) : answer(fault.status);
     }
-    const json = JSON.stringify(answerAction(state, action, params, body, originOf(req)));
+    const json = JSON.stringify(answerAction(scope.state, action, params, body, originOf(req)));
     if (!fault?.body) return answer(200, json);
     return answer(
       fault.status ?? 200,
@@ -320,7 +440,12 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   // For browser tests only, and only for clients on this machine: a test
   // steers the backend from Playwright's request context on the same host.
-  async function control(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    query: string,
+  ): Promise<void> {
     const origin = req.headers.origin;
     // A page from another origin must not steer the demo through the guest's browser.
     if (
@@ -329,32 +454,45 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     ) {
       return send(res, 403);
     }
-    if (route === '/__demo/requests' && req.method === 'GET') {
-      return sendJson(res, 200, server.requests());
-    }
-    if (route === '/__demo/requests' && req.method === 'DELETE') {
-      recorded = [];
-      return send(res, 204);
-    }
-    if (route === '/__demo/reset' && req.method === 'POST') {
-      await readBody(req).catch(() => '');
-      reset();
-      return send(res, 204);
-    }
-    if (route === '/__demo/fault' && req.method === 'POST') {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(await readBody(req));
-      } catch {
-        return sendJson(res, 400, { error: 'body must be JSON { action, fault }' });
+    // The session named in the request, else the one of its cookie, else the
+    // global scope. A named session that is no token is refused: reading it as
+    // the global one would reach every other journey.
+    const sessionOf = (named: unknown): string | undefined | Error => {
+      if (named === undefined || named === null) {
+        return sessionFromCookie(req.headers.cookie) ?? undefined;
       }
-      const { action, fault } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as {
-        action?: unknown;
-        fault?: unknown;
-      };
+      return isSessionToken(named) ? named : new Error(SESSION_RULE);
+    };
+
+    if (route === '/__demo/requests' && (req.method === 'GET' || req.method === 'DELETE')) {
+      const params = new URLSearchParams(query);
+      const session = sessionOf(params.has('session') ? params.get('session') : undefined);
+      if (session instanceof Error) return sendJson(res, 400, { error: session.message });
+      if (req.method === 'DELETE') {
+        clearRequests(session);
+        return send(res, 204);
+      }
+      return sendJson(res, 200, server.requests(session));
+    }
+    if ((route === '/__demo/reset' || route === '/__demo/fault') && req.method === 'POST') {
+      let body: Record<string, unknown>;
+      try {
+        body = await readControlBody(req);
+      } catch (error) {
+        if (error instanceof BodyTooLarge) return send(res, 413);
+        const problem = error instanceof Error ? error.message : 'bad body';
+        return sendJson(res, 400, { error: problem });
+      }
+      const session = sessionOf(body.session);
+      if (session instanceof Error) return sendJson(res, 400, { error: session.message });
+      if (route === '/__demo/reset') {
+        reset(session);
+        return send(res, 204);
+      }
+      const { action, fault } = body;
       const problem = actionProblem(action) ?? (fault === null ? null : faultProblem(fault));
       if (problem) return sendJson(res, 400, { error: problem });
-      setFault(action as string, fault as Fault | null);
+      setFault(action as string, fault as Fault | null, session);
       return send(res, 204);
     }
     return send(res, 404);
@@ -457,7 +595,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const rawPath = q === -1 ? rawUrl : rawUrl.slice(0, q);
     const query = q === -1 ? '' : rawUrl.slice(q + 1);
     if (rawPath === apiPath) return api(req, res, query);
-    if (rawPath.startsWith('/__demo/')) return control(req, res, rawPath);
+    if (rawPath.startsWith('/__demo/')) return control(req, res, rawPath, query);
     if (rawPath.startsWith('/demo-images/'))
       return image(req, res, rawPath.slice('/demo-images/'.length));
     if (rawPath.startsWith('/demo-pages/')) {
@@ -506,19 +644,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         for (const socket of sockets) socket.destroy();
       });
     },
-    requests: () => recorded.map((r) => ({ ...r, params: { ...r.params } })),
-    clearRequests() {
-      recorded = [];
-    },
+    requests: (session) =>
+      (findScope(session)?.recorded ?? []).map((r) => ({ ...r, params: { ...r.params } })),
+    clearRequests,
     setFault,
     reset,
-    stored: () => ({
-      reservationRequests: state.reservationRequests.map((r) => ({ ...r })),
-      tokens: Object.fromEntries([...state.tokens].map(([db, list]) => [db, [...list]])),
-      menus: Object.fromEntries(
-        [...state.menus].map(([key, prefs]) => [key, prefs.map((p) => ({ ...p }))]),
-      ),
-    }),
+    // A session that is not live yet would start from the fresh demo data.
+    stored: (session) => storedOf(findScope(session)?.state ?? createDemoState()),
   };
   return server;
 }

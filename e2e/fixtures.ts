@@ -1,7 +1,58 @@
-import { test as base, expect } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
-/** Every journey fails on an uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export interface DemoFault {
+  latencyMs?: number;
+  status?: number;
+  body?: 'empty' | 'truncated' | 'not-json' | 'null';
+}
+
+export interface DemoRequest {
+  method: string;
+  action: string;
+  params: [string, string][] | Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+/** The demo backend, scoped to this test's own session. */
+export interface Demo {
+  session: string;
+  fault(action: string, fault: DemoFault | null): Promise<void>;
+  requests(action?: string): Promise<DemoRequest[]>;
+  reset(): Promise<void>;
+}
+
+function demoFor(request: APIRequestContext, session: string): Demo {
+  return {
+    session,
+    async fault(action, fault) {
+      const res = await request.post('/__demo/fault', { data: { action, fault, session } });
+      expect(res.ok()).toBe(true);
+    },
+    async requests(action) {
+      const res = await request.get(`/__demo/requests?session=${session}`);
+      expect(res.ok()).toBe(true);
+      const all = (await res.json()) as DemoRequest[];
+      return action === undefined ? all : all.filter((r) => r.action === action);
+    },
+    async reset() {
+      const res = await request.post('/__demo/reset', { data: { session } });
+      expect(res.ok()).toBe(true);
+    },
+  };
+}
+
+export const test = base.extend<{ pageErrors: Error[]; demo: Demo }>({
+  // Each test has its own demo session (faults, request log, kept data), so
+  // journeys can run side by side against one server.
+  demo: async ({ context, request, baseURL }, use) => {
+    const session = randomUUID().replace(/-/g, '');
+    await context.addCookies([{ name: 'qb_session', value: session, url: baseURL ?? '' }]);
+    await use(demoFor(request, session));
+  },
+  // Every journey fails on an uncaught page error.
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

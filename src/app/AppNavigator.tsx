@@ -49,7 +49,7 @@ export function AppNavigator() {
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}
-        screenOptions={{ drawerType: DRAWER_TYPE }}
+        screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false }}
       >
         <Drawer.Screen name="Home" component={HomeScreen} />
         <Drawer.Screen name="AllCategories" component={AllCategoriesScreen} />

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
 import { appLogout } from '../../services/operations/signIn';
@@ -91,7 +91,7 @@ export function DrawerContent({ i18, ...props }: DrawerContentProps) {
         <Image
           testID="drawerBanner"
           source={banner !== undefined ? { uri: banner } : ImageAssets.placeholder}
-          style={StyleSheet.absoluteFill}
+          style={styles.bannerImage}
           resizeMode="cover"
           accessible={false}
           importantForAccessibility="no"

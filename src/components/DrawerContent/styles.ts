@@ -13,6 +13,8 @@ export const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: theme.primaryColor,
   },
+  // Sized outright: on the web a shipped picture otherwise keeps its own size.
+  bannerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bannerShade: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -44,7 +44,7 @@ export function ModalDialog({
           <Pressable
             testID={testID ? `${testID}Backdrop` : undefined}
             style={StyleSheet.absoluteFill}
-            onPress={onClose}
+            onPress={() => onClose()}
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
           />

@@ -1,3 +1,6 @@
+// The drawer draws through gesture-handler, whose native module Jest lacks.
+import 'react-native-gesture-handler/jestSetup';
+
 import {
   createDrawerNavigator,
   useDrawerStatus,
@@ -64,7 +67,8 @@ describe('Navbar', () => {
     ['after a failed attempt ("NO")', (s: Store) => s.dispatch({ type: ActionTypes.TRY_LOGIN })],
     [
       'with no value',
-      (s: Store) => s.dispatch({ type: ActionTypes.CHECK_LOGIN, payload: { isLoggedIn: undefined } }),
+      (s: Store) =>
+        s.dispatch({ type: ActionTypes.CHECK_LOGIN, payload: { isLoggedIn: undefined } }),
     ],
     [
       'with "yes" in another case',
@@ -157,9 +161,11 @@ describe('Navbar', () => {
     expect(screen.queryByTestId('accountDialog')).toBeNull();
     expect(nav.getCurrentRoute()?.name).toBe('Home');
     const state = nav.getRootState();
-    expect(state.index).toBe(0);
-    expect(state.history).toHaveLength(1);
+    expect(state?.index).toBe(0);
+    expect(state?.history).toHaveLength(1);
     expect(nav.canGoBack()).toBe(false);
+    // The screens visited before start afresh.
+    expect(state?.routes.find((r) => r.name === 'Categories')?.params).toBeUndefined();
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('NO'));
 
     // Signed out now: the same button leads to the login screen.
@@ -178,6 +184,6 @@ describe('Navbar', () => {
         <Navbar navigation={navigation} title={title as string} />
       </Provider>,
     );
-    expect(screen.getByTestId('navbarTitle')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByTestId('navbarTitle')).toHaveTextContent(shown);
   });
 });

@@ -1,0 +1,116 @@
+import { Image, Pressable, ScrollView, Text, View, type ImageRequireSource } from 'react-native';
+
+import { openUrl } from '../../platform/urlOpener';
+import { readContactChannels } from '../../services/protocol';
+import { ModalDialog } from '../ModalDialog/ModalDialog';
+import { ImageAssets } from '../theme';
+import { styles } from './styles';
+
+/** The channels the dialog is given; values are as received and read here. */
+export interface ContactDialogData {
+  whatsapp?: unknown;
+  telephone?: unknown;
+  messenger?: unknown;
+  sms?: unknown;
+}
+
+export interface ContactDialogProps {
+  visible: boolean;
+  data?: ContactDialogData | null;
+  closeModal: () => void;
+}
+
+export interface ContactCard {
+  testID: string;
+  picture: ImageRequireSource;
+  title: string;
+  /** The channel's value, shown under the title. */
+  value: string;
+  /** What the card hands to the system. */
+  address: string;
+}
+
+/** One card per channel that is a non-empty text; sms never gets one. */
+export function contactCardsOf(data: unknown): ContactCard[] {
+  const channels = readContactChannels(data);
+  if (channels === undefined) return [];
+  const cards: ContactCard[] = [];
+  if (channels.whatsapp !== undefined) {
+    cards.push({
+      testID: 'contactCardWhatsapp',
+      picture: ImageAssets.icons.whatsapp,
+      title: 'Whatsapp',
+      value: channels.whatsapp,
+      address: 'whatsapp://send?text=hello&phone=' + channels.whatsapp,
+    });
+  }
+  if (channels.telephone !== undefined) {
+    cards.push({
+      testID: 'contactCardTelephone',
+      picture: ImageAssets.icons.mobilePhone,
+      title: 'Mobile Phone',
+      value: channels.telephone,
+      address: 'tel:' + channels.telephone,
+    });
+  }
+  if (channels.messenger !== undefined) {
+    cards.push({
+      testID: 'contactCardMessenger',
+      picture: ImageAssets.icons.messenger,
+      title: 'Messenger chat',
+      value: channels.messenger,
+      address: channels.messenger,
+    });
+  }
+  return cards;
+}
+
+function Decoration({ source, style }: { source: ImageRequireSource; style: object }) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+export function ContactDialog({ visible, data, closeModal }: ContactDialogProps) {
+  const cards = contactCardsOf(data);
+  return (
+    <ModalDialog
+      visible={visible}
+      // The backdrop would hand on its press event; closeModal takes no arguments.
+      onClose={() => closeModal()}
+      cardStyle={styles.card}
+      testID="contactDialog"
+      accessibilityLabel="Chat"
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {cards.map((card) => (
+          <Pressable
+            key={card.testID}
+            testID={card.testID}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.title}, ${card.value}`}
+            // The dialog stays open; a failure (no app for the address) shows nothing.
+            onPress={() => void openUrl(card.address)}
+            style={styles.row}
+          >
+            <Decoration source={card.picture} style={styles.picture} />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{card.title}</Text>
+              <Text style={styles.subtitle} numberOfLines={2}>
+                {card.value}
+              </Text>
+            </View>
+            <Decoration source={ImageAssets.icons.rightBlack} style={styles.arrow} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,136 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Image, Pressable, Text, View, type ImageRequireSource } from 'react-native';
+
+import type { RootDrawerParamList } from '../../app/routes';
+import type { TextTable } from '../../i18';
+import { openUrl } from '../../platform/urlOpener';
+import { readContactChannels } from '../../services/protocol';
+import { useAppSelector } from '../../store';
+import { ContactDialog, contactCardsOf } from '../ContactDialog/ContactDialog';
+import { ImageAssets } from '../theme';
+import { styles } from './styles';
+
+export type FooterNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;
+
+export interface FooterProps {
+  /** "HOME", "CATEGORIES" or "MAP" marks that tab; any other text marks none. */
+  page: string;
+  i18: TextTable;
+  navigation: FooterNavigation;
+}
+
+interface TabProps {
+  testID: string;
+  picture: ImageRequireSource;
+  label: unknown;
+  marked: boolean;
+  /** Home, Categories and Map read black; Book and Chat keep the default colour. */
+  black: boolean;
+  onPress: () => void;
+}
+
+function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
+  const text = typeof label === 'string' ? label : '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: marked }}
+      onPress={onPress}
+      style={[styles.tab, marked && styles.markedTab]}
+    >
+      {marked ? <View style={styles.markBar} pointerEvents="none" /> : null}
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <Text
+        style={[styles.label, black && styles.blackLabel, marked && styles.markedLabel]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Footer({ page, i18, navigation }: FooterProps) {
+  const data = useAppSelector((s) => s.footer.data);
+  const [contactOpen, setContactOpen] = useState(false);
+  const channels = readContactChannels(data);
+  const bookUrl = channels?.url;
+  const contact = channels && {
+    whatsapp: channels.whatsapp,
+    telephone: channels.telephone,
+    messenger: channels.messenger,
+    sms: channels.sms,
+  };
+
+  return (
+    <>
+      <View testID="footer" style={styles.bar} accessibilityRole="tablist">
+        <Tab
+          testID="footerTabHome"
+          picture={ImageAssets.icons.BHome}
+          label={i18.home}
+          marked={page === 'HOME'}
+          black
+          onPress={() => navigation.navigate('Home')}
+        />
+        {bookUrl !== undefined ? (
+          <Tab
+            testID="footerTabBook"
+            picture={ImageAssets.icons.BCalendar}
+            label={i18.book}
+            marked={false}
+            black={false}
+            onPress={() => void openUrl(bookUrl)}
+          />
+        ) : null}
+        <Tab
+          testID="footerTabCategories"
+          picture={ImageAssets.icons.BStar}
+          label={i18.categories}
+          marked={page === 'CATEGORIES'}
+          black
+          // The overview's title is "Categories" in every language.
+          onPress={() =>
+            navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })
+          }
+        />
+        <Tab
+          testID="footerTabMap"
+          picture={ImageAssets.icons.BMap}
+          label={i18.map}
+          marked={page === 'MAP'}
+          black
+          onPress={() => navigation.navigate('MapsPage')}
+        />
+        {contact !== undefined ? (
+          <Tab
+            testID="footerTabChat"
+            picture={ImageAssets.icons.BChat}
+            label={i18.chat}
+            marked={false}
+            black={false}
+            onPress={() => {
+              // An sms number alone gives no card, so nothing to open.
+              if (contactCardsOf(contact).length > 0) setContactOpen(true);
+            }}
+          />
+        ) : null}
+      </View>
+      <ContactDialog
+        visible={contactOpen}
+        data={contact}
+        closeModal={() => setContactOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ReactElement } from 'react';
+import { Dimensions, Text, View, type ViewStyle } from 'react-native';
+
+import type { HtmlNode } from '../../platform/htmlParser';
+import { tagStyle } from './HtmlTagStyles';
+
+const BLOCK_TAGS: ReadonlySet<string> = new Set([
+  'blockquote',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'ol',
+  'p',
+  'pre',
+  'ul',
+  'li',
+]);
+
+const INLINE_TAGS: ReadonlySet<string> = new Set([
+  'b',
+  'i',
+  'em',
+  'strong',
+  'a',
+  'br',
+  'q',
+  'span',
+  'sub',
+  'sup',
+]);
+
+const isText = (node: HtmlNode) => node.name === '#text';
+const isInline = (node: HtmlNode) => INLINE_TAGS.has(node.name);
+const isBlock = (node: HtmlNode) => BLOCK_TAGS.has(node.name);
+
+function childrenOf(node: HtmlNode): readonly HtmlNode[] {
+  return Array.isArray(node.children) ? node.children : [];
+}
+
+/**
+ * One parsed node as text runs and boxes; null for what is not shown.
+ * `windowWidth` bounds the boxes of blocks; it is read now when not given.
+ */
+export function renderHtmlNode(
+  node: HtmlNode,
+  keyPrefix: string,
+  windowWidth: number = Dimensions.get('window').width,
+): ReactElement | null {
+  if (isText(node)) {
+    // The trailing space keeps a run apart from the next one (a bold word and a following ":").
+    const text = typeof node.text === 'string' ? node.text : '';
+    return <Text key={`${keyPrefix}_text`}>{`${text} `}</Text>;
+  }
+
+  const tag = node.name;
+  const key = `${keyPrefix}_${tag}`;
+  const style = tagStyle(tag);
+
+  if (isInline(node)) {
+    // Inside a run only text and runs can flow; anything else goes with its content.
+    const kept = childrenOf(node).filter((child) => isText(child) || isInline(child));
+    return (
+      <Text key={key} style={style}>
+        {kept.map((child, j) => renderHtmlNode(child, `${key}_${j}`, windowWidth))}
+      </Text>
+    );
+  }
+
+  if (isBlock(node)) {
+    // Consecutive text and inline runs form groups; a nested block closes the open
+    // group and stands alone. All of it sits in one run, blocks as inline boxes.
+    const sequence: (ReactElement | ReactElement[])[] = [];
+    let group: ReactElement[] = [];
+    childrenOf(node).forEach((child, j) => {
+      if (isText(child) || isInline(child)) {
+        const run = renderHtmlNode(child, `${key}_${j}`, windowWidth);
+        if (run !== null) group.push(run);
+      } else if (isBlock(child)) {
+        if (group.length > 0) sequence.push(group);
+        group = [];
+        const box = renderHtmlNode(child, `${key}_${j}`, windowWidth);
+        if (box !== null) sequence.push(box);
+      }
+    });
+    if (group.length > 0) sequence.push(group);
+
+    const boxStyle: ViewStyle = {
+      ...style,
+      maxWidth: Math.max(0, windowWidth - 32),
+      flexWrap: 'nowrap',
+    };
+    return (
+      <View key={key} style={boxStyle}>
+        <Text style={style}>{sequence.flat()}</Text>
+      </View>
+    );
+  }
+
+  return null;
+}

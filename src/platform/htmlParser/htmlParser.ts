@@ -1,0 +1,44 @@
+import { log } from '../log';
+import type { HtmlNode } from './index';
+import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+const COMMENT_NODE = 8;
+
+function* childNodes(source: Node): Iterable<Node> {
+  for (let child = source.firstChild; child !== null; child = child.nextSibling) yield child;
+}
+
+const reader: SourceNodeReader<Node> = {
+  convert(source) {
+    switch (source.nodeType) {
+      case TEXT_NODE:
+        return { name: '#text', text: source.nodeValue ?? '', children: [] };
+      case COMMENT_NODE:
+        return { name: '#comment', children: [] };
+      case ELEMENT_NODE:
+        return { name: (source as Element).localName.toLowerCase(), children: [] };
+      default:
+        return null;
+    }
+  },
+  children: childNodes,
+};
+
+/**
+ * Browser: the page's own fragment parser. A template's content is inert, so
+ * nothing in the fragment runs or loads while it is parsed.
+ */
+export function parseHtmlFragment(html: string): HtmlNode {
+  if (typeof html !== 'string' || html.length === 0) return emptyFragment();
+  try {
+    if (typeof document === 'undefined') return emptyFragment();
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return convertTree<Node>(template.content, reader);
+  } catch (error) {
+    log.debug('htmlParser: fragment not parsed', error instanceof Error ? error.name : undefined);
+    return emptyFragment();
+  }
+}

@@ -1,0 +1,12 @@
+/** Hands addresses to the system: the browser, the dialler, WhatsApp, Messenger. */
+export interface UrlOpener {
+  /**
+   * Opens an address of an allowed scheme. Never rejects: false when the
+   * address was refused or the system could not open it.
+   */
+  openUrl(url: unknown): Promise<boolean>;
+  /** Opens the app's page in the system settings; false where there is none. */
+  openAppSettings(): Promise<boolean>;
+}
+
+export { openUrl, openAppSettings } from './urlOpener';

@@ -1,0 +1,51 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../app/routes';
+import { createAppStore, type Store } from '../store';
+
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
+
+function Stub({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export interface RenderScreenOptions<R extends RouteName> {
+  route: R;
+  params?: RootDrawerParamList[R];
+  /** Real screens for other routes; the rest are stubs that show their params. */
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  store?: Store;
+}
+
+/**
+ * Renders one screen inside a real store and drawer navigator; every other
+ * route is a stub, so tests can see where the screen navigated and with what.
+ */
+export async function renderScreen<R extends RouteName>(
+  component: ComponentType<any>,
+  { route, params, screens = {}, store = createAppStore() }: RenderScreenOptions<R>,
+) {
+  const navigation = createNavigationContainerRef<RootDrawerParamList>();
+  const utils = await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Drawer.Screen
+              key={name}
+              name={name}
+              component={name === route ? component : (screens[name] ?? Stub)}
+              initialParams={name === route ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store, navigation };
+}
