@@ -34,3 +34,13 @@ jest.mock('../src/platform/notifications', () =>
 jest.mock('../src/platform/pushMessaging', () =>
   jest.requireActual('../src/platform/pushMessaging/pushMessaging.double'),
 );
+
+// The preset's Image.getSize mock only knows the old callback form; React
+// Native 0.85 calls it expecting a promise. Answer both ways.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Image } = require('react-native') as typeof import('react-native');
+Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+  const size = Promise.resolve({ width: 320, height: 240 });
+  if (typeof success === 'function') void size.then(({ width, height }) => success(width, height));
+  return size;
+}) as unknown as typeof Image.getSize;

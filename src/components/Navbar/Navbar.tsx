@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootDrawerParamList } from '../../app/routes';
 import { i18 } from '../../i18';
@@ -58,6 +59,8 @@ export function Navbar({ navigation, title }: NavbarProps) {
   const lang = useAppSelector((s) => s.language.lang);
   const table = lang === 'en' ? i18.en : i18.it;
   const [accountOpen, setAccountOpen] = useState(false);
+  // The bar's colour runs up behind the phone's status bar.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const close = () => setAccountOpen(false);
 
@@ -83,7 +86,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
   const titleText = shownText(title);
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: topInset }]}>
       <Pressable
         testID="navbarMenuButton"
         accessibilityRole="button"

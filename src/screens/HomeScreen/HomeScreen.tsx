@@ -1,5 +1,133 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen name="Home" />;
+import type { RootDrawerParamList } from '../../app/routes';
+import { Footer } from '../../components/Footer/Footer';
+import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { HtmlView } from '../../components/HtmlView';
+import { Navbar } from '../../components/Navbar/Navbar';
+import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
+import { TileGrid, type Tile } from '../../components/TileGrid/TileGrid';
+import { theme } from '../../components/theme';
+import { useTexts } from '../../components/useTexts';
+import { readHomePage } from '../../services/protocol';
+import { useAppSelector } from '../../store';
+import { HomePickers } from './HomePickers';
+import {
+  homeTiles,
+  homeTitle,
+  languageChoices,
+  propertyChoices,
+  withoutLineBreaks,
+} from './homeView';
+import { RefreshButton } from './RefreshButton';
+import { BLOCK_MARGIN, styles } from './styles';
+import { useHomeSteps } from './useHomeSteps';
+
+export type HomeScreenProps = DrawerScreenProps<RootDrawerParamList, 'Home'>;
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const i18 = useTexts();
+  const loading = useAppSelector((s) => s.home.loading);
+  const data = useAppSelector((s) => s.home.data);
+  const error = useAppSelector((s) => s.home.error);
+  const hotels = useAppSelector((s) => s.home.hotels);
+  const lang = useAppSelector((s) => s.language.lang);
+  const languages = useAppSelector((s) => s.language.languages);
+  const steps = useHomeSteps();
+
+  const { width: windowWidth } = useWindowDimensions();
+  // Beside a fixed drawer the block is narrower than the window.
+  const [blockWidth, setBlockWidth] = useState<number | undefined>(undefined);
+  const onBlockLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== blockWidth) setBlockWidth(measured);
+  };
+  const bannerWidth = Math.max(0, (blockWidth ?? windowWidth) - 2 * BLOCK_MARGIN);
+
+  const page = useMemo(() => readHomePage(data), [data]);
+  const properties = useMemo(() => propertyChoices(hotels), [hotels]);
+  const languageList = useMemo(() => languageChoices(languages), [languages]);
+  const html = useMemo(
+    () => (page?.content !== undefined ? withoutLineBreaks(page.content) : undefined),
+    [page],
+  );
+  const tiles: Tile[] = useMemo(
+    () =>
+      homeTiles(page?.categories ?? []).map((tile) => ({
+        key: tile.key,
+        image: tile.image,
+        name: tile.name,
+        testID: tile.testID,
+        onPress: () => navigation.navigate('Categories', { id: tile.id, title: tile.name }),
+      })),
+    [page, navigation],
+  );
+
+  const noData = page === undefined && !loading && error !== undefined && error !== null;
+
+  return (
+    <View style={styles.screen} testID="homeScreen">
+      <Navbar navigation={navigation} title={homeTitle(page)} />
+      <ScrollView
+        testID="homeScroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={steps.refresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+          />
+        }
+      >
+        <RefreshButton onPress={steps.refresh} />
+        {noData ? <NoDataBlock i18={i18} /> : null}
+        {page !== undefined ? (
+          <View style={styles.block} onLayout={onBlockLayout}>
+            <HomePickers
+              properties={properties}
+              heldDb={steps.heldDb}
+              languages={languageList}
+              lang={lang}
+              i18={i18}
+              onDatabase={steps.selectDatabase}
+              onLanguage={steps.selectLanguage}
+            />
+            <Text style={styles.welcome} testID="homeWelcome">
+              {`${i18.welcome}: ${i18.guest}`}
+            </Text>
+            {page.banner !== undefined ? (
+              <ScaledImage
+                testID="homeBanner"
+                source={{ uri: page.banner }}
+                width={bannerWidth}
+                resizeMode="cover"
+                style={styles.banner}
+                accessible={false}
+                importantForAccessibility="no"
+                aria-hidden
+              />
+            ) : null}
+            {html !== undefined ? (
+              <HtmlView html={html} style={styles.content} testID="homeContent" />
+            ) : null}
+            {tiles.length > 0 ? <TileGrid tiles={tiles} loneLastTile="stretch" /> : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <Footer page="HOME" i18={i18} navigation={navigation} />
+      {loading ? <FullscreenLoader /> : null}
+    </View>
+  );
 }

@@ -1,0 +1,2 @@
+export { ChoicePicker } from './ChoicePicker';
+export type { ChoicePickerProps } from './types';

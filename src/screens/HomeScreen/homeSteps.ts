@@ -1,0 +1,57 @@
+import { log } from '../../platform/log';
+import { LocalStore, StorageKeys } from '../../services/localStore';
+import { getHomePageData, getHotelsData } from '../../services/operations/data';
+import { changeLanguage } from '../../services/operations/language';
+import { readFirstDb, readList, readNonEmptyText, readRecord } from '../../services/protocol';
+import { SET_DRAWER_ITEM, type AsyncAction } from '../../store';
+
+/** Runs a step without waiting for it; a failure only reaches the log. */
+export function runStep(label: string, step: Promise<unknown>): void {
+  step.catch((error: unknown) =>
+    log.debug(`Home: ${label} failed`, error instanceof Error ? error.name : typeof error),
+  );
+}
+
+/** Asks for the property list in the remembered language, else the current one. */
+export const loadPropertyList = (): AsyncAction => async (dispatch, getState) => {
+  const stored = await LocalStore.get(StorageKeys.APP_LANGUAGE);
+  const lg = readNonEmptyText(stored) ?? getState().language.lang;
+  await dispatch(getHotelsData({ lg }));
+};
+
+/** Marks the drawer item; without a home page the whole chain starts again. */
+export const showHome = (): AsyncAction => async (dispatch, getState) => {
+  dispatch({ type: SET_DRAWER_ITEM, payload: 'Home' });
+  if (readRecord(getState().home.data) === undefined) await dispatch(loadPropertyList());
+};
+
+/**
+ * The database to show for a property list: the stored one, even when the
+ * list no longer has it, else the first property's. Nothing for an empty list,
+ * or one whose first entry names no database.
+ */
+export async function chooseDatabase(hotels: unknown): Promise<string | undefined> {
+  if (readList(hotels).length === 0) return undefined;
+  const stored = readNonEmptyText(await LocalStore.get(StorageKeys.APP_DB));
+  return stored ?? readFirstDb(hotels);
+}
+
+/**
+ * Remembers the database, then loads its home page. The home page request
+ * reads the stored database itself, so it must wait for the write.
+ */
+export const storeDatabase =
+  (db: string): AsyncAction =>
+  async (dispatch, getState) => {
+    const saved = await LocalStore.save(StorageKeys.APP_DB, db);
+    if (!saved) log.debug('Home: APP_DB not saved');
+    await dispatch(getHomePageData({ lg: getState().language.lang }));
+  };
+
+/** Switches the language and reloads the home page in it; the property list stays. */
+export const selectLanguage =
+  (code: string): AsyncAction =>
+  async (dispatch) => {
+    runStep('changeLanguage', dispatch(changeLanguage(code)));
+    await dispatch(getHomePageData({ lg: code }));
+  };

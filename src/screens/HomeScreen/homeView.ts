@@ -1,0 +1,77 @@
+import { AppConstants } from '../../components/theme';
+import type { LanguageChoice } from '../../store';
+import {
+  readPropertyEntries,
+  type CategoryItemView,
+  type HomePageView,
+  type Identifier,
+} from '../../services/protocol';
+
+/** The hotel's own name once a home page names one (also an empty one), else the default. */
+export function homeTitle(page: HomePageView | undefined): string {
+  return page?.hotelname ?? AppConstants.hotelName;
+}
+
+// The renderer would turn them into line breaks the hotel's editor never meant.
+export function withoutLineBreaks(html: string): string {
+  return html.replace(/[\r\n]/g, '');
+}
+
+export interface PropertyChoice {
+  db: string;
+  hotel: string;
+}
+
+/**
+ * The properties a guest can pick: one per database, in list order. An entry
+ * without a database name cannot be chosen; a repeated one is the same database.
+ */
+export function propertyChoices(hotels: unknown): PropertyChoice[] {
+  const seen = new Set<string>();
+  const out: PropertyChoice[] = [];
+  for (const { db, hotel } of readPropertyEntries(hotels)) {
+    if (db === undefined || db === '' || seen.has(db)) continue;
+    seen.add(db);
+    out.push({ db, hotel: hotel !== undefined && hotel !== '' ? hotel : db });
+  }
+  return out;
+}
+
+/** Only languages with a text code and label reach the picker. */
+export function languageChoices(languages: unknown): LanguageChoice[] {
+  if (!Array.isArray(languages)) return [];
+  return languages.filter(
+    (entry): entry is LanguageChoice =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as LanguageChoice).code === 'string' &&
+      typeof (entry as LanguageChoice).label === 'string',
+  );
+}
+
+export interface HomeTileView {
+  key: string;
+  id: Identifier | undefined;
+  name: string;
+  image: string | undefined;
+  testID: string;
+}
+
+/** Tiles in list order; ids that are missing or repeated fall back to the position as key. */
+export function homeTiles(categories: readonly CategoryItemView[]): HomeTileView[] {
+  const counts = new Map<string, number>();
+  for (const { id } of categories) {
+    if (id !== undefined) counts.set(String(id), (counts.get(String(id)) ?? 0) + 1);
+  }
+  return categories.map(({ id, name, image }, index) => {
+    const text = id === undefined ? undefined : String(id);
+    const unique = text !== undefined && counts.get(text) === 1;
+    return {
+      key: unique ? `id-${text}` : `at-${index}`,
+      id,
+      name: name ?? '',
+      image,
+      testID: `homeTile-${text ?? index}`,
+    };
+  });
+}

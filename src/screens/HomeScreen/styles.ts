@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../components/theme';
+
+/** Inner margin of the home block on each side; the banner is this much narrower twice over. */
+export const BLOCK_MARGIN = 16;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
+  scroll: { flex: 1, backgroundColor: theme.primaryBgColor },
+  scrollContent: { flexGrow: 1 },
+  block: { paddingHorizontal: BLOCK_MARGIN, paddingTop: 12, paddingBottom: 16 },
+  pickerRow: { flexDirection: 'row', alignItems: 'stretch', marginBottom: 14 },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  // Four sevenths of the row for the property, the rest for the language.
+  propertyBox: { flex: 4 },
+  languageBox: { flex: 3 },
+  languageBoxAfter: { marginLeft: 8 },
+  welcome: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: theme.darkFontColor,
+    marginBottom: 12,
+  },
+  banner: { borderRadius: 10, marginBottom: 14 },
+  content: { marginBottom: 14 },
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  refreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: theme.primaryColor + '60',
+  },
+  refreshText: { fontSize: 13, color: theme.primaryColor },
+});
