@@ -38,6 +38,7 @@ function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
       accessibilityRole="tab"
       accessibilityLabel={text}
       accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={onPress}
       style={[styles.tab, marked && styles.markedTab]}
     >

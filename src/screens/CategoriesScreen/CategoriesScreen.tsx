@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { View } from 'react-native';
 
-export function CategoriesScreen() {
-  return <PlaceholderScreen name="Categories" />;
+import type { RootDrawerParamList } from '../../app/routes';
+import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { Footer } from '../../components/Footer/Footer';
+import { Navbar } from '../../components/Navbar/Navbar';
+import { useTexts } from '../../components/useTexts';
+import { getCategories } from '../../services/operations/data';
+import { readNonEmptyText } from '../../services/protocol';
+import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { CategoryList } from './CategoryList';
+import type { CategoryRow } from './categoryRows';
+import { styles } from './styles';
+
+type Props = DrawerScreenProps<RootDrawerParamList, 'Categories'>;
+
+const FIRST_TITLE = 'Contents';
+
+/**
+ * The id as a dependency: ids arrive as numbers or texts (7 and "7" are one
+ * category); anything else only counts by its kind.
+ */
+function idKey(id: unknown): string {
+  if (typeof id === 'string' || typeof id === 'number') return `=${String(id)}`;
+  return typeof id;
+}
+
+/** The contents of one category. */
+export function CategoriesScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const texts = useTexts();
+  const isFocused = useIsFocused();
+  const data = useAppSelector((s) => s.categories.data);
+  const loading = useAppSelector((s) => s.categories.loading) === true;
+  const error = useAppSelector((s) => s.categories.error);
+  const lang = useAppSelector((s) => s.language.lang);
+
+  const params = route.params as Props['route']['params'] | undefined;
+  const routeId: unknown = params?.id;
+  const paramTitle = readNonEmptyText(params?.title);
+
+  // The last title given is kept while later params bring none.
+  const [heldTitle, setHeldTitle] = useState(paramTitle ?? FIRST_TITLE);
+  if (paramTitle !== undefined && paramTitle !== heldTitle) setHeldTitle(paramTitle);
+  const title = paramTitle ?? heldTitle;
+
+  // Opened with an empty id, the screen stands for the overview's tab.
+  const specificCategory = routeId !== '';
+
+  const load = () => {
+    void dispatch(getCategories(routeId, { lg: lang }));
+  };
+
+  // Only a new category reloads: coming back to the one shown keeps its list.
+  const onCategory = useEffectEvent(() => {
+    if (isFocused) load();
+  });
+  const categoryKey = idKey(routeId);
+  useEffect(() => {
+    onCategory();
+  }, [categoryKey]);
+
+  const onTitle = useEffectEvent(() => {
+    if (paramTitle !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: paramTitle });
+  });
+  useEffect(() => {
+    onTitle();
+  }, [isFocused, params]);
+
+  const openContent = (row: CategoryRow) => {
+    navigation.navigate('CategoryDetailPage', {
+      categoryId: params?.id,
+      categoryName: title,
+      id: row.view.id,
+      title: row.view.name,
+      // The detail screen leaves the open content out itself.
+      moreContents: data,
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="categoriesScreen">
+      <Navbar navigation={navigation} title={title} />
+      {loading ? <FullscreenLoader /> : null}
+      <CategoryList
+        list={data}
+        loading={loading}
+        error={error}
+        i18={texts}
+        onRefresh={load}
+        refreshTestID="categoriesRefresh"
+        rowTestIDPrefix="contentRow"
+        rowFallbackLabel="Content"
+        onRowPress={openContent}
+      />
+      <Footer
+        page={specificCategory ? 'NON_CATEGORIES' : 'CATEGORIES'}
+        i18={texts}
+        navigation={navigation}
+      />
+    </View>
+  );
 }

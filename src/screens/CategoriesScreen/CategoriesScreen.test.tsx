@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { RootDrawerParamList, RouteName } from '../../app/routes';
+import { setLogSink } from '../../platform/log';
+import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+
+const CONTENTS: Record<string, unknown[]> = {
+  '7': [
+    { id: 71, name: 'Boat trip', image: 'https://img.example/boat.jpg', subtitle: 'Two hours' },
+    { id: 72, name: 'Wine tasting', image: '', subtitle: '' },
+  ],
+  '8': [{ id: '81', name: 'Spa', subtitle: 'Relax' }],
+};
+const ALL = [{ id: 7, name: 'Lake' }];
+
+const idOf = (req: SentRequest) => req.params.find(([name]) => name === 'id')?.[1];
+
+let backend: FakeBackend;
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+  backend = installFakeBackend();
+  backend.answer('app_categories', (req) => {
+    const id = idOf(req);
+    return { json: id === undefined ? ALL : (CONTENTS[id] ?? []) };
+  });
+});
+afterEach(() => {
+  backend.restore();
+  restoreLog();
+});
+
+const shown = () => within(screen.getByTestId('categoriesScreen'));
+const rowIds = () =>
+  shown()
+    .queryAllByTestId(/^contentRow-/)
+    .map((row) => row.props.testID as string);
+const markedTabs = () =>
+  shown()
+    .queryAllByRole('tab', { selected: true })
+    .map((tab) => tab.props.testID as string);
+const sent = () => backend.sent('app_categories');
+
+async function open(params: RootDrawerParamList['Categories']) {
+  const utils = await renderScreen(CategoriesScreen, { route: 'Categories', params });
+  await waitFor(() => expect(utils.store.getState().categories.loading).toBe(false));
+  return utils;
+}
+
+type Nav = Awaited<ReturnType<typeof open>>['navigation'];
+
+async function go<R extends RouteName>(nav: Nav, name: R, params?: RootDrawerParamList[R]) {
+  // The kit's overloads do not take a route name chosen by a type parameter.
+  const navigate = nav.navigate as (name: RouteName, params?: object) => void;
+  await act(async () => navigate(name, params));
+}
+
+async function pullToRefresh() {
+  const list = shown().getByTestId('categoryList');
+  await act(async () => (list.props.refreshControl.props.onRefresh as () => void)());
+}
+
+describe('CategoriesScreen', () => {
+  it('loads the contents of its category in the current language and shows a row per content', async () => {
+    const { store } = await open({ id: 7, title: 'Lake' });
+
+    expect(sent()).toHaveLength(1);
+    expect(backend.lastParam('app_categories', 'id')).toBe('7');
+    expect(backend.lastParam('app_categories', 'lg')).toBe('it');
+    expect(await shown().findByTestId('contentRow-71')).toBeOnTheScreen();
+    expect(rowIds()).toEqual(['contentRow-71', 'contentRow-72']);
+    expect(shown().getByTestId('navbarTitle')).toHaveTextContent('Lake');
+    expect(store.getState().drawer.page).toBe('Lake');
+    expect(shown().queryByTestId('noData')).toBeNull();
+  });
+
+  test.each<[string, RootDrawerParamList['Categories'], number, string]>([
+    ['reopening the same category', { id: 7, title: 'Lake' }, 1, '7'],
+    ['reopening it with its id as a text', { id: '7' }, 1, '7'],
+    ['opening another category', { id: 8, title: 'Spa' }, 2, '8'],
+  ])(
+    '%s after a content and the home screen: reloads only for a new id',
+    async (_, again, requests, lastId) => {
+      const { navigation } = await open({ id: 7, title: 'Lake' });
+      await fireEvent.press(await shown().findByTestId('contentRow-72'));
+      await go(navigation, 'Home');
+      await go(navigation, 'Categories', again);
+
+      await waitFor(() => expect(sent()).toHaveLength(requests));
+      expect(idOf(sent()[requests - 1]!)).toBe(lastId);
+      await waitFor(() => expect(rowIds()).toHaveLength(CONTENTS[lastId]!.length));
+    },
+  );
+
+  test.each<[string, RootDrawerParamList['Categories'], string[]]>([
+    ['a category id', { id: 7 }, []],
+    ['an empty id', { id: '' }, ['footerTabCategories']],
+    ['no id at all', {}, []],
+  ])('opened with %s, the footer marks the right tab', async (_, params, marked) => {
+    await open(params);
+    expect(markedTabs()).toEqual(marked);
+  });
+
+  it('an empty id loads without one and clears the mark again when a category follows', async () => {
+    const { navigation } = await open({ id: '', title: 'Categories' });
+    expect(idOf(sent()[0]!)).toBeUndefined();
+    expect(markedTabs()).toEqual(['footerTabCategories']);
+
+    await go(navigation, 'Categories', { id: 8, title: 'Spa' });
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(markedTabs()).toEqual([]);
+  });
+
+  it('keeps the last title given while later openings bring none', async () => {
+    const { navigation, store } = await open({ id: 7 });
+    const title = () => shown().getByTestId('navbarTitle');
+    expect(title()).toHaveTextContent('Contents');
+    expect(store.getState().drawer.page).toBe('');
+
+    await go(navigation, 'Categories', { id: 8, title: 'Spa' });
+    expect(title()).toHaveTextContent('Spa');
+    expect(store.getState().drawer.page).toBe('Spa');
+
+    await go(navigation, 'Categories', { id: 7 });
+    expect(title()).toHaveTextContent('Spa');
+    expect(store.getState().drawer.page).toBe('Spa');
+  });
+
+  it('opens a content with its category and the whole list it was picked from', async () => {
+    await open({ id: 7, title: 'Lake' });
+    await fireEvent.press(await shown().findByTestId('contentRow-72'));
+
+    expect(JSON.parse(screen.getByTestId('stub-CategoryDetailPage').props.children)).toEqual({
+      categoryId: 7,
+      categoryName: 'Lake',
+      id: 72,
+      title: 'Wine tasting',
+      moreContents: CONTENTS['7'],
+    });
+  });
+
+  it('shows the overlay while loading, the no-data block after a failure, and rows after a refresh', async () => {
+    backend.answer('app_categories', { pending: true });
+    await renderScreen(CategoriesScreen, { route: 'Categories', params: { id: 7 } });
+    expect(shown().getByTestId('fullscreenLoader')).toBeOnTheScreen();
+
+    await act(async () => backend.release({ status: 500 }));
+    expect(await shown().findByTestId('noData')).toBeOnTheScreen();
+    expect(shown().queryByTestId('fullscreenLoader')).toBeNull();
+
+    backend.answer('app_categories', { json: CONTENTS['7'] });
+    await pullToRefresh();
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    expect(shown().queryByTestId('noData')).toBeNull();
+    expect(idOf(sent()[1]!)).toBe('7');
+  });
+
+  it('an empty list shows neither rows nor the no-data block', async () => {
+    await open({ id: 9 });
+    expect(rowIds()).toEqual([]);
+    expect(shown().queryByTestId('noData')).toBeNull();
+  });
+
+  test.each<[string, unknown, string[], boolean]>([
+    ['a record', { id: 1, name: 'One' }, [], true],
+    ['a text', 'error', [], true],
+    ['entries that are no records', [null, 3, 'x', [], { id: 4, name: 'Four' }], ['4'], false],
+    [
+      'missing and repeated ids',
+      [{ id: 1, name: 'A' }, { id: 1, name: 'B' }, { name: 'C' }, { id: 2, name: 'D' }],
+      ['0', '1', '2', '2'],
+      false,
+    ],
+    [
+      'fields of the wrong kind',
+      [{ id: { a: 1 }, name: 5, image: 7, subtitle: ['s'] }],
+      ['0'],
+      false,
+    ],
+    ['a huge name', [{ id: 1, name: 'n'.repeat(100_000) }], ['1'], false],
+  ])('survives %s as the answer', async (_, answer, tags, noData) => {
+    backend.answer('app_categories', { json: answer });
+    const keyClash = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open({ id: 7 });
+
+    expect(rowIds()).toEqual(tags.map((tag) => `contentRow-${tag}`));
+    expect(shown().queryByTestId('noData') !== null).toBe(noData);
+    expect(keyClash.mock.calls.filter(([m]) => String(m).includes('same key'))).toEqual([]);
+    keyClash.mockRestore();
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../components/theme';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  item: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d6d6',
+  },
+  image: {
+    width: '100%',
+    height: 180,
+    borderRadius: 10,
+    marginBottom: 8,
+    backgroundColor: '#f0f0f0',
+  },
+  name: { fontSize: 17, fontWeight: 'bold', color: theme.darkFontColor },
+  subtitle: { marginTop: 4, fontSize: 14, color: '#666' },
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 6 },
+  refreshButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+  },
+  refreshGlyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
+});
