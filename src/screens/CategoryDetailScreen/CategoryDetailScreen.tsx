@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-export function CategoryDetailScreen() {
-  return <PlaceholderScreen name="CategoryDetailPage" />;
+import type { RootDrawerParamList } from '../../app/routes';
+import { Footer } from '../../components/Footer/Footer';
+import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { Navbar } from '../../components/Navbar/Navbar';
+import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { useTexts } from '../../components/useTexts';
+import { getCategoryDetail } from '../../services/operations/data';
+import { readContentDetail, readIdentifier, readNonEmptyText } from '../../services/protocol';
+import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { ContentSections } from './ContentSections';
+import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
+import { MoreContents } from './MoreContents';
+import { RefreshButton } from './RefreshButton';
+import { styles } from './styles';
+
+export type CategoryDetailScreenProps = DrawerScreenProps<
+  RootDrawerParamList,
+  'CategoryDetailPage'
+>;
+
+const isNone = (v: unknown) => v === undefined || v === null;
+
+export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreenProps) {
+  const dispatch = useAppDispatch();
+  const texts = useTexts();
+  const lang = useAppSelector((s) => s.language.lang);
+  const loading = useAppSelector((s) => s.categoryDetail.loading);
+  const data = useAppSelector((s) => s.categoryDetail.data);
+  const error = useAppSelector((s) => s.categoryDetail.error);
+  const focused = useIsFocused();
+  const params = route.params;
+
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // The category's list outlives the routes that do not bring it (a grid tile's).
+  const [held, setHeld] = useState<unknown>(undefined);
+  const [title, setTitle] = useState('');
+
+  const { width: windowWidth } = useWindowDimensions();
+  // Beside a fixed drawer the screen is narrower than the window.
+  const [areaWidth, setAreaWidth] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== areaWidth) setAreaWidth(measured);
+  };
+  const width = areaWidth ?? windowWidth;
+
+  const load = useCallback(
+    (id: unknown) => void dispatch(getCategoryDetail(id, { lg: lang })),
+    [dispatch, lang],
+  );
+
+  const refresh = () => {
+    if (!isNone(params?.id)) load(params?.id);
+  };
+
+  // The step runs on first show, on every focus change (leaving too) and on new params.
+  // Local values follow while drawing; the store hears of it in an effect.
+  const [stepSeen, setStepSeen] = useState<{ focused: boolean; params: unknown } | undefined>();
+  const shownTitle = focused ? readNonEmptyText(params?.title) : undefined;
+  if (stepSeen?.focused !== focused || stepSeen.params !== params) {
+    setStepSeen({ focused, params });
+    if (params?.moreContents !== undefined) setHeld(params.moreContents);
+    if (shownTitle !== undefined) setTitle(shownTitle);
+  }
+  const onStep = useEffectEvent(() => {
+    if (!isNone(params?.id)) load(params?.id);
+    if (shownTitle !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: shownTitle });
+  });
+  useEffect(() => onStep(), [focused, params]);
+
+  const present = !isNone(data);
+  const detail = useMemo(
+    () => (present ? (readContentDetail(data) ?? readContentDetail({})) : undefined),
+    [data, present],
+  );
+  const others = useMemo(() => otherContents(held, detail?.id), [held, detail]);
+  const noData = !loading && !present && !isNone(error);
+
+  const openContent = useCallback(
+    (entry: OtherContent) =>
+      navigation.navigate('CategoryDetailPage', { id: entry.id, title: entry.name }),
+    [navigation],
+  );
+  const openDialog = useCallback(() => setDialogVisible(true), []);
+  const closeDialog = useCallback(() => setDialogVisible(false), []);
+
+  return (
+    <View style={styles.screen} testID="detailScreen">
+      <Navbar navigation={navigation} title={title} />
+      <View style={styles.body} onLayout={onLayout}>
+        {noData ? (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.noDataContent}
+            testID="detailNoData"
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          >
+            <NoDataBlock i18={texts} />
+            <RefreshButton onPress={refresh} />
+          </ScrollView>
+        ) : null}
+        {detail !== undefined ? (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            testID="detailScroll"
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          >
+            <ContentSections
+              detail={detail}
+              texts={texts}
+              width={width}
+              dialogVisible={dialogVisible}
+              openDialog={openDialog}
+              closeDialog={closeDialog}
+              categoryId={readIdentifier(params?.categoryId)}
+            />
+            {others.length > 0 ? (
+              <MoreContents
+                heading={moreContentsHeading(texts, params?.categoryName)}
+                entries={others}
+                onOpen={openContent}
+              />
+            ) : null}
+          </ScrollView>
+        ) : null}
+      </View>
+      <Footer page="" i18={texts} navigation={navigation} />
+      {loading ? <FullscreenLoader /> : null}
+    </View>
+  );
 }

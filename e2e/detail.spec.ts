@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { DESKTOP, PHONE, expect, test, type DemoRequest } from './fixtures';
+
+// Hidden screens of the drawer stay mounted: look only at what is shown.
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+const tiles = (page: Page) =>
+  page.locator('[data-testid^="detailTile-"]').filter({ visible: true });
+
+const param = (req: DemoRequest, name: string): string | undefined =>
+  Array.isArray(req.params) ? req.params.find(([n]) => n === name)?.[1] : req.params[name];
+
+/** The home page picks the property first; the content is then opened by its address. */
+async function openContent(page: Page, id: number) {
+  await page.goto('/');
+  await expect(visible(page, 'homeTile-1')).toBeVisible();
+  await page.goto(`/content/${id}`);
+  await expect(visible(page, 'detailName')).toBeVisible();
+}
+
+test.describe('content detail at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('a home tile, its contents, a content, and a grid tile to another content', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await visible(page, 'homeTile-1').click();
+    await expect(visible(page, 'categoriesScreen')).toBeVisible();
+    await visible(page, 'contentRow-101').click();
+
+    await expect(visible(page, 'detailScreen')).toBeVisible();
+    await expect(visible(page, 'detailName')).toHaveText('Giro in barca al tramonto');
+    await expect(visible(page, 'navbarTitle')).toHaveText('Giro in barca al tramonto');
+    await expect(visible(page, 'detailPrice')).toHaveText('35 eur');
+    await expect(visible(page, 'detailDiscount')).toHaveText('10 % off');
+    await expect(visible(page, 'detailSlider')).toBeVisible();
+    await expect(visible(page, 'detailReserveButton')).toBeVisible();
+    await expect(visible(page, 'detailMoreContents')).toContainText('Altri contenuti in ');
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(visible(page, 'detailTile-101')).toHaveCount(0);
+
+    await visible(page, 'detailTile-102').click();
+    await expect(visible(page, 'detailName')).toHaveText('Sentiero delle cascate');
+    await expect(visible(page, 'navbarTitle')).toHaveText('Sentiero delle cascate');
+    // The content just left comes back into the grid, the one shown drops out.
+    await expect(visible(page, 'detailTile-101')).toBeVisible();
+    await expect(visible(page, 'detailTile-102')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(2);
+
+    const loads = await demo.requests('app_content_detail');
+    expect(loads.map((req) => param(req, 'id'))).toContain('101');
+    expect(loads.at(-1) && param(loads.at(-1)!, 'id')).toBe('102');
+    expect(loads.every((req) => param(req, 'lg') === 'it')).toBe(true);
+  });
+
+  test('the location map shows its marker without any tiles from the network', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openContent(page, 101);
+    const map = visible(page, 'detailMap');
+    await map.scrollIntoViewIfNeeded();
+    await expect(map).toBeVisible();
+    await expect(map.getByTestId('detailMapMarker')).toBeVisible();
+    await expect(map).toContainText('© OpenStreetMap contributors');
+  });
+
+  test('coordinates of "0" show no map', async ({ page, demo }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeTile-2')).toBeVisible();
+    await page.goto('/content/201');
+    await expect(visible(page, 'detailName')).toHaveText('Massaggio rilassante');
+    await expect(visible(page, 'detailMap')).toHaveCount(0);
+  });
+
+  test('the video loads the exact player address in a sandboxed frame', async ({ page, demo }) => {
+    void demo;
+    await openContent(page, 101);
+    const frame = page.locator('iframe[data-testid="detailVideo"]').filter({ visible: true });
+    await expect(frame).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/qbLago0Boat?autoplay={1}rel=0;showinfo=0;controls=0;',
+    );
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    await expect(frame).toHaveAttribute('allow', /fullscreen/);
+    await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+  });
+
+  test('the slider arrows go round from the last picture to the first', async ({ page, demo }) => {
+    void demo;
+    await openContent(page, 101);
+    const slider = visible(page, 'detailSlider');
+    const pager = visible(page, 'detailSliderPager');
+    const next = slider.getByRole('button', { name: 'Next picture' });
+    const offset = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    await next.click();
+    await expect.poll(offset).toBe(1);
+    await next.click();
+    await expect.poll(offset).toBe(2);
+    await next.click();
+    await expect.poll(offset).toBe(0);
+  });
+});
+
+test.describe('content detail at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the pictures fit the screen beside the fixed drawer', async ({ page, demo }) => {
+    void demo;
+    await openContent(page, 101);
+    const screenBox = await visible(page, 'detailScreen').boundingBox();
+    const sliderBox = await visible(page, 'detailSlider').boundingBox();
+    expect(screenBox && sliderBox).toBeTruthy();
+    expect(sliderBox!.width).toBeLessThanOrEqual(screenBox!.width + 1);
+    expect(sliderBox!.x).toBeGreaterThanOrEqual(screenBox!.x - 1);
+  });
+});

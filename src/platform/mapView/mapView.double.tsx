@@ -1,0 +1,44 @@
+import { useImperativeHandle } from 'react';
+import { Text, View } from 'react-native';
+
+import type { MapViewProps, Region } from './index';
+
+/** Every move asked of any test map, in order. */
+export const animatedRegions: { region: Region; ms: number | undefined }[] = [];
+
+/**
+ * Stands in for the map in tests: the region and markers as plain views,
+ * each callout drawn under its marker.
+ */
+export function MapView({
+  initialRegion,
+  markers,
+  showsUserLocation,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, ms) {
+        animatedRegions.push({ region, ms });
+      },
+    }),
+    [],
+  );
+  return (
+    <View style={style} testID={testID}>
+      <Text testID={testID !== undefined ? `${testID}Region` : undefined}>
+        {JSON.stringify({ ...initialRegion, showsUserLocation: showsUserLocation ?? false })}
+      </Text>
+      {markers.map((marker) => (
+        <View key={marker.key} testID={marker.testID}>
+          <Text>{marker.title ?? ''}</Text>
+          <Text>{`${marker.latitude},${marker.longitude}`}</Text>
+          {marker.renderCallout?.()}
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import type { MapViewHandle } from './index';
+import { MapView } from './mapView.native';
+
+const mockAnimate = jest.fn();
+
+jest.mock('react-native-maps', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  class MockMap extends Component<object> {
+    animateToRegion(...args: unknown[]) {
+      mockAnimate(...args);
+    }
+    render() {
+      return createElement('NativeMap', this.props);
+    }
+  }
+  return { __esModule: true, default: MockMap, Marker: 'NativeMarker', Callout: 'NativeCallout' };
+});
+
+const REGION = { latitude: 45.4, longitude: 12.3, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+
+describe('MapView on phones', () => {
+  it('hands markers, pictures and callouts to the system map, which loads on black', async () => {
+    await render(
+      <MapView
+        testID="map"
+        initialRegion={REGION}
+        showsUserLocation
+        markers={[
+          {
+            key: 'a',
+            latitude: 45.4,
+            longitude: 12.3,
+            title: 'Pier',
+            iconUrl: 'https://img.example/pin.png',
+            renderCallout: () => <Text>Callout of the pier</Text>,
+            testID: 'markerA',
+          },
+          {
+            key: 'b',
+            latitude: 45.5,
+            longitude: 12.4,
+            description: 'No picture',
+            testID: 'markerB',
+          },
+        ]}
+      />,
+    );
+    const map = screen.getByTestId('map');
+    expect(map.props).toMatchObject({
+      initialRegion: REGION,
+      showsUserLocation: true,
+      loadingEnabled: true,
+      loadingBackgroundColor: '#000000',
+    });
+    expect(screen.getByTestId('markerA').props).toMatchObject({
+      coordinate: { latitude: 45.4, longitude: 12.3 },
+      title: 'Pier',
+    });
+    expect(screen.getByText('Callout of the pier')).toBeOnTheScreen();
+    expect(screen.getByTestId('markerB').props.description).toBe('No picture');
+  });
+
+  it('moves the system map when asked through its handle', async () => {
+    const handle = createRef<MapViewHandle>();
+    await render(<MapView ref={handle} initialRegion={REGION} markers={[]} />);
+    const next = { ...REGION, latitude: 46 };
+    handle.current?.animateToRegion(next, 300);
+    expect(mockAnimate).toHaveBeenCalledWith(next, 300);
+  });
+});

@@ -1,0 +1,265 @@
+import type * as Leaflet from 'leaflet';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../components/theme/theme';
+import { log } from '../log';
+import type { MapMarker, MapViewProps, Region } from './index';
+import {
+  OSM_ATTRIBUTION,
+  OSM_TILE_URL,
+  isOpenStreetMapTiles,
+  isUsableRegion,
+  zoomForRegion,
+} from './region';
+
+type L = typeof Leaflet;
+
+interface Engine {
+  L: L;
+  map: Leaflet.Map;
+}
+
+interface OpenCallout {
+  key: string;
+  element: HTMLElement;
+  popup: Leaflet.Popup;
+}
+
+const ICON_SIZE = 30;
+
+// Drawn inline so a marker needs no picture from the network.
+const PIN_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 24 24" aria-hidden="true">` +
+  `<path fill="${theme.primaryColor}" stroke="#ffffff" stroke-width="1.2" d="M12 1.5c-4.1 0-7.5 3.3-7.5 7.4 0 5.4 7.5 13.6 7.5 13.6s7.5-8.2 7.5-13.6c0-4.1-3.4-7.4-7.5-7.4z"/>` +
+  '<circle cx="12" cy="9" r="2.8" fill="#ffffff"/></svg>';
+
+function markerElement(marker: MapMarker): HTMLElement {
+  const holder = document.createElement('div');
+  holder.style.width = `${ICON_SIZE}px`;
+  holder.style.height = `${ICON_SIZE}px`;
+  if (marker.testID !== undefined) holder.dataset.testid = marker.testID;
+  if (marker.iconUrl !== undefined) {
+    const picture = document.createElement('img');
+    picture.src = marker.iconUrl;
+    picture.alt = '';
+    picture.width = ICON_SIZE;
+    picture.height = ICON_SIZE;
+    picture.style.objectFit = 'contain';
+    picture.draggable = false;
+    holder.appendChild(picture);
+  } else {
+    holder.innerHTML = PIN_SVG;
+  }
+  return holder;
+}
+
+/** Title and description as plain text: they come from the backend. */
+function plainCallout(marker: MapMarker): HTMLElement | undefined {
+  if (marker.title === undefined && marker.description === undefined) return undefined;
+  const box = document.createElement('div');
+  if (marker.title !== undefined) {
+    const title = document.createElement('strong');
+    title.textContent = marker.title;
+    box.appendChild(title);
+  }
+  if (marker.description !== undefined) {
+    const text = document.createElement('div');
+    text.textContent = marker.description;
+    box.appendChild(text);
+  }
+  return box;
+}
+
+function moveTo(map: Leaflet.Map, region: Region, ms: number): void {
+  const zoom = zoomForRegion(region, map.getSize().x);
+  const centre: [number, number] = [region.latitude, region.longitude];
+  if (ms > 0) map.flyTo(centre, zoom, { duration: ms / 1000 });
+  else map.setView(centre, zoom, { animate: false });
+}
+
+/** A Leaflet map, loaded when the first map is shown. */
+export function MapView({
+  initialRegion,
+  markers,
+  showsUserLocation = false,
+  style,
+  testID,
+  tileUrl = OSM_TILE_URL,
+  ref,
+}: MapViewProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [start] = useState(initialRegion);
+  const [engine, setEngine] = useState<Engine | null>(null);
+  const [open, setOpen] = useState<OpenCallout | null>(null);
+  // A move asked for before Leaflet has loaded.
+  const pending = useRef<{ region: Region; ms: number } | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let map: Leaflet.Map | undefined;
+    let resize: ResizeObserver | undefined;
+    import('./leaflet').then(
+      (L) => {
+        const element = holder.current;
+        if (gone || element === null) return;
+        map = L.map(element, { attributionControl: true, zoomControl: true });
+        map.attributionControl.setPrefix(false);
+        const region = isUsableRegion(start)
+          ? start
+          : { latitude: 0, longitude: 0, latitudeDelta: 90, longitudeDelta: 180 };
+        map.setView(
+          [region.latitude, region.longitude],
+          zoomForRegion(region, element.clientWidth),
+          { animate: false },
+        );
+        if (typeof ResizeObserver !== 'undefined') {
+          const shown = map;
+          resize = new ResizeObserver(() => shown.invalidateSize());
+          resize.observe(element);
+        }
+        setEngine({ L, map });
+      },
+      (error: unknown) => {
+        log.debug(`map: Leaflet did not load (${error instanceof Error ? error.name : 'Error'})`);
+      },
+    );
+    return () => {
+      gone = true;
+      resize?.disconnect();
+      map?.remove();
+    };
+  }, [start]);
+
+  useEffect(() => {
+    if (engine === null) return;
+    const next = pending.current;
+    pending.current = null;
+    if (next !== null) moveTo(engine.map, next.region, next.ms);
+  }, [engine]);
+
+  useEffect(() => {
+    if (engine === null) return;
+    const layer = engine.L.tileLayer(tileUrl, {
+      maxZoom: 19,
+      attribution: isOpenStreetMapTiles(tileUrl) ? OSM_ATTRIBUTION : '',
+    });
+    layer.addTo(engine.map);
+    return () => {
+      layer.remove();
+    };
+  }, [engine, tileUrl]);
+
+  useEffect(() => {
+    if (engine === null) return;
+    const { L, map } = engine;
+    const group = L.layerGroup();
+    for (const marker of markers) {
+      if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
+      const pin = L.marker([marker.latitude, marker.longitude], {
+        icon: L.divIcon({
+          html: markerElement(marker),
+          className: 'qb-map-marker',
+          iconSize: [ICON_SIZE, ICON_SIZE],
+          // A picture stands on its centre, the pin on its tip.
+          iconAnchor: marker.iconUrl !== undefined ? [15, 15] : [15, 29],
+          popupAnchor: marker.iconUrl !== undefined ? [0, -15] : [0, -29],
+        }),
+        title: marker.title ?? '',
+        keyboard: true,
+      });
+      if (marker.renderCallout !== undefined) {
+        const element = document.createElement('div');
+        pin.bindPopup(element, { maxWidth: Math.max(100, map.getSize().x - 40) });
+        pin.on('popupopen', (event: Leaflet.PopupEvent) =>
+          setOpen({ key: marker.key, element, popup: event.popup }),
+        );
+        pin.on('popupclose', () => setOpen((shown) => (shown?.element === element ? null : shown)));
+      } else {
+        const callout = plainCallout(marker);
+        if (callout !== undefined) pin.bindPopup(callout);
+      }
+      pin.addTo(group);
+    }
+    group.addTo(map);
+    return () => {
+      group.remove();
+      setOpen(null);
+    };
+  }, [engine, markers]);
+
+  useEffect(() => {
+    if (engine === null || !showsUserLocation) return;
+    const { L, map } = engine;
+    let dot: Leaflet.CircleMarker | undefined;
+    const found = (event: Leaflet.LocationEvent) => {
+      if (dot === undefined) {
+        dot = L.circleMarker(event.latlng, {
+          radius: 7,
+          color: '#ffffff',
+          weight: 2,
+          fillColor: '#1a73e8',
+          fillOpacity: 1,
+        }).addTo(map);
+      } else {
+        dot.setLatLng(event.latlng);
+      }
+    };
+    // Without a position the map simply shows no dot.
+    const lost = () => undefined;
+    map.on('locationfound', found);
+    map.on('locationerror', lost);
+    map.locate({ watch: true, setView: false, enableHighAccuracy: true });
+    return () => {
+      map.stopLocate();
+      map.off('locationfound', found);
+      map.off('locationerror', lost);
+      dot?.remove();
+    };
+  }, [engine, showsUserLocation]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, ms = 500) {
+        if (!isUsableRegion(region)) return;
+        const wait = Number.isFinite(ms) ? Math.max(0, ms) : 0;
+        if (engine === null) pending.current = { region, ms: wait };
+        else moveTo(engine.map, region, wait);
+      },
+    }),
+    [engine],
+  );
+
+  const shown = open !== null ? markers.find((m) => m.key === open.key) : undefined;
+
+  // The bubble sizes itself to what was drawn into it.
+  useLayoutEffect(() => {
+    open?.popup.update();
+  }, [open, shown]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <div ref={holder} style={canvas} />
+      {open !== null && shown?.renderCallout !== undefined
+        ? createPortal(shown.renderCallout(), open.element)
+        : null}
+    </View>
+  );
+}
+
+// Its own stacking context keeps Leaflet's layers under the app's overlays.
+const canvas = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  isolation: 'isolate',
+  zIndex: 0,
+} as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#e8eef1' },
+});

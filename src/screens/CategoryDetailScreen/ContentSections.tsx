@@ -1,0 +1,130 @@
+import { useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { HtmlView } from '../../components/HtmlView';
+import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
+import { btnStyle } from '../../components/theme';
+import type { TextTable } from '../../i18';
+import type { ContentDetailView, Identifier } from '../../services/protocol';
+import { ImageSlider } from './ImageSlider';
+import { LocationMap } from './LocationMap';
+import { ReservationRequestDialog } from './ReservationRequestDialog/ReservationRequestDialog';
+import { SLIDER_HEIGHT, VIDEO_HEIGHT, styles } from './styles';
+import { YoutubePlayer } from './YoutubePlayer';
+
+export interface ContentSectionsProps {
+  detail: ContentDetailView;
+  texts: TextTable;
+  /** The width the screen gives its content. */
+  width: number;
+  dialogVisible: boolean;
+  openDialog: () => void;
+  closeDialog: () => void;
+  categoryId: Identifier | undefined;
+}
+
+/** One content in full, each section only when its field holds something to show. */
+export function ContentSections({
+  detail,
+  texts,
+  width,
+  dialogVisible,
+  openDialog,
+  closeDialog,
+  categoryId,
+}: ContentSectionsProps) {
+  const name = detail.name ?? '';
+  // Line breaks in the backend's HTML are noise, not content.
+  const html = useMemo(
+    () => (detail.content !== undefined ? detail.content.replace(/[\r\n]/g, '') : undefined),
+    [detail.content],
+  );
+
+  return (
+    <>
+      <View style={styles.section}>
+        <Text style={styles.name} testID="detailName" accessibilityRole="header">
+          {name}
+        </Text>
+        {detail.price !== undefined || detail.discount !== undefined ? (
+          <View style={styles.priceRow}>
+            {detail.price !== undefined ? (
+              <Text style={styles.price} testID="detailPrice">{`${detail.price} eur`}</Text>
+            ) : null}
+            {detail.discount !== undefined ? (
+              <Text style={styles.discount} testID="detailDiscount">
+                {`${detail.discount} % off`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      {detail.gallery.length > 0 ? (
+        <ImageSlider
+          testID="detailSlider"
+          images={detail.gallery}
+          width={width}
+          height={SLIDER_HEIGHT}
+          label={name}
+        />
+      ) : detail.image !== undefined ? (
+        <ScaledImage
+          testID="detailImage"
+          source={{ uri: detail.image }}
+          width={width}
+          accessibilityRole="image"
+          accessibilityLabel={name}
+        />
+      ) : null}
+
+      {detail.youtube_video !== undefined ? (
+        <YoutubePlayer
+          testID="detailVideo"
+          videoId={detail.youtube_video}
+          width={width}
+          height={VIDEO_HEIGHT}
+          autoplay="1"
+          style={styles.video}
+        />
+      ) : null}
+
+      <Text style={styles.subtitle} testID="detailSubtitle">
+        {detail.subtitle ?? ''}
+      </Text>
+
+      {html !== undefined ? (
+        <HtmlView
+          html={html}
+          style={[styles.content, { maxWidth: width }]}
+          testID="detailContent"
+        />
+      ) : null}
+
+      {detail.location !== undefined ? (
+        <LocationMap title={texts.location} at={detail.location} name={name} />
+      ) : null}
+
+      {detail.bookable ? (
+        <View style={styles.reserve}>
+          <Pressable
+            testID="detailReserveButton"
+            accessibilityRole="button"
+            accessibilityLabel={texts.requestReservation}
+            onPress={openDialog}
+            style={[btnStyle.buttonPrimary, styles.reserveButton]}
+          >
+            <Text style={btnStyle.buttonText}>{texts.requestReservation}</Text>
+          </Pressable>
+          <ReservationRequestDialog
+            i18={texts}
+            visible={dialogVisible}
+            closeModal={closeDialog}
+            id={detail.id}
+            categoryId={categoryId}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,196 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ImageAssets, theme } from '../../components/theme';
+
+export const SLIDER_LABELS = Object.freeze({
+  previous: 'Previous picture',
+  next: 'Next picture',
+});
+
+export interface ImageSliderProps {
+  images: readonly string[];
+  width: number;
+  height: number;
+  /** Names the pictures for screen readers, e.g. the content's name. */
+  label: string;
+  testID?: string;
+}
+
+function Slide({
+  uri,
+  width,
+  height,
+  label,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  label: string;
+}) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        style={{ width, height }}
+        resizeMode="cover"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading ? (
+        <ActivityIndicator style={styles.loading} color={theme.primaryColor} size="large" />
+      ) : null}
+    </View>
+  );
+}
+
+/** Pictures side by side, one a page; the arrows go round from the last to the first. */
+export function ImageSlider({ images, width, height, label, testID }: ImageSliderProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const count = images.length;
+  const shown = Math.min(page, Math.max(0, count - 1));
+
+  // A new page width (the window turned or resized) keeps the same picture in view.
+  const keepPage = useEffectEvent(() => {
+    scroller.current?.scrollTo({ x: shown * width, animated: false });
+  });
+  useEffect(() => keepPage(), [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    const next = Math.min(Math.max(at, 0), Math.max(0, count - 1));
+    if (next !== page) setPage(next);
+  };
+
+  const goTo = (target: number) => {
+    const next = ((target % count) + count) % count;
+    setPage(next);
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+  };
+
+  const name = label !== '' ? `${label}, ` : '';
+
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        testID={testID !== undefined ? `${testID}Pager` : undefined}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        // react-native-web never reports the end of a swipe, so follow every scroll.
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width, height }}
+      >
+        {images.map((uri, i) => (
+          <Slide
+            // Addresses can repeat; the position is the picture's identity.
+            key={i}
+            uri={uri}
+            width={width}
+            height={height}
+            label={`${name}${i + 1}/${count}`}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <>
+          <Pressable
+            testID="detailSliderPrevious"
+            accessibilityRole="button"
+            accessibilityLabel={SLIDER_LABELS.previous}
+            onPress={() => goTo(shown - 1)}
+            style={[styles.arrow, styles.left]}
+            hitSlop={8}
+          >
+            <Image
+              source={ImageAssets.icons.leftWhite}
+              style={styles.arrowIcon}
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+          </Pressable>
+          <Pressable
+            testID="detailSliderNext"
+            accessibilityRole="button"
+            accessibilityLabel={SLIDER_LABELS.next}
+            onPress={() => goTo(shown + 1)}
+            style={[styles.arrow, styles.right]}
+            hitSlop={8}
+          >
+            <Image
+              source={ImageAssets.icons.rightWhite}
+              style={styles.arrowIcon}
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+          </Pressable>
+        </>
+      ) : null}
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {images.map((_, i) => (
+          <View
+            key={i}
+            testID={i === shown ? 'detailSliderDotActive' : `detailSliderDot-${i}`}
+            style={[styles.dot, i === shown ? styles.dotActive : styles.dotIdle]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const ARROW = 36;
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -ARROW / 2,
+    width: ARROW,
+    height: ARROW,
+    borderRadius: ARROW / 2,
+    backgroundColor: '#00000055',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 8 },
+  right: { right: 8 },
+  arrowIcon: { width: 16, height: 16 },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  // 20 by 6, touching: no padding or margin around a dot.
+  dot: { width: 20, height: 6, borderRadius: 10, margin: 0, padding: 0 },
+  dotActive: { backgroundColor: theme.primaryColor },
+  dotIdle: { backgroundColor: `${theme.primaryColor}55` },
+});
