@@ -49,6 +49,7 @@ export function AppNavigator() {
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}
+        backBehavior="history"
         screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false }}
       >
         <Drawer.Screen name="Home" component={HomeScreen} />

@@ -34,7 +34,11 @@ export async function renderScreen<R extends RouteName>(
   const utils = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Drawer.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator
+          initialRouteName={route}
+          backBehavior="history"
+          screenOptions={{ headerShown: false }}
+        >
           {ROUTE_NAMES.map((name) => (
             <Drawer.Screen
               key={name}

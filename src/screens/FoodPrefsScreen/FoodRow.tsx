@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { MenuDishView } from '../../services/protocol';
+import { styles } from './styles';
+
+export interface FoodRowProps {
+  dish: MenuDishView;
+  selected: boolean;
+  /** Gets the wanted new state: true to select the dish, false to drop it. */
+  onTick: (wanted: boolean) => void;
+  /** Gets the row's note once the field lets go of the focus. */
+  onNote: (note: string) => void;
+  /** Ends every test id of the row. */
+  testIDSuffix: string;
+}
+
+const NOTE_PLACEHOLDER = 'Notes';
+
+function dishName(name: unknown): string {
+  if (typeof name === 'string') return name;
+  if (typeof name === 'number') return String(name);
+  return '-';
+}
+
+/** One dish of one meal for one guest of one room. */
+export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRowProps) {
+  const [note, setNote] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  // An unticked dish forgets its note, so ticking it again starts afresh.
+  const [wasSelected, setWasSelected] = useState(selected);
+  if (wasSelected !== selected) {
+    setWasSelected(selected);
+    if (!selected) setNote('');
+  }
+
+  const name = dishName(dish.food_name);
+
+  return (
+    <View style={styles.row} testID={`foodRow-${testIDSuffix}`}>
+      <View style={styles.rowTop}>
+        <Pressable
+          testID={`foodToggle-${testIDSuffix}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          aria-checked={selected}
+          onPress={() => onTick(!selected)}
+          hitSlop={8}
+          style={[styles.tick, selected && styles.tickOn]}
+        >
+          {selected ? (
+            <Text style={styles.tickMark} aria-hidden>
+              {'\u2713'}
+            </Text>
+          ) : null}
+        </Pressable>
+        {dish.image !== undefined ? (
+          <Image
+            source={{ uri: dish.image }}
+            style={styles.dishImage}
+            resizeMode="cover"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        ) : null}
+        <View style={styles.dishText}>
+          <Text style={styles.dishName}>{name}</Text>
+          {dish.info !== undefined ? <Text style={styles.dishInfo}>{dish.info}</Text> : null}
+        </View>
+      </View>
+      <TextInput
+        testID={`foodNote-${testIDSuffix}`}
+        accessibilityLabel={`${NOTE_PLACEHOLDER}: ${name}`}
+        placeholder={NOTE_PLACEHOLDER}
+        placeholderTextColor="#888"
+        value={note}
+        editable={selected}
+        onChangeText={setNote}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onNote(note);
+        }}
+        style={[styles.note, focused && styles.noteFocused, !selected && styles.noteOff]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,24 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { styles } from './styles';
+
+const LABEL = 'Refresh';
+
+/** A browser has no pull gesture: this runs the same menu load the pull does on a phone. */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.refreshRow}>
+      <Pressable
+        testID="foodPrefsRefresh"
+        accessibilityRole="button"
+        accessibilityLabel={LABEL}
+        onPress={onPress}
+        style={styles.refreshButton}
+      >
+        <Text style={styles.refreshGlyph} aria-hidden>
+          {'\u21bb'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
