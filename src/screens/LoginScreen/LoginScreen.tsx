@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
-  return <PlaceholderScreen name="Login" />;
+import type { RootDrawerParamList } from '../../app/routes';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput/FloatingLabelInput';
+import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { ImageAssets } from '../../components/theme';
+import { showToast } from '../../platform/toast';
+import { appLogin } from '../../services/operations/signIn';
+import { readNonEmptyText } from '../../services/protocol';
+import { ActionTypes, SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { leaveForReservations } from './leaveForReservations';
+import { acceptsEmail, acceptsId, submitMessage } from './loginForm';
+import { styles } from './styles';
+
+export type LoginScreenProps = DrawerScreenProps<RootDrawerParamList, 'Login'>;
+
+export const LOGIN_SUCCESSFUL = 'Login successful.';
+
+/** Sign-in with a reservation number and the e-mail address on it. */
+export function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const loading = useAppSelector((s) => s.auth.loading) === true;
+  const loginerror = readNonEmptyText(useAppSelector((s) => s.auth.loginerror));
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const [idText, setIdText] = useState('');
+  const [emailText, setEmailText] = useState('');
+  const [localMessage, setLocalMessage] = useState('');
+
+  // Leaving cleans the screen for the next visit, even while a request runs.
+  const wasFocused = useRef(false);
+  useEffect(() => {
+    if (isFocused) {
+      dispatch({ type: SET_DRAWER_ITEM, payload: 'Login' });
+    } else if (wasFocused.current) {
+      setIdText('');
+      setEmailText('');
+      setLocalMessage('');
+      dispatch({ type: ActionTypes.FAILED_LOGIN, payload: '' });
+    }
+    wasFocused.current = isFocused;
+  }, [isFocused, dispatch]);
+
+  // Sign-ins succeed elsewhere too (every reload of the reservations, the
+  // restore at start); only one made while this screen is in front moves the guest.
+  const onSignInChange = useEffectEvent(() => {
+    if (isLoggedIn !== 'YES' || !navigation.isFocused()) return;
+    showToast(LOGIN_SUCCESSFUL);
+    navigation.dispatch(leaveForReservations);
+  });
+  useEffect(() => {
+    onSignInChange();
+  }, [isLoggedIn, loading]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+
+  const submit = () => {
+    const message = submitMessage(idText, emailText);
+    setLocalMessage(message);
+    if (message === '') void dispatch(appLogin(idText, emailText));
+  };
+
+  const shownError = loginerror ?? (localMessage !== '' ? localMessage : undefined);
+
+  return (
+    <View style={styles.screen} testID="loginScreen">
+      <View style={[styles.header, { paddingTop: topInset }]}>
+        <Pressable
+          testID="loginClose"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.closeButton}
+        >
+          <Image
+            source={ImageAssets.icons.closeWhite}
+            style={styles.closeIcon}
+            resizeMode="contain"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Login
+        </Text>
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.field}>
+          <FloatingLabelInput
+            testID="loginIdInput"
+            label="Id"
+            value={idText}
+            onChangeText={(text) => {
+              if (acceptsId(text)) setIdText(text);
+            }}
+            style={styles.input}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+        <View style={styles.field}>
+          <FloatingLabelInput
+            testID="loginEmailInput"
+            label="Email"
+            value={emailText}
+            onChangeText={(text) => {
+              if (acceptsEmail(text)) setEmailText(text);
+            }}
+            style={styles.input}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+
+        {shownError !== undefined ? (
+          <View testID="loginError" style={styles.errorBox} accessibilityRole="alert">
+            <Text style={styles.errorText}>{shownError}</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          testID="loginSubmit"
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={submit}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </ScrollView>
+
+      {loading ? <FullscreenLoader /> : null}
+    </View>
+  );
 }

@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-export function ReservationsScreen() {
-  return <PlaceholderScreen name="ReservationsPage" />;
+import type { RootDrawerParamList } from '../../app/routes';
+import { Footer } from '../../components/Footer/Footer';
+import { Navbar } from '../../components/Navbar/Navbar';
+import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { theme } from '../../components/theme';
+import { useTexts } from '../../components/useTexts';
+import { appLogin } from '../../services/operations/signIn';
+import {
+  readHomePage,
+  readNonEmptyText,
+  readReservations,
+  readText,
+} from '../../services/protocol';
+import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { RefreshButton } from './RefreshButton';
+import { ReservationSection } from './ReservationSection';
+import { styles } from './styles';
+
+export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'ReservationsPage'>;
+
+const DEFAULT_TITLE = 'Reservations';
+
+/** The signed-in guest's reservations, fetched again at every visit. */
+export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
+  const dispatch = useAppDispatch();
+  const i18 = useTexts();
+  const isFocused = useIsFocused();
+  const lang = useAppSelector((s) => s.language.lang);
+  const data = useAppSelector((s) => s.auth.data);
+  const id = useAppSelector((s) => s.auth.id);
+  const email = useAppSelector((s) => s.auth.email);
+  const loading = useAppSelector((s) => s.auth.loading) === true;
+  const loginerror = useAppSelector((s) => s.auth.loginerror);
+  const homeData = useAppSelector((s) => s.home.data);
+
+  const reservations = useMemo(() => readReservations(data), [data]);
+  const title = useMemo(() => readHomePage(homeData)?.hotelname ?? DEFAULT_TITLE, [homeData]);
+
+  // The sign-in is the only way to fresh reservations. Without a held pair
+  // "null" goes out and the backend answers as for a wrong pair.
+  const reload = () => {
+    void dispatch(appLogin(readText(id), readText(email), { lg: lang }));
+  };
+
+  const onFocus = useEffectEvent(() => {
+    dispatch({ type: SET_DRAWER_ITEM, payload: 'ReservationsPage' });
+    reload();
+  });
+  useEffect(() => {
+    if (isFocused) onFocus();
+  }, [isFocused]);
+
+  const absent = data === undefined || data === null;
+  const noData = absent && !loading && readNonEmptyText(loginerror) !== undefined;
+
+  return (
+    <View style={styles.screen} testID="reservationsScreen">
+      <Navbar navigation={navigation} title={title} />
+      <ScrollView
+        testID="reservationsScroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={reload}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+          />
+        }
+      >
+        <RefreshButton onPress={reload} />
+        {noData ? <NoDataBlock i18={i18} /> : null}
+        {reservations.map((reservation, index) => (
+          <ReservationSection
+            key={index}
+            reservation={reservation}
+            index={index}
+            i18={i18}
+            lang={lang}
+            navigation={navigation}
+          />
+        ))}
+      </ScrollView>
+      <Footer page="RESERVATIONS" i18={i18} navigation={navigation} />
+    </View>
+  );
 }

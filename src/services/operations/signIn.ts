@@ -17,8 +17,8 @@ function handleLoginAnswer(
   dispatch: AppDispatch,
   result: ApiResult,
   generation: number,
-  id: string,
-  email: string,
+  id: string | undefined,
+  email: string | undefined,
 ): void {
   if (generation !== signOutGeneration) {
     log.debug('appLogin: answer dropped, signed out while it was on its way');
@@ -35,21 +35,30 @@ function handleLoginAnswer(
     return;
   }
   // Started in order, not awaited: the slice does not wait for the disk.
-  void LocalStore.save(StorageKeys.LOGIN_ID, id);
-  void LocalStore.save(StorageKeys.LOGIN_EMAIL, email);
+  if (id !== undefined) void LocalStore.save(StorageKeys.LOGIN_ID, id);
+  if (email !== undefined) void LocalStore.save(StorageKeys.LOGIN_EMAIL, email);
   void LocalStore.save(StorageKeys.IS_LOGGED_IN, 'YES');
   void LocalStore.save(StorageKeys.LOGGEDIN_DATA, JSON.stringify(answer));
   dispatch({ type: ActionTypes.SUCCESS_LOGIN, payload: { data: answer, id, email } });
 }
 
-/** Signs in with a reservation number and its e-mail; completes once the request is sent. */
+/**
+ * Signs in with a reservation number and its e-mail; completes once the
+ * request is sent. A pair the app does not hold goes out as "null".
+ */
 export const appLogin =
-  (id: string, email: string, extra?: ParamRecord): AsyncAction =>
+  (id: string | undefined, email: string | undefined, extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
     const generation = signOutGeneration;
     dispatch({ type: ActionTypes.TRY_LOGIN });
     const db = await LocalStore.get(StorageKeys.APP_DB);
-    const url = getApiUrl({ x: 'app_login', dbname: fromHeld(db), id, email, ...extra });
+    const url = getApiUrl({
+      x: 'app_login',
+      dbname: fromHeld(db),
+      id: fromHeld(id),
+      email: fromHeld(email),
+      ...extra,
+    });
     void get(url).then(
       (result) => {
         try {
