@@ -4,7 +4,7 @@ import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import type { TextTable } from '../../i18';
 import { categoryRowsOf, rowLabel, type CategoryRow } from './categoryRows';
 import { ExcursionItem } from './ExcursionItem';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { styles } from './styles';
 
 export interface CategoryListProps {

@@ -21,7 +21,7 @@ import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { ContentSections } from './ContentSections';
 import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
 import { MoreContents } from './MoreContents';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { styles } from './styles';
 
 export type CategoryDetailScreenProps = DrawerScreenProps<
@@ -107,7 +107,7 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
             refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
           >
             <NoDataBlock i18={texts} />
-            <RefreshButton onPress={refresh} />
+            <RefreshButton testID="detailRefresh" onPress={refresh} />
           </ScrollView>
         ) : null}
         {detail !== undefined ? (

@@ -10,7 +10,7 @@ import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { theme } from '../../components/theme';
 import { useTexts } from '../../components/useTexts';
 import { readNonEmptyText } from '../../services/protocol';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { RoomBlock } from './RoomBlock';
 import { styles } from './styles';
 import { useFoodPrefs } from './useFoodPrefs';
@@ -47,7 +47,7 @@ export function FoodPrefsScreen({ navigation, route }: Props) {
           />
         }
       >
-        <RefreshButton onPress={prefs.reload} />
+        <RefreshButton testID="foodPrefsRefresh" onPress={prefs.reload} />
         {noData ? <NoDataBlock i18={i18} /> : null}
         {offer !== undefined ? (
           <View>

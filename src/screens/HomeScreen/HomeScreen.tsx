@@ -29,7 +29,7 @@ import {
   propertyChoices,
   withoutLineBreaks,
 } from './homeView';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { BLOCK_MARGIN, styles } from './styles';
 import { useHomeSteps } from './useHomeSteps';
 
@@ -91,7 +91,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           />
         }
       >
-        <RefreshButton onPress={steps.refresh} />
+        <RefreshButton testID="homeRefresh" onPress={steps.refresh} />
         {noData ? <NoDataBlock i18={i18} /> : null}
         {page !== undefined ? (
           <View style={styles.block} onLayout={onBlockLayout}>

@@ -17,7 +17,7 @@ import {
   readText,
 } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { ReservationSection } from './ReservationSection';
 import { styles } from './styles';
 
@@ -74,7 +74,7 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
           />
         }
       >
-        <RefreshButton onPress={reload} />
+        <RefreshButton testID="reservationsRefresh" onPress={reload} />
         {noData ? <NoDataBlock i18={i18} /> : null}
         {reservations.map((reservation, index) => (
           <ReservationSection

@@ -1,6 +1,6 @@
 import type { RefreshButtonProps } from './RefreshButton';
 
-/** Phones pull the list down to refresh it. */
+/** Phones pull the list down instead. */
 export function RefreshButton(_props: RefreshButtonProps) {
   return null;
 }

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { PHONE, expect, test, type DemoRequest } from './fixtures';
+
+// Hidden screens of the drawer stay mounted: look only at what is shown.
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** The request's fields in the order received, the key left out. */
+const fields = (req: DemoRequest): [string, string][] =>
+  Array.isArray(req.params) ? req.params : Object.entries(req.params);
+
+/** The bookable sunset tour of the default property, reached as a guest would. */
+async function openReservationDialog(page: Page) {
+  await page.goto('/');
+  await visible(page, 'homeTile-1').click();
+  await visible(page, 'contentRow-101').click();
+  await visible(page, 'detailReserveButton').click();
+  await expect(page.getByTestId('reservationDialog')).toBeVisible();
+}
+
+async function fillForm(page: Page, name: string, day: string, note: string) {
+  await page.getByTestId('reservationName').fill(name);
+  await page.getByTestId('reservationDate').fill(day);
+  await page.getByTestId('reservationNote').fill(note);
+}
+
+test.describe('reservation request at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('sends exactly the typed fields, then confirms and closes', async ({ page, demo }) => {
+    await openReservationDialog(page);
+    await page.getByTestId('reservationSend').click();
+    await expect(page.getByTestId('reservationError')).toHaveText(
+      'Please select date.\nPlease enter name.',
+      { useInnerText: true },
+    );
+
+    // Unique to this journey, so parallel ones cannot be mistaken for it.
+    const name = `  Giulia ${demo.session.slice(0, 8)} `;
+    await fillForm(page, name, '2031-05-17', 'Two seats, window side');
+    await expect(page.getByTestId('reservationError')).toHaveCount(0);
+    await page.getByTestId('reservationSend').click();
+
+    await expect(page.getByText('Reservation request successfull.')).toBeVisible();
+    await expect(page.getByTestId('reservationDialog')).toHaveCount(0);
+
+    const sent = (await demo.requests('app_sendmessage')).filter((req) =>
+      fields(req).some(([field, value]) => field === 'guest_name' && value === name),
+    );
+    expect(sent).toHaveLength(1);
+    expect(fields(sent[0]!)).toEqual([
+      ['dbname', 'quillbay_lago'],
+      ['x', 'app_sendmessage'],
+      ['id', '1'],
+      ['id_content', '101'],
+      ['guest_name', name],
+      ['day', '2031-05-17'],
+      ['note', 'Two seats, window side'],
+    ]);
+  });
+
+  test('an answer that is not a success keeps the dialog open for another try', async ({
+    page,
+    demo,
+  }) => {
+    await openReservationDialog(page);
+    await fillForm(page, 'Giulia Rossi', '2031-05-18', '');
+    await demo.fault('app_sendmessage', { body: 'null' });
+    await page.getByTestId('reservationSend').click();
+
+    await expect(page.getByTestId('reservationError')).toHaveText(
+      'Unable to save data. Try again...',
+    );
+    await expect(page.getByTestId('reservationDialog')).toBeVisible();
+
+    await demo.fault('app_sendmessage', null);
+    await page.getByTestId('reservationSend').click();
+    await expect(page.getByText('Reservation request successfull.')).toBeVisible();
+    await expect(page.getByTestId('reservationDialog')).toHaveCount(0);
+    const sent = await demo.requests('app_sendmessage');
+    expect(sent.map((req) => fields(req))).toEqual([fields(sent[0]!), fields(sent[0]!)]);
+  });
+});

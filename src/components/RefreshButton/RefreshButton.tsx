@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../theme';
+
+export interface RefreshButtonProps {
+  testID: string;
+  onPress: () => void;
+}
+
+const LABEL = 'Refresh';
+
+/**
+ * A browser has no pull-to-refresh gesture: this small button runs the same
+ * reload the pull runs on a phone.
+ */
+export function RefreshButton({ testID, onPress }: RefreshButtonProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={LABEL}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{`\u21bb ${LABEL}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: theme.primaryColor + '55',
+    backgroundColor: theme.primaryBgColor,
+  },
+  text: { fontSize: 13, color: theme.primaryColor },
+});

@@ -1,0 +1,70 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+
+import { log } from '../log';
+import { formatDay, parseDay } from './day';
+import { DayField } from './DayField';
+import type { DatePickerProps } from './index';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Android: the field opens the system's own date dialog; its OK button reads
+ * the confirm text, and dismissing it reports nothing.
+ */
+export function DatePicker({
+  value,
+  placeholder,
+  onChange,
+  confirmText,
+  cancelText,
+  testID,
+  accessibilityLabel,
+  style,
+}: DatePickerProps) {
+  // The system dialog answers later: report to the field's latest handler, and not at all once it is gone.
+  const report = useRef(onChange);
+  const mounted = useRef(true);
+  useEffect(() => {
+    report.current = onChange;
+  }, [onChange]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = () => {
+    try {
+      DateTimePickerAndroid.open({
+        value: parseDay(value) ?? new Date(),
+        mode: 'date',
+        testID: testID ? `${testID}Wheel` : undefined,
+        positiveButton: { label: textOf(confirmText) },
+        negativeButton: { label: textOf(cancelText) },
+        onValueChange: (_event, date) => {
+          if (mounted.current && !Number.isNaN(date.getTime())) report.current(formatDay(date));
+        },
+        onDismiss: () => {},
+        onError: (error: unknown) =>
+          log.debug('date picker failed', error instanceof Error ? error.name : 'Error'),
+      });
+    } catch (error) {
+      log.debug('date picker failed', error instanceof Error ? error.name : 'Error');
+    }
+  };
+
+  return (
+    <DayField
+      value={value}
+      placeholder={placeholder}
+      onPress={show}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
+  );
+}

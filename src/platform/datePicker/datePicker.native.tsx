@@ -1,0 +1,121 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalDialog } from '../../components/ModalDialog/ModalDialog';
+import { theme } from '../../components/theme/theme';
+import { formatDay, parseDay } from './day';
+import { DayField } from './DayField';
+import type { DatePickerProps } from './index';
+
+function isRealDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * iOS: the field opens a sheet with the spinning wheels; the wheel's day is
+ * only reported on Confirm, so Cancel and the backdrop keep the held one.
+ */
+export function DatePicker({
+  value,
+  placeholder,
+  onChange,
+  confirmText,
+  cancelText,
+  testID,
+  accessibilityLabel,
+  style,
+}: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  const [wheelDay, setWheelDay] = useState<Date>(() => new Date());
+  const confirmLabel = textOf(confirmText);
+  const cancelLabel = textOf(cancelText);
+
+  const show = () => {
+    setWheelDay(parseDay(value) ?? new Date());
+    setOpen(true);
+  };
+  const cancel = () => setOpen(false);
+  const confirm = () => {
+    setOpen(false);
+    onChange(formatDay(wheelDay));
+  };
+
+  return (
+    <>
+      <DayField
+        value={value}
+        placeholder={placeholder}
+        onPress={show}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+      />
+      <ModalDialog
+        visible={open}
+        onClose={cancel}
+        placement="bottom"
+        cardStyle={styles.sheet}
+        testID={testID ? `${testID}Dialog` : undefined}
+        accessibilityLabel={accessibilityLabel}
+        closeLabel={cancelLabel}
+      >
+        <View style={styles.buttons}>
+          <Pressable
+            testID={testID ? `${testID}Cancel` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={cancel}
+            style={styles.button}
+          >
+            <Text style={styles.cancelText}>{cancelLabel}</Text>
+          </Pressable>
+          <Pressable
+            testID={testID ? `${testID}Confirm` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={styles.confirmText}>{confirmLabel}</Text>
+          </Pressable>
+        </View>
+        {open ? (
+          <DateTimePicker
+            testID={testID ? `${testID}Wheel` : undefined}
+            value={wheelDay}
+            mode="date"
+            display="spinner"
+            onValueChange={(_event, date) => {
+              if (isRealDate(date)) setWheelDay(date);
+            }}
+            style={styles.wheel}
+          />
+        ) : null}
+      </ModalDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: theme.primaryBgColor,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  button: { paddingHorizontal: 20, paddingVertical: 14 },
+  cancelText: { fontSize: 17, color: theme.darkFontColor },
+  confirmText: { fontSize: 17, fontWeight: 'bold', color: theme.primaryColor },
+  wheel: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput/FloatingLabelInput';
+import { FullscreenLoader } from '../../../components/FullscreenLoader';
+import { ModalDialog } from '../../../components/ModalDialog/ModalDialog';
+import { btnStyle, formStyle, ImageAssets } from '../../../components/theme';
+import type { TextTable } from '../../../i18';
+import { DatePicker } from '../../../platform/datePicker';
+import { log } from '../../../platform/log';
+import { showToast } from '../../../platform/toast';
+import { fromHeld, fromRecord, MISSING_FIELD, type ParamRecord } from '../../../services/api';
+import { LocalStore, StorageKeys } from '../../../services/localStore';
+import { sendReservationMessage } from '../../../services/operations/data';
+import { isSendMessageSuccess } from '../../../services/protocol';
+import { useAppDispatch } from '../../../store';
+import { styles } from './styles';
+
+export const SENT_TOAST = 'Reservation request successfull.';
+export const MISSING_DATE = 'Please select date.';
+export const MISSING_NAME = 'Please enter name.';
+export const NOT_SAVED = 'Unable to save data. Try again...';
+export const SEND_FAILED = 'Unexpected error received from server.';
+export const DAY_PLACEHOLDER = 'YYYY-MM-DD';
+// The picker's buttons read the same in every language.
+const CONFIRM = 'Confirm';
+const CANCEL = 'Cancel';
+const CLOSE = 'Close';
+
+export interface ReservationRequestDialogProps {
+  i18: TextTable;
+  visible: boolean;
+  closeModal: () => void;
+  /** The content's id as received. */
+  id?: unknown;
+  /** The detail route's category id; none when the route holds none. */
+  categoryId?: unknown;
+}
+
+/** What is wrong with the form, one line per fault, the day first; "" when it may go. */
+export function validationMessage(guestName: string, day: string | undefined): string {
+  const faults: string[] = [];
+  if (day === undefined) faults.push(MISSING_DATE);
+  if (guestName.trim() === '') faults.push(MISSING_NAME);
+  return faults.join('\n');
+}
+
+function textOf(table: unknown, key: string): string {
+  if (typeof table !== 'object' || table === null) return '';
+  const value: unknown = (table as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+async function readDb(): Promise<string | undefined> {
+  try {
+    return await LocalStore.get(StorageKeys.APP_DB);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The modal form in which a guest asks to reserve a bookable content for a day. */
+export function ReservationRequestDialog({
+  i18,
+  visible,
+  closeModal,
+  id,
+  categoryId,
+}: ReservationRequestDialogProps) {
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const [guestName, setGuestName] = useState('');
+  const [day, setDay] = useState<string | undefined>(undefined);
+  const [note, setNote] = useState('');
+  const [validation, setValidation] = useState<string | undefined>(undefined);
+  const [requestError, setRequestError] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const [noteFocused, setNoteFocused] = useState(false);
+
+  // An answer may arrive after the detail screen dropped the dialog: no state is set then,
+  // but the toast and closeModal still run, with the screen's latest closeModal.
+  const mounted = useRef(true);
+  const latestClose = useRef(closeModal);
+  // Guards the time between the tap and the overlay, while the database name is read.
+  const busy = useRef(false);
+  useEffect(() => {
+    latestClose.current = closeModal;
+  }, [closeModal]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const close = () => latestClose.current();
+
+  const finish = (error: string | undefined) => {
+    busy.current = false;
+    if (!mounted.current) return;
+    if (error !== undefined) setRequestError(error);
+    setSending(false);
+  };
+
+  const send = async () => {
+    if (busy.current) return;
+    const message = validationMessage(guestName, day);
+    if (message !== '' || day === undefined) {
+      setValidation(message);
+      return;
+    }
+    busy.current = true;
+    setValidation(undefined);
+    setRequestError(undefined);
+    const db = await readDb();
+    const record: ParamRecord = {
+      x: 'app_sendmessage',
+      id: categoryId === undefined || categoryId === null ? MISSING_FIELD : fromRecord(categoryId),
+      id_content: fromRecord(id),
+      guest_name: guestName,
+      day,
+      note,
+      dbname: fromHeld(db),
+    };
+    if (mounted.current) setSending(true);
+    let answer: unknown;
+    try {
+      answer = await dispatch(sendReservationMessage(record));
+    } catch (failure) {
+      log.debug('reservation request failed', (failure as { kind?: unknown } | null)?.kind);
+      finish(SEND_FAILED);
+      return;
+    }
+    if (isSendMessageSuccess(answer)) {
+      showToast(SENT_TOAST);
+      finish(undefined);
+      close();
+    } else {
+      // Closing here would look exactly like a request that went through.
+      log.debug('reservation request not taken');
+      finish(NOT_SAVED);
+    }
+  };
+
+  const title = textOf(i18, 'requestReservation');
+  const sendLabel = textOf(i18, 'send');
+  const shownError = validation ?? requestError;
+
+  return (
+    <ModalDialog
+      visible={visible}
+      onClose={close}
+      cardStyle={styles.card}
+      testID="reservationDialog"
+      accessibilityLabel={title}
+      closeLabel={CLOSE}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            testID="reservationClose"
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE}
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <Image
+              source={ImageAssets.icons.closeBlack}
+              style={styles.closeIcon}
+              resizeMode="contain"
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+          </Pressable>
+        </View>
+
+        <View style={formStyle.formItem}>
+          <FloatingLabelInput
+            testID="reservationName"
+            label={`${textOf(i18, 'guest')} ${textOf(i18, 'name')}`}
+            value={guestName}
+            onChangeText={(text) => {
+              setGuestName(text);
+              setValidation(undefined);
+            }}
+            style={[formStyle.formInput, styles.input]}
+            autoCapitalize="words"
+          />
+        </View>
+
+        <View style={formStyle.formItem}>
+          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18, 'requestDate')}</Text>
+          <DatePicker
+            testID="reservationDate"
+            accessibilityLabel={textOf(i18, 'requestDate')}
+            value={day}
+            placeholder={DAY_PLACEHOLDER}
+            confirmText={CONFIRM}
+            cancelText={CANCEL}
+            onChange={(picked) => {
+              if (picked !== '') setDay(picked);
+            }}
+          />
+        </View>
+
+        <View style={formStyle.formItem}>
+          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18, 'note')}</Text>
+          <TextInput
+            testID="reservationNote"
+            accessibilityLabel={textOf(i18, 'note')}
+            value={note}
+            onChangeText={setNote}
+            placeholder={textOf(i18, 'typeHere')}
+            multiline
+            numberOfLines={4}
+            onFocus={() => setNoteFocused(true)}
+            onBlur={() => setNoteFocused(false)}
+            style={[formStyle.formInput, styles.note, noteFocused && styles.focused]}
+          />
+        </View>
+
+        {shownError !== undefined ? (
+          <View style={styles.errorBox} testID="reservationError" accessibilityLiveRegion="polite">
+            <Text style={styles.errorText} accessibilityRole="alert">
+              {shownError}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.footer}>
+          <Pressable
+            testID="reservationSend"
+            accessibilityRole="button"
+            accessibilityLabel={sendLabel}
+            onPress={() => void send()}
+            style={[btnStyle.buttonPrimary, styles.sendButton]}
+          >
+            <Text style={btnStyle.buttonText}>{sendLabel}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      {sending ? (
+        <View style={styles.overlay}>
+          <View
+            style={[
+              styles.overlayFrame,
+              { width, height, marginLeft: -width / 2, marginTop: -height / 2 },
+            ]}
+          >
+            <FullscreenLoader />
+          </View>
+        </View>
+      ) : null}
+    </ModalDialog>
+  );
+}

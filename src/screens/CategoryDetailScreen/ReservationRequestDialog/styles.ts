@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../../components/theme';
+
+export const ERROR_COLOR = '#D32F2F';
+
+export const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    maxWidth: 500,
+    maxHeight: '90%',
+    backgroundColor: theme.primaryBgColor,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  body: { paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  title: { flex: 1, minWidth: 0, fontSize: 20, fontWeight: 'bold', color: theme.darkFontColor },
+  closeButton: { padding: 10 },
+  closeIcon: { width: 22, height: 22 },
+  label: { color: theme.darkFontColor },
+  input: { minHeight: 44, paddingVertical: 8, fontSize: 16, color: theme.darkFontColor },
+  note: { minHeight: 100, paddingVertical: 8, fontSize: 16, textAlignVertical: 'top' },
+  focused: { borderColor: theme.primaryColor },
+  errorBox: {
+    marginHorizontal: 10,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: ERROR_COLOR,
+    borderRadius: 6,
+    backgroundColor: '#FDECEA',
+  },
+  errorText: { fontSize: 14, color: ERROR_COLOR },
+  footer: { marginTop: 20 },
+  sendButton: { alignSelf: 'center' },
+  // The loader spans the window from its own top-left corner; centring a window-sized box
+  // on the card puts its panel in the middle of the card, and the card clips the rest.
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    zIndex: 999,
+    elevation: 999,
+  },
+  overlayFrame: { position: 'absolute', left: '50%', top: '50%' },
+});
