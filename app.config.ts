@@ -25,7 +25,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.quillbay.guest',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Quillbay shows where you are on the map of places near the hotel.',
+      },
+    ],
+  ],
   web: {
     name: 'Quillbay',
     shortName: 'Quillbay',

@@ -44,7 +44,26 @@ function demoFor(request: APIRequestContext, session: string): Demo {
   };
 }
 
-export const test = base.extend<{ pageErrors: Error[]; demo: Demo }>({
+// What the app's console and debug log must never hold: the demo key, the demo
+// guests' reservation numbers and e-mails, and any request address.
+export const SECRETS: readonly (string | RegExp)[] = [
+  '5f0c2a9e7b4d41c8a3e6f1d29b7c0e4a',
+  /\b10452\b/,
+  /\b20931\b/,
+  'giulia.rossi@example.com',
+  'mark.taylor@example.com',
+  'json.php',
+];
+
+export function secretsIn(lines: readonly string[]): string[] {
+  return lines.filter((line) =>
+    SECRETS.some((secret) =>
+      typeof secret === 'string' ? line.includes(secret) : secret.test(line),
+    ),
+  );
+}
+
+export const test = base.extend<{ pageErrors: Error[]; consoleLines: string[]; demo: Demo }>({
   // Each test has its own demo session (faults, request log, kept data), so
   // journeys can run side by side against one server.
   demo: async ({ context, request, baseURL }, use) => {
@@ -52,6 +71,16 @@ export const test = base.extend<{ pageErrors: Error[]; demo: Demo }>({
     await context.addCookies([{ name: 'qb_session', value: session, url: baseURL ?? '' }]);
     await use(demoFor(request, session));
   },
+  // The whole console of every journey, debug lines included, is checked for secrets.
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      await use(lines);
+      expect(secretsIn(lines), 'the console holds a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Every journey fails on an uncaught page error.
   pageErrors: [
     async ({ page }, use) => {

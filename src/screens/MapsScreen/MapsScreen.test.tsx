@@ -1,0 +1,385 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { locationDouble } from '../../platform/location/location.double';
+import { setLogSink } from '../../platform/log';
+import { animatedRegions } from '../../platform/mapView/mapView.double';
+import { openAppSettings } from '../../platform/urlOpener';
+import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { MapsScreen } from './MapsScreen';
+
+jest.mock('../../platform/mapView', () =>
+  jest.requireActual('../../platform/mapView/mapView.double'),
+);
+jest.mock('../../platform/location', () =>
+  jest.requireActual('../../platform/location/location.double'),
+);
+jest.mock('../../platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => true),
+  openAppSettings: jest.fn(async () => true),
+}));
+
+const CATEGORIES = [
+  { id: 3, name: 'Nature' },
+  { id: 5, name: 'Restaurants' },
+];
+const LAKE = { center_lat: '45.9874', center_long: '9.2612' };
+const point = (title: string) => ({
+  lat: '45.99',
+  lng: '9.25',
+  title,
+  address: `${title} street`,
+  html: `<p>About ${title}</p>`,
+  icon: `https://img.test/${title}.png`,
+});
+// Every category has its own centre, so a move to new data can be told apart.
+const POINTS: Record<string, unknown> = {
+  all: { ...LAKE, points: [point('Hotel'), point('Falls'), point('Trattoria')] },
+  '3': { center_lat: 46.01, center_long: 9.28, points: [point('Falls')] },
+  '5': { center_lat: 45.95, center_long: 9.2, points: [point('Trattoria')] },
+};
+const HERE = { latitude: 45.5, longitude: 9.1 };
+const region = (latitude: number, longitude: number) => ({
+  latitude,
+  longitude,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+});
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.answer('app_map_categories', { json: CATEGORIES });
+  backend.answer('app_map_poi', (req) => {
+    const cat = req.params.find(([name]) => name === 'cat')?.[1] ?? 'all';
+    return { json: POINTS[cat] ?? null };
+  });
+  locationDouble.reset();
+  animatedRegions.length = 0;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  restoreLog = setLogSink(() => {});
+  jest.mocked(openAppSettings).mockClear();
+});
+
+afterEach(() => {
+  backend.restore();
+  alert.mockRestore();
+  restoreLog();
+});
+
+async function showMap(store = createAppStore()) {
+  const utils = await renderScreen(MapsScreen, { route: 'MapsPage', store });
+  return utils;
+}
+
+const poiRequests = () => backend.sent('app_map_poi');
+const catOf = (index: number) => poiRequests()[index]?.params.find(([n]) => n === 'cat')?.[1];
+const lastCat = () => catOf(poiRequests().length - 1);
+
+/** The entries the picker offers, read from its opened wheel. */
+async function pickerLabels(): Promise<string[]> {
+  await fireEvent.press(screen.getByTestId('mapCategoryPickerField'));
+  const { items } = screen.getByTestId('mapCategoryPickerPicker').props as {
+    items: { label: string }[];
+  };
+  await fireEvent.press(screen.getByTestId('mapCategoryPickerCancel'));
+  return items.map((item) => item.label);
+}
+
+/** Until the categories are in, the picker offers "All" alone. */
+async function showMapWithCategories() {
+  const utils = await showMap();
+  await waitFor(() => expect(utils.store.getState().maps.mapCategories).toEqual(CATEGORIES));
+  return utils;
+}
+
+async function chooseCategory(index: number) {
+  await fireEvent.press(screen.getByTestId('mapCategoryPickerField'));
+  await fireEvent(screen.getByTestId('mapCategoryPickerPicker'), 'change', {
+    nativeEvent: { newIndex: index, newValue: undefined },
+  });
+  await fireEvent.press(screen.getByTestId('mapCategoryPickerSelect'));
+}
+
+const nearToMe = () => screen.getByTestId('mapNearToMe');
+
+/** The buttons of the only alert shown, by their text. */
+function alertButtons(): Record<string, AlertButton> {
+  expect(alert).toHaveBeenCalledTimes(1);
+  const buttons = (alert.mock.calls[0]?.[2] ?? []) as AlertButton[];
+  return Object.fromEntries(buttons.map((b) => [b.text, b]));
+}
+
+describe('MapsScreen loading and categories', () => {
+  it('on first show marks the drawer item, loads in the current language and asks for the location', async () => {
+    const { store } = await showMap();
+    await screen.findByTestId('mapMarker-2');
+
+    expect(store.getState().drawer.page).toBe('MapsPage');
+    expect(backend.lastParam('app_map_categories', 'lg')).toBe('it');
+    expect(poiRequests()).toHaveLength(1);
+    expect(backend.lastParam('app_map_poi', 'lg')).toBe('it');
+    expect(lastCat()).toBeUndefined();
+    expect(locationDouble.permissionRequests).toBe(1);
+    expect(screen.getByTestId('navbarTitle')).toHaveTextContent('Mappa');
+    // The map opens on the data's centre.
+    expect(JSON.parse(screen.getByTestId('mapViewRegion').props.children as string)).toEqual({
+      ...region(45.9874, 9.2612),
+      showsUserLocation: true,
+    });
+  });
+
+  it('lists "All" and the categories; a category asks for its markers, "All" for every one', async () => {
+    await showMapWithCategories();
+    expect(await pickerLabels()).toEqual(['All', 'Nature', 'Restaurants']);
+
+    await chooseCategory(2);
+    await waitFor(() => expect(poiRequests()).toHaveLength(2));
+    expect(lastCat()).toBe('5');
+    await waitFor(() => expect(screen.queryByTestId('mapMarker-1')).toBeNull());
+    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('Trattoria', { exact: false });
+
+    await chooseCategory(0);
+    await waitFor(() => expect(poiRequests()).toHaveLength(3));
+    expect(lastCat()).toBeUndefined();
+  });
+
+  it('keeps the chosen category when the screen is shown again', async () => {
+    const { navigation } = await showMapWithCategories();
+    await chooseCategory(1);
+    await waitFor(() => expect(lastCat()).toBe('3'));
+
+    await act(async () => navigation.navigate('Home'));
+    await act(async () => navigation.navigate('MapsPage'));
+
+    await waitFor(() => expect(poiRequests()).toHaveLength(3));
+    expect(lastCat()).toBe('3');
+    await waitFor(() => expect(backend.sent('app_map_categories')).toHaveLength(2));
+    expect(screen.getByTestId('mapCategoryPickerField')).toHaveTextContent('Nature');
+  });
+
+  it('shows the hotel name as title once the home page has one', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.SET_HOME_PAGE_DATA, payload: { hotelname: 'Lago' } });
+    await showMap(store);
+    expect(screen.getByTestId('navbarTitle')).toHaveTextContent('Lago');
+  });
+
+  it('shows the no-data block without controls after a failed first load, and loads again on the next visit', async () => {
+    backend.answer('app_map_poi', { status: 500 });
+    const { navigation } = await showMap();
+
+    await screen.findByTestId('noData');
+    expect(screen.queryByTestId('mapCategoryPickerField')).toBeNull();
+    expect(screen.queryByTestId('mapNearToMe')).toBeNull();
+    expect(screen.queryByTestId('mapControls')).toBeNull();
+
+    backend.answer('app_map_poi', { json: POINTS.all });
+    await act(async () => navigation.navigate('Home'));
+    await act(async () => navigation.navigate('MapsPage'));
+    await screen.findByTestId('mapView');
+    expect(screen.queryByTestId('noData')).toBeNull();
+  });
+
+  it.each([
+    ['absent', { points: [point('Hotel')] }],
+    ['empty', { center_lat: '', center_long: '9.26', points: [point('Hotel')] }],
+    ['the number 0', { center_lat: 0, center_long: 9.26, points: [point('Hotel')] }],
+  ])('with the centre %s shows the controls and no map', async (_name, data) => {
+    backend.answer('app_map_poi', { json: data });
+    const { store } = await showMap();
+    await waitFor(() => expect(store.getState().maps.pointsData).toEqual(data));
+    expect(screen.getByTestId('mapCategoryPickerField')).toBeTruthy();
+    expect(nearToMe()).toBeTruthy();
+    expect(screen.queryByTestId('mapView')).toBeNull();
+  });
+});
+
+describe('MapsScreen markers and callouts', () => {
+  it('puts markers only on points whose coordinates are given, the text "0" included', async () => {
+    backend.answer('app_map_poi', {
+      json: {
+        ...LAKE,
+        points: [
+          { ...point('no lat'), lat: undefined },
+          { ...point('null lat'), lat: null },
+          { ...point('empty lat'), lat: '' },
+          { ...point('zero lat'), lat: 0 },
+          { ...point('text zero lat'), lat: '0' },
+          { ...point('zero lng'), lng: 0 },
+          { ...point('number lat'), lat: 45.99, lng: 9.25 },
+          { ...point('not a number'), lat: 'north' },
+        ],
+      },
+    });
+    await showMap();
+    await screen.findByTestId('mapMarker-0');
+
+    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('text zero lat', { exact: false });
+    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('0,9.25', { exact: false });
+    expect(screen.getByTestId('mapMarker-1')).toHaveTextContent('number lat', { exact: false });
+    expect(screen.queryByTestId('mapMarker-2')).toBeNull();
+  });
+
+  it.each([
+    ['no title', { title: undefined }, '- -', 70],
+    ['an empty title', { title: '' }, '- -', 70],
+    ['a title of 10 characters', { title: 'Waterfall!' }, 'Waterfall!', 140],
+    // Never wider than the screen (750 in the test window) less some room.
+    ['a very long title', { title: 'x'.repeat(100000) }, 'x'.repeat(100000), 710],
+  ])('draws the callout of a point with %s', async (_name, fields, shown, width) => {
+    backend.answer('app_map_poi', {
+      json: { ...LAKE, points: [{ ...point('p'), ...fields }] },
+    });
+    await showMap();
+
+    const callout = await screen.findByTestId('mapCallout-0');
+    expect(callout).toHaveStyle({ width });
+    expect(callout).toHaveTextContent(`${shown}p streetAbout p`);
+  });
+
+  it('draws no HTML nor address for a point without them', async () => {
+    backend.answer('app_map_poi', {
+      json: { ...LAKE, points: [{ lat: '45.9', lng: '9.2', title: 'Bare' }] },
+    });
+    await showMap();
+    expect(await screen.findByTestId('mapCallout-0')).toHaveTextContent('Bare', { exact: true });
+  });
+
+  it('never throws on what the slice may hold', async () => {
+    const store = createAppStore();
+    await showMap(store);
+    const junk: [string, unknown][] = [
+      [ActionTypes.SET_MAPS_CATEGORIES, { id: 3, name: 'single' }],
+      [ActionTypes.SET_MAPS_CATEGORIES, [null, 7, 'x', { id: null, name: 42 }, { id: { a: 1 } }]],
+      [ActionTypes.SET_MAPS_MARKERS, { ...LAKE, points: { lat: 1, lng: 2 } }],
+      [ActionTypes.SET_MAPS_MARKERS, [LAKE]],
+      [
+        ActionTypes.SET_MAPS_MARKERS,
+        { ...LAKE, points: [{ lat: '1', lng: '2', title: 42, address: {}, html: 7, icon: [] }] },
+      ],
+      [ActionTypes.SET_MAPS_MARKERS, 'text'],
+    ];
+    for (const [type, payload] of junk) {
+      await act(async () => {
+        store.dispatch({ type, payload });
+      });
+      expect(screen.getByTestId('mapsScreen')).toBeTruthy();
+    }
+    expect(screen.getByTestId('mapCategoryPickerField')).toBeTruthy();
+  });
+});
+
+describe('MapsScreen near to me', () => {
+  it('centres on the guest, then back on the data at the second press', async () => {
+    locationDouble.answerPermission(true, true);
+    locationDouble.answerPosition(HERE);
+    await showMap();
+    await screen.findByTestId('mapView');
+    expect(nearToMe()).not.toBeSelected();
+    animatedRegions.length = 0;
+
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(nearToMe()).toBeSelected());
+    expect(locationDouble.positionRequests).toEqual([
+      { highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 },
+    ]);
+    expect(animatedRegions.map((m) => m.region)).toEqual([region(45.5, 9.1)]);
+    expect(nearToMe()).toHaveStyle({
+      backgroundColor: '#f0ffff',
+      borderWidth: 2,
+      borderColor: '#00b0ff',
+    });
+
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(nearToMe()).not.toBeSelected());
+    expect(animatedRegions.map((m) => m.region)).toEqual([
+      region(45.5, 9.1),
+      region(45.9874, 9.2612),
+    ]);
+    expect(nearToMe()).toHaveStyle({ backgroundColor: '#fff' });
+    // The second press only re-centres.
+    expect(locationDouble.permissionRequests).toBe(2);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('moves to the new data on a category choice and stays near to me', async () => {
+    locationDouble.answerPermission(true, true);
+    locationDouble.answerPosition(HERE);
+    await showMapWithCategories();
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(nearToMe()).toBeSelected());
+
+    await chooseCategory(1);
+    await waitFor(() =>
+      expect(animatedRegions[animatedRegions.length - 1]?.region).toEqual(region(46.01, 9.28)),
+    );
+    expect(nearToMe()).toBeSelected();
+  });
+
+  it('with the permission refused offers the settings page in a box that must be answered', async () => {
+    await showMap();
+    await screen.findByTestId('mapView');
+
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Enable permission',
+      'You have denied for location access. Please go to Permissions -> Location -> Enable in next screen.',
+    ]);
+    expect(alert.mock.calls[0]?.[3]).toEqual({ cancelable: false });
+    const buttons = alertButtons();
+    expect(Object.keys(buttons)).toEqual(['Cancel', 'Ok']);
+    expect(locationDouble.positionRequests).toHaveLength(0);
+
+    buttons.Cancel?.onPress?.();
+    expect(openAppSettings).not.toHaveBeenCalled();
+    buttons.Ok?.onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(nearToMe()).not.toBeSelected();
+  });
+
+  it('asks for the position when only the earlier answer was a grant; a failed request changes nothing', async () => {
+    locationDouble.answerPermission(true, false);
+    await showMap();
+    await screen.findByTestId('mapView');
+    animatedRegions.length = 0;
+
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(locationDouble.positionRequests).toHaveLength(1));
+    expect(alert).not.toHaveBeenCalled();
+    expect(nearToMe()).not.toBeSelected();
+    expect(animatedRegions).toEqual([]);
+
+    // Both answers are now refusals.
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]?.[0]).toBe('Enable permission');
+    expect(locationDouble.positionRequests).toHaveLength(1);
+  });
+
+  it('does not turn near to me on while there is no map to move', async () => {
+    backend.answer('app_map_poi', { json: { points: [point('Hotel')] } });
+    locationDouble.answerPermission(true, true);
+    locationDouble.answerPosition(HERE);
+    await showMap();
+    await waitFor(() => expect(poiRequests()).toHaveLength(1));
+
+    await fireEvent.press(nearToMe());
+    await waitFor(() => expect(locationDouble.positionRequests).toHaveLength(1));
+    expect(nearToMe()).not.toBeSelected();
+  });
+
+  it('asks in the language chosen', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_LANGUAGE, payload: 'en' });
+    await showMap(store);
+    await waitFor(() => expect(backend.lastParam('app_map_poi', 'lg')).toBe('en'));
+    expect(nearToMe()).toHaveTextContent('Near to me');
+  });
+});

@@ -1,0 +1,60 @@
+import { StyleSheet } from 'react-native';
+
+import { btnStyle, theme } from '../../components/theme';
+
+export const NEAR_TO_ME_COLOR = '#f0ffff';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
+  body: { flex: 1 },
+  controls: { flexGrow: 0, maxHeight: 72 },
+  controlsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  pickerFrame: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginRight: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.primaryColor,
+    backgroundColor: '#e1f5fe',
+    overflow: 'hidden',
+  },
+  nearToMe: {
+    ...btnStyle.buttonFlat,
+    alignSelf: 'center',
+    minWidth: 0,
+    paddingHorizontal: 14,
+    minHeight: 44,
+    backgroundColor: '#fff',
+    // The same border width in both looks, so the button keeps its size.
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  nearToMeActive: {
+    backgroundColor: NEAR_TO_ME_COLOR,
+    borderColor: theme.primaryColor,
+  },
+  nearToMeText: { ...btnStyle.buttonTextFlat, fontSize: 16 },
+  refreshButton: {
+    width: 36,
+    height: 36,
+    marginLeft: 8,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+  },
+  refreshGlyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
+  mapBox: { flex: 1 },
+  map: { flex: 1 },
+  callout: { padding: 4 },
+  calloutTitle: { fontSize: 18, fontWeight: 'bold', color: theme.darkFontColor },
+  calloutAddress: { fontSize: 12, color: '#808080', marginBottom: 4 },
+});
