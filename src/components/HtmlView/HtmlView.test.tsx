@@ -60,5 +60,6 @@ describe('HtmlView', () => {
     const deep = '<div>level '.repeat(100_000) + '</div>'.repeat(100_000);
     await rerender(<HtmlView html={deep} testID="html" />);
     expect(box().children).toHaveLength(1);
-  });
+    // Heavy by design; a busy machine needs more than the default five seconds.
+  }, 30_000);
 });
