@@ -11,8 +11,10 @@ export interface DemoFault {
 export interface DemoRequest {
   method: string;
   action: string;
-  params: [string, string][] | Record<string, string>;
-  body: unknown;
+  /** Query parameters in the order received, without the key. */
+  params: Record<string, string>;
+  /** The body as text (POST only), else null. */
+  body: string | null;
   status: number;
 }
 

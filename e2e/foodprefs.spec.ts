@@ -65,7 +65,7 @@ test.describe('food preferences at phone width', () => {
 
     const saves = await demo.requests('app_savemenu');
     expect(saves).toHaveLength(1);
-    const body = saves[0]!.body as { food_preferences: SentPreference[] };
+    const body = JSON.parse(String(saves[0]!.body)) as { food_preferences: SentPreference[] };
     expect(body.food_preferences.map((p) => [p.typeoffood, p.room_number, p.person])).toEqual([
       [0, 104, 1],
       [1, 101, 1],

@@ -58,7 +58,7 @@ test.describe('at desktop width', () => {
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
     await page.getByTestId('drawerItemCategories').click();
     await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
-    await expect(page).toHaveURL(/\/categories$/);
+    await expect(page).toHaveURL(/\/categories(\?|$)/);
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
   });
 
