@@ -1,0 +1,446 @@
+// Sends the app's backend actions to a hotel's backend, in the order and form
+// the app sends them, and judges each answer by what the app reads from it.
+import {
+  readCategoryItems,
+  readContentDetail,
+  readField,
+  readFirstDb,
+  readMapCategories,
+  readMenuOffer,
+  readPropertyEntries,
+  readRecord,
+  readReservations,
+  type ContentDetailView,
+  type MenuOfferView,
+} from '../../src/services/protocol/readers';
+import type { Identifier } from '../../src/services/protocol/types';
+import { send } from './send';
+import {
+  checkCategoryList,
+  checkContentDetail,
+  checkHomePage,
+  checkMapCategories,
+  checkMapPoints,
+  checkMenuOffer,
+  checkPropertyList,
+  checkReservations,
+  checkSaveMenu,
+  checkSendMessage,
+  checkUnknownSignIn,
+  type Finding,
+} from './shapes';
+import { buildUrl, type CheckParams } from './url';
+
+export type ActionName =
+  | 'app_listdb'
+  | 'app_home'
+  | 'app_categories'
+  | 'app_content_detail'
+  | 'app_sendmessage'
+  | 'app_login'
+  | 'app_save_token'
+  | 'app_menuof'
+  | 'app_savemenu'
+  | 'app_map_categories'
+  | 'app_map_poi';
+
+export type Lang = 'it' | 'en';
+export type Status = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
+
+export interface SignIn {
+  id: string;
+  email: string;
+}
+
+export interface CheckOptions {
+  /** Checked like the app's API_BASE_URL: ends in "/". */
+  base: string;
+  key: string;
+  /** The database to check; else the first one of app_listdb. */
+  db?: string;
+  lang: Lang;
+  /** Also send the three actions that leave something at the hotel. */
+  write: boolean;
+  /** A real reservation, to check app_login, app_menuof and app_savemenu with it. */
+  signIn?: SignIn;
+  timeoutMs: number;
+}
+
+export interface ActionResult {
+  action: ActionName;
+  /** The action, and which of its requests when it is sent more than once. */
+  label: string;
+  write: boolean;
+  status: Status;
+  /** Round-trip time; null when not sent. */
+  ms: number | null;
+  findings: Finding[];
+}
+
+export interface CheckReport {
+  base: string;
+  db: string | null;
+  dbSource: 'option' | 'app_listdb' | null;
+  lang: Lang;
+  write: boolean;
+  signIn: boolean;
+  results: ActionResult[];
+}
+
+/** What the write actions send, so that the hotel can tell them from a guest's. */
+export const TEST_VALUES = {
+  guest_name: 'Quillbay backend check',
+  note: 'Sent by the Quillbay backend check: a test, please ignore.',
+  token: 'quillbay-backend-check',
+  dishNote: 'Quillbay backend check',
+} as const;
+
+/** A pair that matches no reservation: app_login must not sign it in. */
+export const UNKNOWN_PAIR: SignIn = {
+  id: 'quillbay-check-0',
+  email: 'nobody@quillbay-check.invalid',
+};
+
+/** How many categories to open in search of one with contents. */
+const MAX_CATEGORY_TRIES = 5;
+
+export function statusOf(findings: readonly Finding[]): Status {
+  if (findings.some((f) => f.severity === 'FAIL')) return 'FAIL';
+  if (findings.some((f) => f.severity === 'WARN')) return 'WARN';
+  return 'OK';
+}
+
+/** Non-zero when any action that was sent failed. */
+export function exitCodeOf(report: CheckReport): number {
+  return report.results.some((r) => r.status === 'FAIL') ? 1 : 0;
+}
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The first identifier of each distinct value, in order. */
+function distinctIds(ids: readonly (Identifier | undefined)[]): Identifier[] {
+  const seen = new Set<string>();
+  const out: Identifier[] = [];
+  for (const id of ids) {
+    if (id === undefined || seen.has(String(id))) continue;
+    seen.add(String(id));
+    out.push(id);
+  }
+  return out;
+}
+
+/** The first room and dish that a saved choice can name. */
+function firstChoice(offer: MenuOfferView | undefined) {
+  const room = offer?.rooms.find((r) => r.room_number !== undefined && r.guests >= 1);
+  if (offer === undefined || room?.room_number === undefined) return undefined;
+  const meals = [offer.breakfast, offer.lunch, offer.dinner];
+  for (let typeoffood = 0; typeoffood < meals.length; typeoffood++) {
+    const dish = meals[typeoffood]?.find((d) => d.food_name !== undefined);
+    if (dish?.food_name !== undefined) {
+      return { food_name: dish.food_name, room_number: room.room_number, typeoffood };
+    }
+  }
+  return undefined;
+}
+
+type Judge = (body: unknown, json: boolean) => Finding[];
+
+interface Sent {
+  result: ActionResult;
+  /** The answer, when one came with a 2xx status. */
+  body: unknown;
+  answered: boolean;
+}
+
+export async function runCheck(options: CheckOptions): Promise<CheckReport> {
+  const { base, key, lang, timeoutMs } = options;
+  const results: ActionResult[] = [];
+  const isWrite = (action: ActionName) =>
+    action === 'app_sendmessage' || action === 'app_save_token' || action === 'app_savemenu';
+
+  async function exchange(
+    action: ActionName,
+    label: string,
+    params: CheckParams,
+    judge: Judge,
+    post?: unknown,
+  ): Promise<Sent> {
+    const url = buildUrl(base, key, { x: action, ...params });
+    const answer = await send(url, { timeoutMs, post });
+    const findings: Finding[] = answer.ok
+      ? judge(answer.body, answer.json)
+      : [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
+    const result: ActionResult = {
+      action,
+      label,
+      write: isWrite(action),
+      status: statusOf(findings),
+      ms: answer.ms,
+      findings,
+    };
+    return { result, body: answer.ok ? answer.body : undefined, answered: answer.ok };
+  }
+
+  async function request(
+    action: ActionName,
+    label: string,
+    params: CheckParams,
+    judge: Judge,
+    post?: unknown,
+  ): Promise<Sent> {
+    const sent = await exchange(action, label, params, judge, post);
+    results.push(sent.result);
+    return sent;
+  }
+
+  function skip(action: ActionName, label: string, reason: string): void {
+    results.push({
+      action,
+      label,
+      write: isWrite(action),
+      status: 'SKIP',
+      ms: null,
+      findings: [{ path: 'answer', severity: 'NOTE', problem: reason }],
+    });
+  }
+
+  const report = (db: string | null, dbSource: CheckReport['dbSource']): CheckReport => ({
+    base,
+    db,
+    dbSource,
+    lang,
+    write: options.write,
+    signIn: options.signIn !== undefined,
+    results,
+  });
+
+  // The property list names no database of its own: dbname stays the default.
+  const listdb = await request('app_listdb', 'app_listdb', { lg: lang }, checkPropertyList);
+  let db = options.db;
+  let dbSource: CheckReport['dbSource'] = db === undefined ? null : 'option';
+  if (db === undefined) {
+    db = readFirstDb(listdb.body);
+    if (db !== undefined) dbSource = 'app_listdb';
+  } else if (Array.isArray(listdb.body)) {
+    const chosen = db;
+    if (!readPropertyEntries(listdb.body).some((entry) => entry.db === chosen)) {
+      listdb.result.findings.push({
+        path: 'answer',
+        severity: 'WARN',
+        problem: 'the database given with --db is not listed: the app never chooses it',
+      });
+      listdb.result.status = statusOf(listdb.result.findings);
+    }
+  }
+
+  const rest: [ActionName, string][] = [
+    ['app_home', 'app_home'],
+    ['app_categories', 'app_categories'],
+    ['app_categories', 'app_categories (one category)'],
+    ['app_content_detail', 'app_content_detail'],
+    ['app_login', 'app_login (unknown pair)'],
+    ['app_login', 'app_login (--login)'],
+    ['app_menuof', 'app_menuof'],
+    ['app_map_categories', 'app_map_categories'],
+    ['app_map_poi', 'app_map_poi'],
+    ['app_map_poi', 'app_map_poi (one category)'],
+    ['app_sendmessage', 'app_sendmessage'],
+    ['app_save_token', 'app_save_token'],
+    ['app_savemenu', 'app_savemenu'],
+  ];
+  if (db === undefined) {
+    for (const [action, label] of rest) {
+      skip(action, label, 'no database: app_listdb names none, pass --db');
+    }
+    return report(null, null);
+  }
+  const dbname = db;
+
+  const home = await request('app_home', 'app_home', { dbname, lg: lang }, checkHomePage);
+  const categories = await request(
+    'app_categories',
+    'app_categories',
+    { dbname, lg: lang },
+    (body, json) => checkCategoryList(body, json, 'category'),
+  );
+
+  // The contents of a category: the first one that has any, among the first few.
+  const categoryIds = distinctIds([
+    ...readCategoryItems(categories.body).map((c) => c.id),
+    ...readCategoryItems(readField(readRecord(home.body), 'categories')).map((c) => c.id),
+  ]).slice(0, MAX_CATEGORY_TRIES);
+  let categoryId: Identifier | undefined;
+  let contentId: Identifier | undefined;
+  let contents: Sent | undefined;
+  let emptyBefore = 0;
+  for (const id of categoryIds) {
+    if (contents !== undefined && !contents.answered) break;
+    if (contents !== undefined) emptyBefore++;
+    contents = await exchange(
+      'app_categories',
+      'app_categories (one category)',
+      { dbname, lg: lang, id },
+      (body, json) => checkCategoryList(body, json, 'row'),
+    );
+    categoryId = id;
+    contentId = readCategoryItems(contents.body).find((c) => c.id !== undefined)?.id;
+    if (contentId !== undefined) break;
+  }
+  if (contents === undefined) {
+    skip('app_categories', 'app_categories (one category)', 'no category to open');
+  } else {
+    if (emptyBefore > 0) {
+      contents.result.findings.push({
+        path: 'answer',
+        severity: 'NOTE',
+        problem: `the first category with contents is number ${emptyBefore + 1}`,
+      });
+    }
+    results.push(contents.result);
+  }
+
+  let detail: ContentDetailView | undefined;
+  if (contentId === undefined) {
+    skip('app_content_detail', 'app_content_detail', 'no content to open');
+  } else {
+    const sent = await request(
+      'app_content_detail',
+      'app_content_detail',
+      { dbname, id: contentId, lg: lang },
+      checkContentDetail,
+    );
+    detail = readContentDetail(Array.isArray(sent.body) ? sent.body[0] : undefined);
+  }
+
+  // As the Login screen signs in: no lg.
+  await request(
+    'app_login',
+    'app_login (unknown pair)',
+    { dbname, id: UNKNOWN_PAIR.id, email: UNKNOWN_PAIR.email },
+    checkUnknownSignIn,
+  );
+
+  let offer: MenuOfferView | undefined;
+  const signIn = options.signIn;
+  if (signIn === undefined) {
+    skip('app_login', 'app_login (--login)', 'needs --login and --email');
+    skip('app_menuof', 'app_menuof', 'needs --login and --email');
+  } else {
+    // As the Reservations screen reloads: with lg, so that menu days come in that language.
+    const login = await request(
+      'app_login',
+      'app_login (--login)',
+      { dbname, id: signIn.id, email: signIn.email, lg: lang },
+      checkReservations,
+    );
+    const reservations = readReservations(login.body);
+    const menudate = reservations
+      .flatMap((r) => r.menu ?? [])
+      .find((day) => day.menudate !== undefined)?.menudate;
+    if (reservations.length === 0) {
+      skip('app_menuof', 'app_menuof', 'no reservation: the sign-in failed');
+    } else if (menudate === undefined) {
+      skip('app_menuof', 'app_menuof', 'the reservation has no menu day');
+    } else {
+      const sent = await request(
+        'app_menuof',
+        'app_menuof',
+        { dbname, id: signIn.id, lg: lang, menudate },
+        checkMenuOffer,
+      );
+      offer = readMenuOffer(sent.body);
+    }
+  }
+
+  const mapCategories = await request(
+    'app_map_categories',
+    'app_map_categories',
+    { dbname, lg: lang },
+    checkMapCategories,
+  );
+  await request('app_map_poi', 'app_map_poi', { dbname, lg: lang }, checkMapPoints);
+  const cat = readMapCategories(mapCategories.body).find((c) => c.id !== undefined)?.id;
+  if (cat === undefined) {
+    skip('app_map_poi', 'app_map_poi (one category)', 'no map category');
+  } else {
+    await request(
+      'app_map_poi',
+      'app_map_poi (one category)',
+      { dbname, lg: lang, cat },
+      checkMapPoints,
+    );
+  }
+
+  if (!options.write) {
+    for (const action of ['app_sendmessage', 'app_save_token', 'app_savemenu'] as const) {
+      skip(action, action, 'needs --write');
+    }
+    return report(dbname, dbSource);
+  }
+
+  if (detail === undefined || categoryId === undefined) {
+    skip('app_sendmessage', 'app_sendmessage', 'no content to ask for');
+  } else {
+    const sent = await request(
+      'app_sendmessage',
+      'app_sendmessage',
+      {
+        dbname,
+        id: categoryId,
+        // What the app sends for a content without an id.
+        id_content: detail.id ?? 'undefined',
+        guest_name: TEST_VALUES.guest_name,
+        day: tomorrow(),
+        note: TEST_VALUES.note,
+      },
+      checkSendMessage,
+    );
+    if (!detail.bookable) {
+      sent.result.findings.push({
+        path: 'answer',
+        severity: 'NOTE',
+        problem: 'sent for a content that is not bookable: the app would not offer it',
+      });
+    }
+  }
+
+  await request(
+    'app_save_token',
+    'app_save_token',
+    { dbname, token: TEST_VALUES.token },
+    // The app ignores the answer: only a failed request counts.
+    () => [],
+  );
+
+  const choice = firstChoice(offer);
+  if (offer?.menudate === undefined || choice === undefined) {
+    skip(
+      'app_savemenu',
+      'app_savemenu',
+      signIn === undefined ? 'needs --login and --email' : 'no menu day with a room and a dish',
+    );
+  } else {
+    await request(
+      'app_savemenu',
+      'app_savemenu',
+      { dbname, datamenu: offer.menudate },
+      checkSaveMenu,
+      {
+        food_preferences: [
+          {
+            food_name: choice.food_name,
+            room_number: choice.room_number,
+            typeoffood: choice.typeoffood,
+            note: TEST_VALUES.dishNote,
+            person: 1,
+          },
+        ],
+      },
+    );
+  }
+  return report(dbname, dbSource);
+}
