@@ -106,14 +106,26 @@ export const getHotelsData =
   };
 
 /** The home page of the stored property, and the footer's contact channels with it. */
+// The database of the latest home page asked for. A page that arrives for
+// another database was overtaken by a property change: showing it would put
+// one property's page over the database every later request names.
+let latestHomeDb: string | undefined;
+
 export const getHomePageData =
   (extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
     send(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
     const db = await readDb();
+    latestHomeDb = db;
+    const overtaken = () => {
+      if (latestHomeDb === db) return false;
+      log.debug('getHomePageData: answer for an earlier property dropped');
+      return true;
+    };
     whenAnswered(
       request(overlay({ x: 'app_home', dbname: db ?? DEFAULT_DB_NAME }, extra)),
       (body) => {
+        if (overtaken()) return;
         if (body === null) {
           send(dispatch, ActionTypes.SET_HOME_PAGE_DATA, undefined);
           send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, absentAnswer());
@@ -123,7 +135,9 @@ export const getHomePageData =
         const channels = contactChannelsOf(body);
         if (channels !== undefined) send(dispatch, ActionTypes.SET_FOOTER_DATA, channels);
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, failure),
+      (failure) => {
+        if (!overtaken()) send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, failure);
+      },
     );
   };
 
