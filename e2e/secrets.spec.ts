@@ -55,8 +55,9 @@ declare global {
 
 /**
  * Records every console call in full. Playwright's own console text shows an
- * object argument only as a handle, so the debug log's detail values would go
- * unread; this copies each argument deeply as it is logged, across reloads.
+ * object argument only as a shallow, shortened preview, so nested detail values
+ * of the debug log would go unread; this copies each argument deeply as it is
+ * logged, across reloads.
  */
 async function recordConsoleInFull(page: Page): Promise<string[]> {
   const lines: string[] = [];
@@ -174,10 +175,10 @@ function dumpBrowserStorage(page: Page): Promise<StoredEntry[]> {
 
 /** The secret as plain text, percent-encoded, and as base64 at each byte alignment in a longer value. */
 function readableForms(secret: string): { form: string; text: string }[] {
-  const forms = [
-    { form: 'plain', text: secret },
-    { form: 'percent-encoded', text: encodeURIComponent(secret) },
-  ];
+  const forms = [{ form: 'plain', text: secret }];
+  if (encodeURIComponent(secret) !== secret) {
+    forms.push({ form: 'percent-encoded', text: encodeURIComponent(secret) });
+  }
   const bytes = Buffer.byteLength(secret);
   for (let shift = 0; shift < 3; shift += 1) {
     const encoded = Buffer.from('\0'.repeat(shift) + secret).toString('base64');
@@ -222,36 +223,30 @@ async function signInGiulia(page: Page, demo: Demo) {
   await expect(visible(page, 'reservationsScreen')).toBeVisible();
   await expect(visible(page, 'reservationWelcome-0')).toContainText('Giulia Rossi');
   await expect.poll(async () => (await demo.requests('app_login')).length).toBe(2);
+  // The sign-in is remembered without waiting for the disk: let the sealed credentials land.
+  await expect
+    .poll(async () => (await dumpBrowserStorage(page)).map((entry) => entry.key))
+    .toEqual(expect.arrayContaining(['IS_LOGGED_IN', 'LOGIN_ID', 'LOGIN_EMAIL']));
 }
 
 test.use({ viewport: PHONE });
 
 test.describe('credentials at rest in the browser', () => {
   const cases = [
-    { what: 'e-mail address', secret: GIULIA.email, knownDefect: undefined },
-    {
-      what: 'reservation number',
-      secret: GIULIA.id,
-      // Known defect: the remembered sign-in answer (LOGGEDIN_DATA) sits unsealed in
-      // localStorage, and its records carry the reservation number in `numero`.
-      knownDefect: 'LOGGEDIN_DATA keeps the reservation number readable in localStorage',
-    },
+    { what: 'e-mail address', secret: GIULIA.email },
+    // The remembered reservations quote the number too (`numero`).
+    { what: 'reservation number', secret: GIULIA.id },
   ];
 
-  for (const { what, secret, knownDefect } of cases) {
+  for (const { what, secret } of cases) {
     test(`after a sign-in the ${what} is not readable from any browser storage`, async ({
       page,
       demo,
     }) => {
-      test.fail(knownDefect !== undefined, knownDefect);
       await signInGiulia(page, demo);
 
-      const stored = await dumpBrowserStorage(page);
-      // The sign-in is remembered, so the check reads what was really written.
-      expect(stored.map((entry) => entry.key)).toEqual(
-        expect.arrayContaining(['IS_LOGGED_IN', 'LOGIN_ID', 'LOGIN_EMAIL']),
-      );
-      expect(exposuresOf(stored, secret)).toEqual([]);
+      // The sign-in has been remembered, so this reads what was really written.
+      expect(exposuresOf(await dumpBrowserStorage(page), secret)).toEqual([]);
     });
   }
 });
@@ -307,15 +302,16 @@ test.describe('a sign-in answer that arrives after the sign-out', () => {
       // Give the late answers time to reach the store.
       await page.waitForTimeout(500);
 
-      await visible(page, 'navbarMenuButton').click();
-      await expect(visible(page, 'drawerItemLogin')).toBeVisible();
-      await expect(page.getByTestId('drawerItemLogout')).toHaveCount(0);
-      await expect(page.getByTestId('drawerItemReservations')).toHaveCount(0);
-      await visible(page, 'drawerItemHome').click();
-      await expect(visible(page, 'homeScreen')).toBeVisible();
       await visible(page, 'navbarAccountButton').click();
       await expect(visible(page, 'loginScreen')).toBeVisible();
       await expect(page.getByTestId('accountDialog')).toHaveCount(0);
+      await visible(page, 'loginClose').click();
+      await expect(visible(page, 'homeScreen')).toBeVisible();
+      await visible(page, 'navbarMenuButton').click();
+      await expect(page.getByTestId('drawerItemLogout')).toHaveCount(0);
+      await expect(page.getByTestId('drawerItemReservations')).toHaveCount(0);
+      await visible(page, 'drawerItemLogin').click();
+      await expect(visible(page, 'loginScreen')).toBeVisible();
 
       const stored = await dumpBrowserStorage(page);
       const keys = stored.map((entry) => entry.key);
@@ -440,7 +436,6 @@ test.describe('the console and debug log', () => {
     await demo.fault('app_categories', { body: 'truncated' });
     await demo.fault('app_content_detail', { body: 'not-json' });
     await demo.fault('app_map_poi', { status: 503 });
-    await demo.fault('app_sendmessage', { body: 'null' });
 
     await page.goto('/');
     await expect(visible(page, 'noData')).toBeVisible();
@@ -456,12 +451,15 @@ test.describe('the console and debug log', () => {
 
     // Refused, then broken, then a working sign-in over a failing token registration.
     await page.goto('/login');
-    for (const fault of [{ status: 500 }, { body: 'not-json' as const }]) {
+    await visible(page, 'loginIdInput').fill(GIULIA.id);
+    await visible(page, 'loginEmailInput').fill(GIULIA.email);
+    for (const [fault, message] of [
+      [{ status: 500 }, 'Unable to login. Try again!'],
+      [{ body: 'not-json' }, 'Invalid credentials. Try again!'],
+    ] as const) {
       await demo.fault('app_login', fault);
-      await visible(page, 'loginIdInput').fill(GIULIA.id);
-      await visible(page, 'loginEmailInput').fill(GIULIA.email);
       await visible(page, 'loginSubmit').click();
-      await expect(visible(page, 'loginError')).toBeVisible();
+      await expect(visible(page, 'loginError')).toHaveText(message);
     }
     await demo.fault('app_login', null);
     await demo.fault('app_menuof', { body: 'not-json' });

@@ -10,4 +10,10 @@ export interface SecureStorage {
   deleteItem(key: string): Promise<void>;
 }
 
-export { secureStorage } from './secureStorage';
+/**
+ * Whether values of several kilobytes fit (the browser's store has no limit;
+ * a phone's keychain is meant for short secrets).
+ */
+export type HoldsLargeValues = boolean;
+
+export { secureStorage, holdsLargeValues } from './secureStorage';

@@ -8,3 +8,6 @@ export const secureStorage: SecureStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+// The keychain and keystore are meant for short secrets.
+export const holdsLargeValues = false;

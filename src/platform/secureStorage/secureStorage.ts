@@ -199,3 +199,6 @@ export const secureStorage: SecureStorage = {
     });
   },
 };
+
+// Values are sealed into IndexedDB records: any size fits.
+export const holdsLargeValues = true;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../platform/log';
-import { secureStorage } from '../../platform/secureStorage';
+import { holdsLargeValues, secureStorage } from '../../platform/secureStorage';
 
 export const StorageKeys = {
   APP_DB: 'APP_DB',
@@ -24,8 +24,15 @@ export interface LocalStoreApi {
   clear(): Promise<boolean>;
 }
 
-// The reservation number and e-mail address never touch the plain key-value store.
-const CREDENTIAL_KEYS: readonly string[] = [StorageKeys.LOGIN_ID, StorageKeys.LOGIN_EMAIL];
+// The reservation number and e-mail address never touch the plain key-value
+// store. Where the protected store takes large values (the browser, whose
+// plain storage any script of the origin can read), the remembered
+// reservations go there too: they quote the reservation number.
+const CREDENTIAL_KEYS: readonly string[] = [
+  StorageKeys.LOGIN_ID,
+  StorageKeys.LOGIN_EMAIL,
+  ...(holdsLargeValues ? [StorageKeys.LOGGEDIN_DATA] : []),
+];
 
 function isCredential(key: string): boolean {
   return CREDENTIAL_KEYS.includes(key);
