@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     name: 'Quillbay',
     shortName: 'Quillbay',
+    // The app starts in Italian.
+    lang: 'it',
     themeColor: '#00b0ff',
     backgroundColor: '#FFFFFF',
     favicon: './src/assets/images/app_icon.png',

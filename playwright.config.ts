@@ -28,7 +28,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? [['list']] : [['list']],
   webServer: {
-    command: `npx expo export --platform web --output-dir .e2e-build && npx tsx demo-backend/main.ts --port ${PORT} --static .e2e-build`,
+    command: `npx expo export --platform web --output-dir .e2e-build && node scripts/sw-manifest.mjs .e2e-build && npx tsx demo-backend/main.ts --port ${PORT} --static .e2e-build`,
     url: `${BASE_URL}/`,
     env: {
       API_BASE_URL: `${BASE_URL}/`,

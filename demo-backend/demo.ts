@@ -29,19 +29,9 @@ function checkPortFree(port: number, host: string): Promise<void> {
   });
 }
 
-function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        API_BASE_URL: apiBaseUrl,
-        API_KEY: apiKey,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    });
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0
@@ -49,6 +39,19 @@ function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
         : reject(new Error(`the web build failed (${signal ?? `exit code ${code}`})`)),
     );
   });
+}
+
+async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
+  const env = {
+    ...process.env,
+    API_BASE_URL: apiBaseUrl,
+    API_KEY: apiKey,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], env);
+  // Stamps the service worker with this release's files.
+  await run('node', ['scripts/sw-manifest.mjs', BUILD_DIR], env);
 }
 
 async function main(): Promise<void> {

@@ -1,0 +1,13 @@
+import { log } from '../log';
+import { startRegistration } from './registration';
+
+export function registerServiceWorker(): void {
+  startRegistration({
+    container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+    location: typeof location === 'undefined' ? undefined : location,
+    page: typeof window === 'undefined' ? undefined : window,
+    // The dev server's bundles are not the release's: a worker would only get in the way.
+    isDevelopment: __DEV__,
+    log: log.debug,
+  });
+}
