@@ -1,0 +1,299 @@
+// Cold loads in Debian's Chromium under a phone's network and CPU: the app's
+// home page against the floor page, and Lighthouse's score of the home page.
+import { execFileSync, spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { ROOT } from './builds';
+import { median } from './lib';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Close to Lighthouse's mobile profile: slow 4G and a mid-range phone's CPU. */
+export const THROTTLING = {
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+  cpuSlowdown: 4,
+} as const;
+
+// Lighthouse's mobile screen.
+const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+
+export const APP_READY = '[data-testid^="homeTile-"]';
+export const FLOOR_READY = '[data-testid="floorHotelName"]';
+
+interface Step {
+  label: string;
+  start: number;
+  end: number;
+}
+
+interface Marks {
+  visibleAt: number;
+  scripts: { name: string; wire: number; decoded: number }[];
+  /** The document, scripts, backend requests (by action) and first paint, up to the mark. */
+  steps: Step[];
+}
+
+/**
+ * Runs in the page before its own scripts: notes the first frame after an
+ * element matching the selector has a box, the way Playwright's "visible"
+ * reads it, and the scripts that had arrived by then. Kept as text: a
+ * compiled function would carry the compiler's helpers into the page.
+ */
+function watchFor(selector: string): string {
+  return `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const shown = () => {
+    const el = document.querySelector(selector);
+    if (el === null) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const visibleAt = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= visibleAt && /\\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ name: new URL(e.name).pathname, wire: e.encodedBodySize, decoded: e.decodedBodySize }));
+      const steps = [];
+      for (const e of performance.getEntriesByType('navigation')) {
+        steps.push({ label: 'document', start: e.startTime, end: e.responseEnd });
+      }
+      for (const e of performance.getEntriesByType('resource')) {
+        if (e.responseEnd > visibleAt) continue;
+        const url = new URL(e.name);
+        const label = /\\.m?js$/.test(url.pathname)
+          ? url.pathname.split('/').pop()
+          : url.pathname.endsWith('json.php')
+            ? url.searchParams.get('x') || 'json.php'
+            : null;
+        if (label) steps.push({ label, start: e.startTime, end: e.responseEnd });
+      }
+      for (const e of performance.getEntriesByName('first-contentful-paint')) {
+        steps.push({ label: 'first paint', start: e.startTime, end: e.startTime });
+      }
+      window.__benchMarks = { visibleAt, scripts, steps };
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+})();`;
+}
+
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<Marks> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFor(selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLING.latencyMs,
+      downloadThroughput: THROTTLING.downloadBytesPerSecond,
+      uploadThroughput: THROTTLING.uploadBytesPerSecond,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    const handle = await page.waitForFunction('window.__benchMarks', undefined, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    return (await handle.jsonValue()) as Marks;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface PageTimes {
+  runsMs: number[];
+  medianMs: number;
+  /** Scripts that had arrived when the page was ready, from the median run. */
+  scriptsWire: number;
+  scriptsDecoded: number;
+  scriptNames: string[];
+  /** Where the median run's time went. */
+  timeline: string;
+}
+
+export interface TimeToHome {
+  app: PageTimes;
+  floor: PageTimes;
+  ratio: number;
+}
+
+const sec = (ms: number) => (ms / 1000).toFixed(2);
+
+function timeline(marks: Marks): string {
+  const name = (label: string) => label.replace(/-[0-9a-f]{16,}(?=\.m?js$)/, '');
+  const steps = [...marks.steps]
+    .sort((a, b) => a.end - b.end)
+    .map((s) =>
+      s.start === s.end
+        ? `${name(s.label)} ${sec(s.end)}`
+        : `${name(s.label)} ${sec(s.start)}–${sec(s.end)}`,
+    );
+  return [...steps, `ready ${sec(marks.visibleAt)}`].join(' · ');
+}
+
+function summarise(marks: readonly Marks[]): PageTimes {
+  const runsMs = marks.map((m) => m.visibleAt);
+  const medianMs = median(runsMs);
+  const closest = [...marks].sort(
+    (a, b) => Math.abs(a.visibleAt - medianMs) - Math.abs(b.visibleAt - medianMs),
+  )[0]!;
+  return {
+    runsMs,
+    medianMs,
+    scriptsWire: closest.scripts.reduce((n, s) => n + s.wire, 0),
+    scriptsDecoded: closest.scripts.reduce((n, s) => n + s.decoded, 0),
+    scriptNames: closest.scripts.map((s) => s.name),
+    timeline: timeline(closest),
+  };
+}
+
+export async function timeToHome(baseUrl: string, runs: number): Promise<TimeToHome> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  try {
+    const appUrl = baseUrl;
+    const floorUrl = new URL('floor.html', baseUrl).href;
+    // One unmeasured load of each warms the server and the disk cache.
+    await coldLoad(browser, appUrl, APP_READY);
+    await coldLoad(browser, floorUrl, FLOOR_READY);
+    const app: Marks[] = [];
+    const floor: Marks[] = [];
+    // Alternating spreads the machine's noise over both pages alike.
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await coldLoad(browser, appUrl, APP_READY));
+      floor.push(await coldLoad(browser, floorUrl, FLOOR_READY));
+    }
+    const a = summarise(app);
+    const f = summarise(floor);
+    return { app: a, floor: f, ratio: a.medianMs / f.medianMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface LighthouseResult {
+  scores: number[];
+  score: number;
+  /** Metrics of the run whose score is the median. */
+  metrics: Record<string, number>;
+}
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+] as const;
+
+interface LighthouseReport {
+  categories?: { performance?: { score?: number | null } };
+  audits?: Record<string, { numericValue?: number }>;
+  runtimeError?: { message?: string };
+}
+
+function lighthouseOnce(url: string, outFile: string, logFile: string): Promise<LighthouseReport> {
+  const flags = ['--headless=new', '--disable-gpu', ...LAUNCH_ARGS.slice(1)];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const args = [
+    path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+    url,
+    `--chrome-path=${chromiumPath()}`,
+    `--chrome-flags=${flags.join(' ')}`,
+    '--only-categories=performance',
+    '--form-factor=mobile',
+    '--output=json',
+    `--output-path=${outFile}`,
+    '--quiet',
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr = (stderr + chunk.toString()).slice(-4000);
+    });
+    child.on('error', reject);
+    child.on('close', async (code) => {
+      await fs.writeFile(logFile, stderr).catch(() => undefined);
+      if (code !== 0) {
+        reject(new Error(`lighthouse failed (${code}): ${stderr.trim().split('\n').pop() ?? ''}`));
+        return;
+      }
+      try {
+        resolve(JSON.parse(await fs.readFile(outFile, 'utf8')) as LighthouseReport);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+export async function lighthouse(
+  url: string,
+  runs: number,
+  workDir: string,
+): Promise<LighthouseResult> {
+  const reports: { score: number; report: LighthouseReport }[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const report = await lighthouseOnce(
+      url,
+      path.join(workDir, `lighthouse-${i}.json`),
+      path.join(workDir, `lighthouse-${i}.log`),
+    );
+    const score = report.categories?.performance?.score;
+    if (typeof score !== 'number') {
+      throw new Error(
+        `lighthouse gave no score${report.runtimeError?.message ? `: ${report.runtimeError.message}` : ''}`,
+      );
+    }
+    reports.push({ score: Math.round(score * 100), report });
+  }
+  const scores = reports.map((r) => r.score);
+  const score = median(scores);
+  const middle = [...reports].sort(
+    (a, b) => Math.abs(a.score - score) - Math.abs(b.score - score),
+  )[0]!;
+  const metrics: Record<string, number> = {};
+  for (const id of METRICS) {
+    const value = middle.report.audits?.[id]?.numericValue;
+    if (typeof value === 'number') metrics[id] = value;
+  }
+  return { scores, score, metrics };
+}
