@@ -66,7 +66,7 @@ test.describe('category lists at phone width', () => {
     expect(await overviewLoads()).toBe(1);
 
     const refresh = visible(page, 'allCategoriesRefresh');
-    await expect(refresh).toHaveAttribute('aria-label', 'Refresh');
+    await expect(refresh).toHaveAttribute('aria-label', 'Aggiorna');
     await refresh.click();
     await expect.poll(overviewLoads).toBe(2);
     await expect(rows(page, 'categoryRow').first()).toBeVisible();

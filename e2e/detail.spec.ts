@@ -99,7 +99,7 @@ test.describe('content detail at phone width', () => {
     await openContent(page, 101);
     const slider = visible(page, 'detailSlider');
     const pager = visible(page, 'detailSliderPager');
-    const next = slider.getByRole('button', { name: 'Next picture' });
+    const next = slider.getByRole('button', { name: 'Immagine successiva' });
     const offset = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
     await next.click();
     await expect.poll(offset).toBe(1);

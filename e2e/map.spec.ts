@@ -93,15 +93,15 @@ test.describe('map at phone width', () => {
     await allowLocation(context);
     await openMap(page);
     const button = visible(page, 'mapNearToMe');
-    await expect(button).toHaveAttribute('aria-selected', 'false');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
 
     await button.click();
-    await expect(button).toHaveAttribute('aria-selected', 'true');
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
     await expect(button).toHaveCSS('background-color', 'rgb(240, 255, 255)');
     await expect(page.getByTestId('alertDialog')).toHaveCount(0);
 
     await button.click();
-    await expect(button).toHaveAttribute('aria-selected', 'false');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
     await expect(button).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
 
@@ -125,7 +125,7 @@ test.describe('map at phone width', () => {
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: answer }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(button).toHaveAttribute('aria-selected', 'false');
+      await expect(button).toHaveAttribute('aria-pressed', 'false');
     }
     await expect(visible(page, 'mapsScreen')).toBeVisible();
   });
@@ -154,6 +154,6 @@ test.describe('map at desktop width', () => {
     await expect(visible(page, 'mapCategoryPicker').locator('option')).toHaveText(LAGO_CATEGORIES);
     const button = visible(page, 'mapNearToMe');
     await button.click();
-    await expect(button).toHaveAttribute('aria-selected', 'true');
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
   });
 });

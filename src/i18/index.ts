@@ -40,6 +40,20 @@ const en = {
   loading: 'Loading',
   cancel: 'Cancel',
   select: 'Select',
+  // Names of icon buttons and controls for assistive technology.
+  menuLabel: 'Menu',
+  accountLabel: 'Account',
+  closeLabel: 'Close',
+  closeMenuLabel: 'Close menu',
+  refreshLabel: 'Refresh',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  propertyLabel: 'Property',
+  languageLabel: 'Language',
+  tabsLabel: 'Sections',
+  linkLabel: 'Link',
+  categoryLabel: 'Category',
+  contentLabel: 'Content',
 } as const;
 
 export type TextKey = keyof typeof en;
@@ -87,6 +101,19 @@ const it: TextTable = {
   loading: 'caricamento',
   cancel: 'Annulla',
   select: 'Selezionare',
+  menuLabel: 'Menu',
+  accountLabel: 'Profilo',
+  closeLabel: 'Chiudi',
+  closeMenuLabel: 'Chiudi menu',
+  refreshLabel: 'Aggiorna',
+  previousPicture: 'Immagine precedente',
+  nextPicture: 'Immagine successiva',
+  propertyLabel: 'Struttura',
+  languageLabel: 'Lingua',
+  tabsLabel: 'Sezioni',
+  linkLabel: 'Collegamento',
+  categoryLabel: 'Categoria',
+  contentLabel: 'Contenuto',
 };
 
 export const i18: Readonly<Record<'en' | 'it', TextTable>> = Object.freeze({

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageRequireSource } fro
 
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
+import { useDialogTexts } from '../ModalDialog/dialogTexts';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../theme';
 import { styles } from './styles';
@@ -80,6 +81,7 @@ function Decoration({ source, style }: { source: ImageRequireSource; style: obje
 
 export function ContactDialog({ visible, data, closeModal }: ContactDialogProps) {
   const cards = contactCardsOf(data);
+  const texts = useDialogTexts();
   return (
     <ModalDialog
       visible={visible}
@@ -87,7 +89,7 @@ export function ContactDialog({ visible, data, closeModal }: ContactDialogProps)
       onClose={() => closeModal()}
       cardStyle={styles.card}
       testID="contactDialog"
-      accessibilityLabel="Chat"
+      accessibilityLabel={texts.chat}
     >
       <ScrollView contentContainerStyle={styles.list}>
         {cards.map((card) => (

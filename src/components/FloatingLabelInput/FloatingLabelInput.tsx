@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { theme } from '../theme';
 
-export const LABEL_IDLE_COLOR = '#777';
+// The lightest grey that small text on white may have and still be read.
+export const LABEL_IDLE_COLOR = '#757575';
 export const BORDER_IDLE_COLOR = '#aaa';
 
 export interface FloatingLabelInputProps extends TextInputProps {

@@ -30,8 +30,10 @@ interface TabProps {
   onPress: () => void;
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
-  const text = typeof label === 'string' ? label : '';
+  const text = textOf(label);
   return (
     <Pressable
       testID={testID}
@@ -53,7 +55,8 @@ function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
       />
       <Text
         style={[styles.label, black && styles.blackLabel, marked && styles.markedLabel]}
-        numberOfLines={1}
+        // Two lines, so a long label still reads whole in a narrow tab (large text).
+        numberOfLines={2}
       >
         {text}
       </Text>
@@ -75,7 +78,12 @@ export function Footer({ page, i18, navigation }: FooterProps) {
 
   return (
     <>
-      <View testID="footer" style={styles.bar} accessibilityRole="tablist">
+      <View
+        testID="footer"
+        style={styles.bar}
+        accessibilityRole="tablist"
+        accessibilityLabel={textOf(i18.tabsLabel)}
+      >
         <Tab
           testID="footerTabHome"
           picture={ImageAssets.icons.BHome}

@@ -27,7 +27,7 @@ export const styles = StyleSheet.create({
     backgroundColor: theme.primaryColor,
   },
   picture: { width: 40, height: 40 },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, textAlign: 'center' },
   blackLabel: { color: '#000' },
   markedLabel: { fontWeight: 'bold', color: theme.primaryColor },
 });

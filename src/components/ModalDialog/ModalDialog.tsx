@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDialogTexts } from './dialogTexts';
+
 export const BACKDROP_COLOR = '#00000070';
 
 export interface ModalDialogProps {
@@ -17,7 +19,7 @@ export interface ModalDialogProps {
   testID?: string;
   /** Read out for the dialog; usually its title. */
   accessibilityLabel?: string;
-  /** Label of the backdrop's close action for assistive technology. */
+  /** Label of the backdrop's close action; the current language's `closeLabel` by default. */
   closeLabel?: string;
 }
 
@@ -34,11 +36,19 @@ export function ModalDialog({
   backdrop = 'dim',
   testID,
   accessibilityLabel,
-  closeLabel = 'Close',
+  closeLabel,
 }: ModalDialogProps) {
+  const texts = useDialogTexts();
   const dim = backdrop === 'dim';
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser's modal layer is a dialog of its own and needs the same name.
+      aria-label={accessibilityLabel}
+    >
       <View style={[styles.fill, dim && styles.dim]}>
         {dim ? (
           <Pressable
@@ -46,7 +56,7 @@ export function ModalDialog({
             style={StyleSheet.absoluteFill}
             onPress={() => onClose()}
             accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={closeLabel ?? texts.closeLabel}
           />
         ) : null}
         <View

@@ -91,7 +91,8 @@ export function PickerDialog({
         placement="bottom"
         backdrop="clear"
         testID={`${testID}Sheet`}
-        accessibilityLabel={accessibilityLabel}
+        // The sheet is a dialog and needs a name even when the caller gives none.
+        accessibilityLabel={accessibilityLabel || selectText}
         cardStyle={[styles.sheet, { width: window.width, height: window.height * 0.3 }]}
       >
         <View style={styles.buttons}>

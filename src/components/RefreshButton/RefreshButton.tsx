@@ -1,29 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useTexts } from '../useTexts';
 
 export interface RefreshButtonProps {
   testID: string;
   onPress: () => void;
 }
 
-const LABEL = 'Refresh';
-
 /**
  * A browser has no pull-to-refresh gesture: this small button runs the same
  * reload the pull runs on a phone.
  */
 export function RefreshButton({ testID, onPress }: RefreshButtonProps) {
+  const label = useTexts().refreshLabel;
   return (
     <View style={styles.row}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         onPress={onPress}
         style={styles.button}
       >
-        <Text style={styles.text}>{`\u21bb ${LABEL}`}</Text>
+        <Text style={styles.text}>{`\u21bb ${label}`}</Text>
       </Pressable>
     </View>
   );

@@ -65,7 +65,8 @@ export function TileGrid({ tiles, loneLastTile }: TileGridProps) {
                   aria-hidden
                 />
                 <View style={styles.footer}>
-                  <Text style={styles.name} numberOfLines={2}>
+                  {/* Enough lines for a few words at twice the text size. */}
+                  <Text style={styles.name} numberOfLines={4}>
                     {tile.name}
                   </Text>
                   <Image

@@ -158,7 +158,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     // No animation: the dialog is complete, and on top, from its first frame.
-    <Modal transparent visible animationType="none">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-label={alert.title || alert.message || undefined}
+    >
       <View style={styles.root}>
         <View
           testID="alertBackdrop"

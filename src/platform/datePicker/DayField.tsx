@@ -5,7 +5,7 @@ import { theme } from '../../components/theme/theme';
 import { isDay } from './day';
 
 export const FIELD_BORDER_COLOR = '#A0ACAF';
-export const PLACEHOLDER_COLOR = '#9E9E9E';
+export const PLACEHOLDER_COLOR = '#757575';
 
 interface DayFieldProps {
   value?: string;

@@ -59,7 +59,7 @@ export function AllCategoriesScreen({ navigation, route }: Props) {
         onRefresh={load}
         refreshTestID="allCategoriesRefresh"
         rowTestIDPrefix="categoryRow"
-        rowFallbackLabel="Category"
+        rowFallbackLabel={texts.categoryLabel}
         onRowPress={openCategory}
       />
       <Footer page="CATEGORIES" i18={texts} navigation={navigation} />

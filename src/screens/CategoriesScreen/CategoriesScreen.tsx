@@ -93,7 +93,7 @@ export function CategoriesScreen({ navigation, route }: Props) {
         onRefresh={load}
         refreshTestID="categoriesRefresh"
         rowTestIDPrefix="contentRow"
-        rowFallbackLabel="Content"
+        rowFallbackLabel={texts.contentLabel}
         onRowPress={openContent}
       />
       <Footer

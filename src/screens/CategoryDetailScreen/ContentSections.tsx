@@ -67,6 +67,8 @@ export function ContentSections({
           width={width}
           height={SLIDER_HEIGHT}
           label={name}
+          previousLabel={texts.previousPicture}
+          nextLabel={texts.nextPicture}
         />
       ) : detail.image !== undefined ? (
         <ScaledImage

@@ -22,7 +22,15 @@ function markedDot(count: number): number {
 
 async function show(images = PICTURES) {
   await render(
-    <ImageSlider images={images} width={WIDTH} height={200} label="Boat" testID="slider" />,
+    <ImageSlider
+      images={images}
+      width={WIDTH}
+      height={200}
+      label="Boat"
+      previousLabel="Previous picture"
+      nextLabel="Next picture"
+      testID="slider"
+    />,
   );
 }
 

@@ -12,17 +12,15 @@ import {
 
 import { ImageAssets, theme } from '../../components/theme';
 
-export const SLIDER_LABELS = Object.freeze({
-  previous: 'Previous picture',
-  next: 'Next picture',
-});
-
 export interface ImageSliderProps {
   images: readonly string[];
   width: number;
   height: number;
   /** Names the pictures for screen readers, e.g. the content's name. */
   label: string;
+  /** Names of the arrows, in the current language. */
+  previousLabel: string;
+  nextLabel: string;
   testID?: string;
 }
 
@@ -57,7 +55,15 @@ function Slide({
 }
 
 /** Pictures side by side, one a page; the arrows go round from the last to the first. */
-export function ImageSlider({ images, width, height, label, testID }: ImageSliderProps) {
+export function ImageSlider({
+  images,
+  width,
+  height,
+  label,
+  previousLabel,
+  nextLabel,
+  testID,
+}: ImageSliderProps) {
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const count = images.length;
@@ -95,6 +101,8 @@ export function ImageSlider({ images, width, height, label, testID }: ImageSlide
         // react-native-web never reports the end of a swipe, so follow every scroll.
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A keyboard scrolls the pictures once the pager can take the focus.
+        focusable
         style={{ width, height }}
       >
         {images.map((uri, i) => (
@@ -113,7 +121,7 @@ export function ImageSlider({ images, width, height, label, testID }: ImageSlide
           <Pressable
             testID="detailSliderPrevious"
             accessibilityRole="button"
-            accessibilityLabel={SLIDER_LABELS.previous}
+            accessibilityLabel={previousLabel}
             onPress={() => goTo(shown - 1)}
             style={[styles.arrow, styles.left]}
             hitSlop={8}
@@ -129,7 +137,7 @@ export function ImageSlider({ images, width, height, label, testID }: ImageSlide
           <Pressable
             testID="detailSliderNext"
             accessibilityRole="button"
-            accessibilityLabel={SLIDER_LABELS.next}
+            accessibilityLabel={nextLabel}
             onPress={() => goTo(shown + 1)}
             style={[styles.arrow, styles.right]}
             hitSlop={8}

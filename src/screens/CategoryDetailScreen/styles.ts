@@ -28,7 +28,8 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    backgroundColor: '#e53935',
+    // Dark enough for the small white text on it.
+    backgroundColor: '#c62828',
     color: theme.lightFontColor,
     fontSize: 14,
     fontWeight: 'bold',

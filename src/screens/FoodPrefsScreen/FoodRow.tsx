@@ -74,9 +74,11 @@ export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRo
         testID={`foodNote-${testIDSuffix}`}
         accessibilityLabel={`${NOTE_PLACEHOLDER}: ${name}`}
         placeholder={NOTE_PLACEHOLDER}
-        placeholderTextColor="#888"
+        placeholderTextColor="#757575"
         value={note}
         editable={selected}
+        // Faded and closed until the dish is ticked: say so, not just show it.
+        aria-disabled={!selected}
         onChangeText={setNote}
         onFocus={() => setFocused(true)}
         onBlur={() => {

@@ -61,7 +61,8 @@ export const styles = StyleSheet.create({
   dishImage: { width: 80, height: 80, borderRadius: 8, marginRight: 10 },
   dishText: { flex: 1 },
   dishName: { fontSize: 15, color: theme.darkFontColor },
-  dishInfo: { marginTop: 2, fontSize: 12, color: '#888', fontStyle: 'italic' },
+  // Small italic grey still has to be readable on white.
+  dishInfo: { marginTop: 2, fontSize: 12, color: '#757575', fontStyle: 'italic' },
   note: {
     width: '100%',
     marginTop: 8,

@@ -48,7 +48,7 @@ export function HomePickers({
             i18={i18}
             mode="dialog"
             testID="homePropertyPicker"
-            accessibilityLabel="Property"
+            accessibilityLabel={i18.propertyLabel}
           />
         </View>
       ) : null}
@@ -65,7 +65,7 @@ export function HomePickers({
           i18={i18}
           mode="dropdown"
           testID="homeLanguagePicker"
-          accessibilityLabel="Language"
+          accessibilityLabel={i18.languageLabel}
         />
       </View>
     </View>

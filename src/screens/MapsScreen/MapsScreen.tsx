@@ -32,6 +32,7 @@ import {
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { ALL_ENTRY, categoryOf, pickerListOf, regionAround, selectionIn } from './mapEntries';
 import { pointMarkers } from './pointMarkers';
+import { pressedState } from './pressedState';
 import { RefreshButton } from './RefreshButton';
 import { styles } from './styles';
 
@@ -210,7 +211,7 @@ export function MapsScreen({ navigation }: Props) {
                 testID="mapNearToMe"
                 accessibilityRole="button"
                 accessibilityLabel={texts.nearToMe}
-                aria-selected={nearToMe}
+                {...pressedState(nearToMe)}
                 onPress={() => void onNearToMe()}
                 style={[styles.nearToMe, nearToMe && styles.nearToMeActive]}
               >

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { theme } from '../../components/theme';
+import { useTexts } from '../../components/useTexts';
 import { styles } from './styles';
 
 export interface RefreshButtonProps {
@@ -8,15 +9,14 @@ export interface RefreshButtonProps {
   onPress: () => void;
 }
 
-const LABEL = 'Refresh';
-
 /** A browser has no pull gesture: this small button runs the same reload. */
 export function RefreshButton({ loading, onPress }: RefreshButtonProps) {
+  const label = useTexts().refreshLabel;
   return (
     <Pressable
       testID="mapRefresh"
       accessibilityRole="button"
-      accessibilityLabel={LABEL}
+      accessibilityLabel={label}
       accessibilityState={{ busy: loading }}
       onPress={onPress}
       style={styles.refreshButton}

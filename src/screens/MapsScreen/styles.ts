@@ -7,15 +7,20 @@ export const NEAR_TO_ME_COLOR = '#f0ffff';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryBgColor },
   body: { flex: 1 },
-  controls: { flexGrow: 0, maxHeight: 72 },
+  // One row of 64 at normal text sizes; with large text the button wraps below the
+  // picker instead of squeezing it, and the strip grows to hold both rows.
+  controls: { flexGrow: 0 },
   controlsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
   pickerFrame: {
     flex: 1,
+    minWidth: 120,
     minHeight: 44,
     justifyContent: 'center',
     marginRight: 10,
@@ -56,5 +61,5 @@ export const styles = StyleSheet.create({
   map: { flex: 1 },
   callout: { padding: 4 },
   calloutTitle: { fontSize: 18, fontWeight: 'bold', color: theme.darkFontColor },
-  calloutAddress: { fontSize: 12, color: '#808080', marginBottom: 4 },
+  calloutAddress: { fontSize: 12, color: '#757575', marginBottom: 4 },
 });

@@ -15,7 +15,14 @@ export interface ReservationSectionProps {
   navigation: MenuCardNavigation;
 }
 
-function ReservationButton({ button, testID }: { button: ReservationButtonView; testID: string }) {
+interface ReservationButtonProps {
+  button: ReservationButtonView;
+  testID: string;
+  /** Read out for a button that has no text of its own. */
+  fallbackLabel: string;
+}
+
+function ReservationButton({ button, testID, fallbackLabel }: ReservationButtonProps) {
   const label = button.label ?? '';
   const onPress = () => {
     // A failed open leaves the screen as it is; the opener logs it.
@@ -25,7 +32,7 @@ function ReservationButton({ button, testID }: { button: ReservationButtonView; 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label !== '' ? label : 'Link'}
+      accessibilityLabel={label !== '' ? label : fallbackLabel}
       onPress={onPress}
       style={[styles.button, { backgroundColor: button.color ?? DEFAULT_BUTTON_COLOR }]}
     >
@@ -77,7 +84,12 @@ export function ReservationSection({
       {r.buttons !== undefined ? (
         <View style={styles.buttons}>
           {r.buttons.map((button, j) => (
-            <ReservationButton key={j} button={button} testID={`reservationButton-${index}-${j}`} />
+            <ReservationButton
+              key={j}
+              button={button}
+              testID={`reservationButton-${index}-${j}`}
+              fallbackLabel={i18.linkLabel}
+            />
           ))}
         </View>
       ) : null}

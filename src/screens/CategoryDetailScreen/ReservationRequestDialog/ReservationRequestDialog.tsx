@@ -33,7 +33,6 @@ export const DAY_PLACEHOLDER = 'YYYY-MM-DD';
 // The picker's buttons read the same in every language.
 const CONFIRM = 'Confirm';
 const CANCEL = 'Cancel';
-const CLOSE = 'Close';
 
 export interface ReservationRequestDialogProps {
   i18: TextTable;
@@ -152,6 +151,7 @@ export function ReservationRequestDialog({
 
   const title = textOf(i18, 'requestReservation');
   const sendLabel = textOf(i18, 'send');
+  const closeLabel = textOf(i18, 'closeLabel');
   const shownError = validation ?? requestError;
 
   return (
@@ -161,7 +161,7 @@ export function ReservationRequestDialog({
       cardStyle={styles.card}
       testID="reservationDialog"
       accessibilityLabel={title}
-      closeLabel={CLOSE}
+      closeLabel={closeLabel}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
@@ -171,7 +171,7 @@ export function ReservationRequestDialog({
           <Pressable
             testID="reservationClose"
             accessibilityRole="button"
-            accessibilityLabel={CLOSE}
+            accessibilityLabel={closeLabel}
             onPress={close}
             style={styles.closeButton}
           >
