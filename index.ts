@@ -1,5 +1,5 @@
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/app/platformSetup';
 
 import { startApp } from './src/app/startApp';
 

@@ -1,25 +1,30 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { i18 } from '../i18';
-import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
-import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
-import { CategoryDetailScreen } from '../screens/CategoryDetailScreen/CategoryDetailScreen';
-import { FoodPrefsScreen } from '../screens/FoodPrefsScreen/FoodPrefsScreen';
-import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-import { MapsScreen } from '../screens/MapsScreen/MapsScreen';
-import { ReservationsScreen } from '../screens/ReservationsScreen/ReservationsScreen';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../store';
+import { closeDrawerOnNavigate } from './drawer/closeDrawerOnNavigate';
+import { createAppDrawer } from './drawer/createAppDrawer';
+import type { AppDrawerContentProps } from './drawer/types';
 import { drawerTypeFor, kitDrawerType } from './drawerType';
 import { linking, type RootDrawerParamList } from './routes';
+import {
+  AllCategoriesScreen,
+  CategoriesScreen,
+  CategoryDetailScreen,
+  FoodPrefsScreen,
+  HomeScreen,
+  LoginScreen,
+  MapsScreen,
+  preloadScreens,
+  ReservationsScreen,
+} from './screens';
 
-const Drawer = createDrawerNavigator<RootDrawerParamList>();
+const Drawer = createAppDrawer<RootDrawerParamList>();
 
 // Read once: turning the phone does not change the drawer type.
 const DRAWER_TYPE = kitDrawerType(drawerTypeFor(Dimensions.get('window').width));
@@ -38,9 +43,13 @@ export function AppNavigator() {
     void dispatch(checkLogin());
   }, [dispatch]);
 
+  // The first screen is up: the browser fetches the other screens now rather
+  // than on the guest's first move.
+  useEffect(preloadScreens, []);
+
   const table = tableFor(lang);
   const renderDrawer = useCallback(
-    (props: DrawerContentComponentProps) => <DrawerContent {...props} i18={table} />,
+    (props: AppDrawerContentProps) => <DrawerContent {...props} i18={table} />,
     [table],
   );
 
@@ -50,6 +59,7 @@ export function AppNavigator() {
         initialRouteName="Home"
         drawerContent={renderDrawer}
         backBehavior="history"
+        UNSTABLE_router={closeDrawerOnNavigate}
         screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false }}
       >
         <Drawer.Screen name="Home" component={HomeScreen} />

@@ -10,6 +10,9 @@ jest.mock('../store', () => {
   return { AppStore: {} };
 });
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
+jest.mock('../platform/serviceWorker', () => ({
+  registerServiceWorker: () => steps.push('service worker registered'),
+}));
 jest.mock('./registerApp', () => ({
   registerApp: () => steps.push('root registered'),
 }));
@@ -23,5 +26,6 @@ test('start-up configures push, creates the store, sets the background handler, 
     'store created',
     'background handler set',
     'root registered',
+    'service worker registered',
   ]);
 });

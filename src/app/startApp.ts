@@ -1,5 +1,6 @@
 // Import order is start-up order: the notification handler is created and
 // configured while the push module loads, before the store is created.
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { setBackgroundMessageHandler } from '../services/push';
 import { AppStore } from '../store';
 import { AppRoot } from './AppRoot';
@@ -10,4 +11,6 @@ export function startApp(): void {
   void AppStore;
   setBackgroundMessageHandler();
   registerApp(AppRoot);
+  // The browser keeps the app's own files for the next start without network.
+  registerServiceWorker();
 }

@@ -1,8 +1,4 @@
-import {
-  DrawerContentScrollView,
-  DrawerItem,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
@@ -20,9 +16,15 @@ import {
 } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AppConstants, ImageAssets, theme } from '../theme';
+import { DrawerRow } from './DrawerRow';
+import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';
 
-export type DrawerContentProps = DrawerContentComponentProps & { i18: TextTable };
+/** The drawer hands its content more (its state, the screens' descriptors); this is what the menu uses. */
+export interface DrawerContentProps {
+  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'reset'>;
+  i18: TextTable;
+}
 
 interface CategoryEntry {
   key: string;
@@ -54,8 +56,7 @@ function Separator() {
   return <View testID="drawerSeparator" style={styles.separator} />;
 }
 
-export function DrawerContent({ i18, ...props }: DrawerContentProps) {
-  const { navigation } = props;
+export function DrawerContent({ i18, navigation }: DrawerContentProps) {
   const dispatch = useAppDispatch();
   const homeData = useAppSelector((s) => s.home.data);
   const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
@@ -81,8 +82,7 @@ export function DrawerContent({ i18, ...props }: DrawerContentProps) {
   };
 
   return (
-    <DrawerContentScrollView
-      {...props}
+    <DrawerScrollView
       testID="drawerContent"
       style={styles.drawer}
       contentContainerStyle={styles.content}
@@ -143,7 +143,7 @@ export function DrawerContent({ i18, ...props }: DrawerContentProps) {
           accent
         />
       )}
-    </DrawerContentScrollView>
+    </DrawerScrollView>
   );
 }
 
@@ -158,17 +158,13 @@ function Entry({
   testID?: string;
   accent?: boolean;
 }) {
-  const tint = accent ? theme.primaryColor : theme.darkFontColor;
+  // No entry marks the current page.
   return (
-    <DrawerItem
+    <DrawerRow
       label={label}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={label}
-      // No entry marks the current page.
-      focused={false}
-      inactiveTintColor={tint}
-      activeTintColor={tint}
+      tint={accent ? theme.primaryColor : theme.darkFontColor}
       style={styles.item}
     />
   );

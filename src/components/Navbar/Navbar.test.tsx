@@ -79,7 +79,7 @@ describe('Navbar', () => {
     setUp(store);
     const nav = await renderApp(store);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
     expect(nav.getCurrentRoute()?.name).toBe('Login');
     expect(screen.queryByTestId('accountDialog')).toBeNull();
@@ -90,7 +90,7 @@ describe('Navbar', () => {
     signIn(store);
     await renderApp(store);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
     const dialog = screen.getByTestId('accountDialog');
     expect(dialog).toHaveTextContent(/Dettaglio/);
@@ -115,7 +115,7 @@ describe('Navbar', () => {
     signIn(store, payload);
     await renderApp(store);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
     expect(screen.getByText(idRow)).toBeOnTheScreen();
     expect(screen.getByText(emailRow)).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('Navbar', () => {
       const store = createAppStore();
       signIn(store);
       const nav = await renderApp(store);
-      await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
       await fireEvent.press(screen.getByTestId(testID));
 
@@ -140,7 +140,7 @@ describe('Navbar', () => {
     const store = createAppStore();
     signIn(store);
     const nav = await renderApp(store);
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
     await fireEvent.press(screen.getByTestId('accountReservationsButton'));
 
@@ -154,7 +154,7 @@ describe('Navbar', () => {
     const nav = await renderApp(store);
     await act(() => nav.navigate('Categories', { id: 7, title: 'Spa' }));
     await act(() => nav.navigate('ReservationsPage'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
@@ -169,7 +169,7 @@ describe('Navbar', () => {
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('NO'));
 
     // Signed out now: the same button leads to the login screen.
-    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Profilo|Account)$/ }));
     expect(nav.getCurrentRoute()?.name).toBe('Login');
   });
 

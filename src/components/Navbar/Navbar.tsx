@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,7 +9,6 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootDrawerParamList } from '../../app/routes';
 import { i18 } from '../../i18';
@@ -17,7 +16,7 @@ import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../theme';
-import { NAVBAR_LABELS } from './labels';
+import { useSafeInsets } from './safeInsets';
 import { styles } from './styles';
 
 /** What the header needs of a screen's navigation handle. */
@@ -60,7 +59,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
   const table = lang === 'en' ? i18.en : i18.it;
   const [accountOpen, setAccountOpen] = useState(false);
   // The bar's colour runs up behind the phone's status bar.
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useSafeInsets().top;
 
   const close = () => setAccountOpen(false);
 
@@ -90,7 +89,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
       <Pressable
         testID="navbarMenuButton"
         accessibilityRole="button"
-        accessibilityLabel={NAVBAR_LABELS.menu}
+        accessibilityLabel={table.menuLabel}
         onPress={() => navigation.toggleDrawer()}
         style={styles.iconButton}
       >
@@ -102,7 +101,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
       <Pressable
         testID="navbarAccountButton"
         accessibilityRole="button"
-        accessibilityLabel={NAVBAR_LABELS.account}
+        accessibilityLabel={table.accountLabel}
         onPress={onAccount}
         style={styles.iconButton}
       >
@@ -115,7 +114,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
         cardStyle={styles.card}
         testID="accountDialog"
         accessibilityLabel={heading}
-        closeLabel={NAVBAR_LABELS.close}
+        closeLabel={table.closeLabel}
       >
         <View style={styles.header}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -124,7 +123,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
           <Pressable
             testID="accountCloseButton"
             accessibilityRole="button"
-            accessibilityLabel={NAVBAR_LABELS.close}
+            accessibilityLabel={table.closeLabel}
             onPress={close}
             style={styles.closeButton}
           >

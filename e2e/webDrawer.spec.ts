@@ -1,0 +1,117 @@
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { DESKTOP, PHONE, expect, test } from './fixtures';
+
+// Hidden screens of the drawer stay mounted: look only at what is shown.
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+async function openDrawer(page: Page) {
+  await visible(page, 'navbarMenuButton').click();
+  await expect(page.getByTestId('drawerContent')).toBeInViewport();
+}
+
+test.describe('the sliding drawer at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('takes focus when opened, closes on Escape and gives focus back', async ({ page, demo }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+
+    await openDrawer(page);
+    await expect(page.getByTestId('drawerItemHome')).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawerContent')).not.toBeInViewport();
+    await expect(visible(page, 'navbarMenuButton')).toBeFocused();
+  });
+
+  test('closes on a click beside it and leaves the screen usable', async ({ page, demo }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+
+    await openDrawer(page);
+    // The panel is at most 56 px narrower than the window: the strip on the right is overlay.
+    await page.mouse.click(PHONE.width - 20, PHONE.height / 2);
+    await expect(page.getByTestId('drawerContent')).not.toBeInViewport();
+
+    await visible(page, 'navbarAccountButton').click();
+    await expect(visible(page, 'loginScreen')).toBeVisible();
+  });
+
+  test('closes when the entry chosen keeps the screen: Home on Home, another category', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+
+    await openDrawer(page);
+    await page.getByTestId('drawerItemHome').click();
+    await expect(page.getByTestId('drawerContent')).not.toBeInViewport();
+
+    await openDrawer(page);
+    await page.getByTestId('drawerItemCategory-1').click();
+    await expect(visible(page, 'navbarTitle')).toHaveText('Escursioni');
+    await openDrawer(page);
+    await page.getByTestId('drawerItemCategory-2').click();
+    await expect(page.getByTestId('drawerContent')).not.toBeInViewport();
+    await expect(visible(page, 'navbarTitle')).toHaveText('Benessere');
+    await expect(page).toHaveURL(/\/category\/2(\?|$)/);
+  });
+});
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the fixed drawer stays through navigation and back', async ({ page, demo }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+
+    await page.getByTestId('drawerItemCategory-1').click();
+    await expect(visible(page, 'categoriesScreen')).toBeVisible();
+    await page.getByTestId('drawerItemLogin').click();
+    await expect(visible(page, 'loginScreen')).toBeVisible();
+    await page.goBack();
+    await expect(visible(page, 'categoriesScreen')).toBeVisible();
+    await expect(page.getByTestId('drawerContent')).toBeInViewport();
+  });
+});
+
+// Texts that only the kit's drawer and its gesture, animation and screen
+// libraries bring, and one of the map library; all were in the first build.
+const LEFT_OUT = [
+  '[Reanimated]',
+  '[Worklets]',
+  'GestureHandlerRootView',
+  'Hammer',
+  'RNSScreen',
+  'Close drawer',
+  'leaflet-container',
+];
+
+const BUDGET_GZIP_BYTES = 250_000;
+
+test('the page starts with at most 250 KB of gzipped JavaScript, without the heavy libraries', async ({
+  request,
+  demo,
+}) => {
+  void demo;
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+
+  let gzipped = 0;
+  for (const src of scripts) {
+    const code = await (await request.get(src)).text();
+    gzipped += gzipSync(code).length;
+    for (const text of LEFT_OUT) expect(code, `${src} holds "${text}"`).not.toContain(text);
+  }
+  expect(gzipped).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
+});

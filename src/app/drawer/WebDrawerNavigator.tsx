@@ -1,0 +1,68 @@
+import type { DrawerNavigationEventMap } from '@react-navigation/drawer';
+import {
+  createNavigatorFactory,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type ParamListBase,
+  type TypedNavigator,
+} from '@react-navigation/native';
+
+import type { AppDrawerNavigatorProps, AppDrawerOptions, AppDrawerTypeBag } from './types';
+import { WebDrawerView } from './WebDrawerView';
+
+/**
+ * The navigation kit's own drawer router under a drawer view of ours: the same
+ * navigation API as the kit's drawer, without its gesture and animation libraries.
+ */
+function WebDrawerNavigator({
+  id,
+  initialRouteName,
+  defaultStatus = 'closed',
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  drawerContent,
+}: AppDrawerNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    AppDrawerOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  return render(
+    <WebDrawerView
+      state={state}
+      descriptors={descriptors}
+      navigation={navigation}
+      drawerContent={drawerContent}
+    />,
+  );
+}
+
+export function createWebDrawerNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  AppDrawerTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebDrawerNavigator)();
+}

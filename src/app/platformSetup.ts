@@ -1,0 +1,2 @@
+// The browser needs nothing loaded before the app starts.
+export {};
