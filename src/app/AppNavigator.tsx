@@ -1,16 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
+import { FullscreenLoader } from '../components/FullscreenLoader';
 import { i18 } from '../i18';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
+import { ensureDatabase } from '../services/operations/startup';
 import { useAppDispatch, useAppSelector } from '../store';
 import { closeDrawerOnNavigate } from './drawer/closeDrawerOnNavigate';
 import { createAppDrawer } from './drawer/createAppDrawer';
 import type { AppDrawerContentProps } from './drawer/types';
 import { drawerTypeFor, kitDrawerType } from './drawerType';
+import { initialPath } from './initialPath';
 import { linking, type RootDrawerParamList } from './routes';
 import {
   AllCategoriesScreen,
@@ -23,6 +26,7 @@ import {
   preloadScreens,
   ReservationsScreen,
 } from './screens';
+import { needsStartupChain } from './startupChain';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
 
@@ -36,6 +40,8 @@ function tableFor(lang: string) {
 export function AppNavigator() {
   const lang = useAppSelector((s) => s.language.lang);
   const dispatch = useAppDispatch();
+  // A link to a screen on a first visit waits for the property to be chosen.
+  const [ready, setReady] = useState(() => !needsStartupChain(initialPath()));
 
   useEffect(() => {
     // Once, on first show; the second does not wait for the first.
@@ -47,11 +53,19 @@ export function AppNavigator() {
   // than on the guest's first move.
   useEffect(preloadScreens, []);
 
+  useEffect(() => {
+    if (!ready) void dispatch(ensureDatabase()).finally(() => setReady(true));
+    // Only at start: later the home screen keeps the choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const table = tableFor(lang);
   const renderDrawer = useCallback(
     (props: AppDrawerContentProps) => <DrawerContent {...props} i18={table} />,
     [table],
   );
+
+  if (!ready) return <FullscreenLoader />;
 
   return (
     <NavigationContainer linking={linking}>

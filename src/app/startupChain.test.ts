@@ -1,0 +1,11 @@
+import { needsStartupChain } from './startupChain';
+
+test.each([
+  [undefined, false],
+  ['', false],
+  ['/', false],
+  ['/content/12', true],
+  ['/map', true],
+])('opened on %p: waits for the property choice: %p', (path, waits) => {
+  expect(needsStartupChain(path)).toBe(waits);
+});
