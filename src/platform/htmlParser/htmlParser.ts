@@ -1,6 +1,8 @@
 import { log } from '../log';
 import type { HtmlNode } from './index';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
+import { estimateNestingDepth, MAX_BROWSER_NESTING } from './nestingDepth';
+import { textFragment } from './plainText';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
@@ -28,11 +30,17 @@ const reader: SourceNodeReader<Node> = {
 
 /**
  * Browser: the page's own fragment parser. A template's content is inert, so
- * nothing in the fragment runs or loads while it is parsed.
+ * nothing in the fragment runs or loads while it is parsed. Markup nested
+ * thousands deep would freeze the page in that parser for many seconds: it
+ * is shown as its text instead.
  */
 export function parseHtmlFragment(html: string): HtmlNode {
   if (typeof html !== 'string' || html.length === 0) return emptyFragment();
   try {
+    if (estimateNestingDepth(html) > MAX_BROWSER_NESTING) {
+      log.debug('htmlParser: fragment too deep, shown as text');
+      return textFragment(html);
+    }
     if (typeof document === 'undefined') return emptyFragment();
     const template = document.createElement('template');
     template.innerHTML = html;

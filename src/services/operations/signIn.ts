@@ -38,7 +38,15 @@ function handleLoginAnswer(
   if (id !== undefined) void LocalStore.save(StorageKeys.LOGIN_ID, id);
   if (email !== undefined) void LocalStore.save(StorageKeys.LOGIN_EMAIL, email);
   void LocalStore.save(StorageKeys.IS_LOGGED_IN, 'YES');
-  void LocalStore.save(StorageKeys.LOGGEDIN_DATA, JSON.stringify(answer));
+  // An answer nested too deep to write out is still a sign-in; it is only not remembered.
+  let remembered: string | undefined;
+  try {
+    remembered = JSON.stringify(answer);
+  } catch {
+    remembered = undefined;
+  }
+  if (remembered !== undefined) void LocalStore.save(StorageKeys.LOGGEDIN_DATA, remembered);
+  else void LocalStore.remove(StorageKeys.LOGGEDIN_DATA);
   dispatch({ type: ActionTypes.SUCCESS_LOGIN, payload: { data: answer, id, email } });
 }
 

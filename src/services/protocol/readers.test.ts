@@ -63,6 +63,9 @@ describe('basic forms', () => {
     [25, undefined, undefined],
     [null, undefined, undefined],
     [['a'], undefined, undefined],
+    // A lone surrogate (JSON "\ud800") cannot be drawn or put into an address.
+    ['a\uD800b\uDC00', 'a\uFFFDb\uFFFD', 'a\uFFFDb\uFFFD'],
+    ['\uD83D\uDE00 kept', '\uD83D\uDE00 kept', '\uD83D\uDE00 kept'],
   ])('text %j: readText %j, readNonEmptyText %j', (v, text, nonEmpty) => {
     expect(readText(v)).toBe(text);
     expect(readNonEmptyText(v)).toBe(nonEmpty);
@@ -171,6 +174,8 @@ describe('basic forms', () => {
     expect(readIdentifier('7')).toBe('7');
     expect(readIdentifier(true)).toBeUndefined();
     expect(readIdentifier(NaN)).toBeUndefined();
+    // As the request builder sends it.
+    expect(readIdentifier('7\uDC00')).toBe('7\uFFFD');
   });
 });
 

@@ -10,14 +10,27 @@ export const MAX_PERSONS = 50;
 // ---------------------------------------------------------------------------
 // Basic forms
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+const SURROGATE_PAIR_OR_LONE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * The text with every lone surrogate (valid in JSON, "\ud800") as U+FFFD. No
+ * screen can draw one, and encodeURIComponent throws on it: a name that goes
+ * into a web address (a route's title) would break the navigation's address.
+ */
+function wellFormed(text: string): string {
+  if (!SURROGATE.test(text)) return text;
+  return text.replace(SURROGATE_PAIR_OR_LONE, (units) => (units.length === 2 ? units : '\uFFFD'));
+}
+
 /** A JSON text, else undefined. */
 export function readText(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
+  return typeof v === 'string' ? wellFormed(v) : undefined;
 }
 
 /** A JSON text of at least one character, else undefined (a JSON number gives undefined). */
 export function readNonEmptyText(v: unknown): string | undefined {
-  return typeof v === 'string' && v.length > 0 ? v : undefined;
+  return typeof v === 'string' && v.length > 0 ? wellFormed(v) : undefined;
 }
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
@@ -81,9 +94,12 @@ export function readField(record: WireRecord | undefined, name: string): unknown
   return Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
 }
 
-/** An identifier as received (a JSON number or text), else undefined. */
+/**
+ * An identifier as received (a JSON number or text), else undefined. A lone
+ * surrogate reads as U+FFFD, as the request builder sends it anyway.
+ */
 export function readIdentifier(v: unknown): Identifier | undefined {
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return wellFormed(v);
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
@@ -121,7 +137,7 @@ function texts(v: unknown, nonEmpty: boolean): string[] {
 
 /** A table cell as text: texts as they are, numbers and flags written out, else undefined. */
 function readCell(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return wellFormed(v);
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
   if (typeof v === 'boolean') return String(v);
   // null, a missing field, or a nested value that a flat table cannot show.
