@@ -13,7 +13,8 @@ const selectStyle: CSSProperties = {
   backgroundColor: 'transparent',
   color: theme.darkFontColor,
   fontSize: 16,
-  fontFamily: 'inherit',
+  // The toolkit's own text face; a bare select would fall back to the browser's serif.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   paddingLeft: 8,
   paddingRight: 8,
 };
