@@ -39,6 +39,24 @@ async function reloadOffline(context: BrowserContext, page: Page): Promise<void>
 }
 
 test.describe('the installable web app', () => {
+  /** The names under which the browser's protected store holds values. */
+  function sealedKeys(page: import('@playwright/test').Page): Promise<string[]> {
+    return page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('quillbay-secure-storage');
+          open.onerror = () => resolve([]);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('values')) return resolve([]);
+            const keys = db.transaction('values').objectStore('values').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String));
+            keys.onerror = () => resolve([]);
+          };
+        }),
+    );
+  }
+
   test.use({ viewport: PHONE });
 
   test('the page links a manifest that Chromium accepts for installing', async ({
@@ -131,6 +149,10 @@ test.describe('the installable web app', () => {
     await expect(visible(page, 'reservationsScreen')).toBeVisible();
     await expect(visible(page, 'reservationWelcome-0')).toContainText('Giulia Rossi');
     await expect.poll(async () => (await demo.requests('app_login')).length).toBeGreaterThan(0);
+    // The sign-in is remembered in the background; wait until it is sealed away.
+    await expect
+      .poll(() => sealedKeys(page))
+      .toEqual(expect.arrayContaining(['LOGIN_ID', 'LOGIN_EMAIL', 'LOGGEDIN_DATA']));
 
     await page.goto('/');
     await reloadOffline(context, page);
