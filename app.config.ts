@@ -1,48 +1,133 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readPhoneSettings } from './config/phoneSettings.js';
+import withFirebase from './config/withFirebase.js';
 import { readSettings } from './src/services/api/settingsRules.js';
 
 // Expo CLI has already loaded .env into process.env by the time this runs.
-const { settings, problems } = readSettings(process.env);
+const backend = readSettings(process.env);
+const phone = readPhoneSettings(process.env, __dirname);
+const problems = [...backend.problems, ...phone.problems];
 if (problems.length > 0) {
-  // One line per bad setting; the key itself is never printed.
+  // One line per bad setting; keys are never printed.
   for (const problem of problems) console.error(`Quillbay settings: ${problem}`);
   process.exit(1);
 }
+const { settings } = backend;
+const { appName, appId, appScheme, googleServicesJson, googleServiceInfoPlist, androidMapsApiKey } =
+  phone.settings;
+
+const PRIMARY_COLOR = '#00b0ff';
+const WHITE = '#FFFFFF';
+// Pushes from the backend land in this channel; the app creates it at start.
+const NOTIFICATION_CHANNEL = 'default';
+
+const locationText = (lang: 'en' | 'it') =>
+  lang === 'it'
+    ? `${appName} mostra dove ti trovi sulla mappa dei luoghi vicini all'hotel.`
+    : `${appName} shows where you are on the map of places near the hotel.`;
+
+// Firebase's plugins need their files; a platform without one runs with push off.
+const firebasePlatforms = [
+  ...(googleServicesJson ? (['android'] as const) : []),
+  ...(googleServiceInfoPlist ? (['ios'] as const) : []),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Quillbay',
+  name: appName,
   slug: 'quillbay',
-  scheme: 'quillbay',
+  scheme: appScheme,
   version: '0.1.0',
   orientation: 'portrait',
   icon: './src/assets/images/app_icon.png',
   userInterfaceStyle: 'light',
+  locales: {
+    it: { NSLocationWhenInUseUsageDescription: locationText('it') },
+    en: { NSLocationWhenInUseUsageDescription: locationText('en') },
+  },
   ios: {
-    bundleIdentifier: 'app.quillbay.guest',
+    bundleIdentifier: appId,
     supportsTablet: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      // The interface starts in Italian; the system texts follow the phone's language.
+      CFBundleDevelopmentRegion: 'it',
+      CFBundleAllowMixedLocalizations: true,
+    },
   },
   android: {
-    package: 'app.quillbay.guest',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    package: appId,
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive_icon.png',
+      backgroundColor: WHITE,
+    },
+    permissions: [
+      'INTERNET',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'VIBRATE',
+    ],
+    // Asked for by the template or by libraries for features the app has no use for.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    // The remembered sign-in stays on this phone: no cloud backup of the app's data.
+    allowBackup: false,
   },
   plugins: [
     [
+      'expo-build-properties',
+      // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
+      { ios: { useFrameworks: 'dynamic' } },
+    ],
+    [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Quillbay shows where you are on the map of places near the hotel.',
+        locationWhenInUsePermission: locationText('en'),
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
+    [
+      'expo-notifications',
+      {
+        icon: './src/assets/images/notification_icon.png',
+        color: PRIMARY_COLOR,
+        defaultChannel: NOTIFICATION_CHANNEL,
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    // Secure-store values are also kept out of a device-to-device transfer.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash_icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: WHITE,
+      },
+    ],
+    ['react-native-maps', androidMapsApiKey ? { androidGoogleMapsApiKey: androidMapsApiKey } : {}],
+    [withFirebase, { platforms: firebasePlatforms }],
   ],
   web: {
-    name: 'Quillbay',
-    shortName: 'Quillbay',
+    name: appName,
+    shortName: appName,
     // The app starts in Italian.
     lang: 'it',
-    themeColor: '#00b0ff',
-    backgroundColor: '#FFFFFF',
+    themeColor: PRIMARY_COLOR,
+    backgroundColor: WHITE,
     favicon: './src/assets/images/app_icon.png',
     output: 'single',
   },
@@ -50,5 +135,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: settings.apiBaseUrl,
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
+    // What this build can do on a phone; the keys themselves stay out of the bundle.
+    phone: {
+      pushAndroid: googleServicesJson !== null,
+      pushIos: googleServiceInfoPlist !== null,
+      androidMaps: androidMapsApiKey !== null,
+      notificationChannel: NOTIFICATION_CHANNEL,
+    },
   },
 });

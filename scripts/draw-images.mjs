@@ -195,17 +195,38 @@ const noData = () =>
      <circle cx="160" cy="330" r="8" fill="#b3e5fc"/>
    </svg>`;
 
-// The app's own mark: a quill over the waves of a bay.
+// The app's own mark: a quill over the waves of a bay. `ink` draws it, `cut`
+// is the quill's split (the background showing through).
+const mark = (ink, cut) => `
+     <path d="M716 140 C520 190 380 360 350 660 C560 580 730 400 716 140 Z" fill="${ink}"/>
+     <path d="M366 638 L652 232" stroke="${cut}" stroke-width="18" stroke-linecap="round"/>
+     <path d="M672 420 L650 492 L584 480 Z M566 530 L540 598 L484 574 Z" fill="${cut}"/>
+     <path d="M364 670 L336 650 L296 742 Z" fill="${ink}" stroke="${ink}" stroke-width="10" stroke-linejoin="round"/>
+     <path d="M170 790 q85 -60 170 0 t170 0 t170 0 t170 0" fill="none" stroke="${ink}" stroke-width="44" stroke-linecap="round" stroke-linejoin="round"/>
+     <path d="M250 876 q65 -44 130 0 t130 0 t130 0 t130 0" fill="none" stroke="${ink}" stroke-opacity="0.55" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const appIcon = () =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">
-     <rect width="1024" height="1024" fill="${WHITE}"/>
-     <path d="M716 140 C520 190 380 360 350 660 C560 580 730 400 716 140 Z" fill="${BRAND}"/>
-     <path d="M366 638 L652 232" stroke="${WHITE}" stroke-width="18" stroke-linecap="round"/>
-     <path d="M672 420 L650 492 L584 480 Z M566 530 L540 598 L484 574 Z" fill="${WHITE}"/>
-     <path d="M364 670 L336 650 L296 742 Z" fill="${BRAND}" stroke="${BRAND}" stroke-width="10" stroke-linejoin="round"/>
-     <path d="M170 790 q85 -60 170 0 t170 0 t170 0 t170 0" fill="none" stroke="${BRAND}" stroke-width="44" stroke-linecap="round" stroke-linejoin="round"/>
-     <path d="M250 876 q65 -44 130 0 t130 0 t130 0 t130 0" fill="none" stroke="${BRAND}" stroke-opacity="0.55" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>
+     <rect width="1024" height="1024" fill="${WHITE}"/>${mark(BRAND, WHITE)}
    </svg>`;
+
+// Android crops an adaptive icon's foreground to the middle 66%: the mark is
+// drawn at 60% on a transparent square, the launcher puts it on white.
+const adaptiveIcon = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">
+     <g transform="translate(205 205) scale(0.6)">${mark(BRAND, WHITE)}</g>
+   </svg>`;
+
+// Android draws notification icons as a silhouette from their alpha channel
+// alone: white on transparent, the quill's split cut out.
+const notificationIcon = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">
+     <defs><mask id="cut"><rect width="1024" height="1024" fill="black"/>${mark('white', 'black')}</mask></defs>
+     <g mask="url(#cut)"><rect width="1024" height="1024" fill="${WHITE}"/></g>
+   </svg>`;
+
+const splashIcon = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">${mark(BRAND, WHITE)}</svg>`;
 
 const pictures = [
   ['menu.png', menu(WHITE), ICON_PX],
@@ -235,6 +256,9 @@ const pictures = [
   ['placeholder.png', placeholder(), 800],
   ['no_data.png', noData(), 800],
   ['app_icon.png', appIcon(), 1024],
+  ['adaptive_icon.png', adaptiveIcon(), 1024],
+  ['notification_icon.png', notificationIcon(), 96],
+  ['splash_icon.png', splashIcon(), 512],
 ];
 
 // With PREVIEW_DIR set, each picture is also written on a solid background there, for checking by eye.
