@@ -33,7 +33,10 @@ const firebasePlatforms = [
   ...(googleServiceInfoPlist ? (['ios'] as const) : []),
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFirebase(appConfig(config), { platforms: firebasePlatforms });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: appName,
   slug: 'quillbay',
@@ -108,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Secure-store values are also kept out of a device-to-device transfer.
-    ['expo-secure-store', { configureAndroidBackup: true }],
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     [
       'expo-splash-screen',
       {
@@ -119,7 +122,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['react-native-maps', androidMapsApiKey ? { androidGoogleMapsApiKey: androidMapsApiKey } : {}],
-    [withFirebase, { platforms: firebasePlatforms }],
   ],
   web: {
     name: appName,

@@ -33,7 +33,6 @@ const TAKEN_SCHEMES = new Set(
  * @returns {string | null}
  */
 function checkAppName(value) {
-  // eslint-disable-next-line no-control-regex
   if (value.trim() === '' || value !== value.trim() || /[\u0000-\u001f\u007f]/.test(value)) {
     return 'APP_NAME must be a name without line breaks or leading or trailing spaces.';
   }

@@ -7,20 +7,22 @@ const { withPlugins } = require('expo/config-plugins');
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
+/** @typedef {import('expo/config').ExpoConfig & { mods?: Record<string, object> }} ModdedConfig */
+
 /**
  * @param {import('expo/config').ExpoConfig} config
  * @param {{ platforms: ('android' | 'ios')[] }} props
+ * @returns {import('expo/config').ExpoConfig}
  */
 function withFirebase(config, { platforms }) {
   if (platforms.length === 0) return config;
   // Mods are chained per platform; keep the chain of each platform left out as it was.
-  /** @type {Record<string, Record<string, unknown>>} */
-  const before = {};
-  for (const [platform, mods] of Object.entries(config.mods ?? {})) before[platform] = { ...mods };
-  const next = withPlugins(config, FIREBASE_PLUGINS);
+  const before = { .../** @type {ModdedConfig} */ (config).mods };
+  for (const [platform, mods] of Object.entries(before)) before[platform] = { ...mods };
+  const next = /** @type {ModdedConfig} */ (withPlugins(config, FIREBASE_PLUGINS));
   for (const platform of ['android', 'ios']) {
     if (platforms.includes(/** @type {'android' | 'ios'} */ (platform)) || !next.mods) continue;
-    /** @type {any} */ (next.mods)[platform] = before[platform] ?? {};
+    next.mods[platform] = before[platform] ?? {};
   }
   return next;
 }

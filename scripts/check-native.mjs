@@ -1,32 +1,440 @@
-// Builds the Android and iOS Hermes bundles into a temporary folder: a cheap
-// check, with no device, that every phone code path imports and compiles.
+// Checks the phone side without a phone: builds the Android and iOS Hermes
+// bundles (every phone code path imports and compiles), then generates both
+// native projects in temporary copies of the project, with and without the
+// hotel's files, and checks what they hold. A missing or unexpected entry
+// fails with a line that names it.
+//   node scripts/check-native.mjs [--only projects|bundles]
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const out = mkdtempSync(join(tmpdir(), 'quillbay-native-'));
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-  { stdio: 'inherit', env },
-);
-if (result.status !== 0) {
-  rmSync(out, { recursive: true, force: true });
-  process.exit(result.status ?? 1);
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { AndroidConfig } = require('expo/config-plugins');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1]
+  : '';
+const PHONE_SETTINGS = [
+  'APP_NAME',
+  'APP_ID',
+  'APP_SCHEME',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'ANDROID_MAPS_API_KEY',
+];
+const baseEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+for (const name of PHONE_SETTINGS) delete baseEnv[name];
+
+const FIXTURES = join(root, 'fixtures', 'phone');
+// A made-up key of the right form.
+const FIXTURE_MAPS_KEY = 'AIzaFIXTUREmapsFIXTUREmapsFIXTURE000000';
+
+// What the app uses, and nothing more: the backend, the map's "near to me",
+// notifications (Android 13 asks; vibration on older phones).
+const APP_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+// Asked for by the template or a library for features the app does not have.
+const REMOVED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+// Firebase messaging's own library asks for these to receive pushes.
+const PUSH_LIBRARY_PERMISSIONS = [
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+const SCENARIOS = [
+  {
+    name: 'with the hotel files',
+    env: {
+      GOOGLE_SERVICES_JSON: join(FIXTURES, 'google-services.json'),
+      GOOGLE_SERVICE_INFO_PLIST: join(FIXTURES, 'GoogleService-Info.plist'),
+      ANDROID_MAPS_API_KEY: FIXTURE_MAPS_KEY,
+    },
+    expect: {
+      name: 'Quillbay',
+      id: 'app.quillbay.guest',
+      scheme: 'quillbay',
+      androidPush: true,
+      iosPush: true,
+      mapsKey: FIXTURE_MAPS_KEY,
+    },
+  },
+  {
+    name: 'without them, under a hotel brand',
+    env: { APP_NAME: 'Hotel Bellavista', APP_ID: 'com.bellavista.guest', APP_SCHEME: 'bellavista' },
+    expect: {
+      name: 'Hotel Bellavista',
+      id: 'com.bellavista.guest',
+      scheme: 'bellavista',
+      androidPush: false,
+      iosPush: false,
+      mapsKey: null,
+    },
+  },
+  {
+    name: 'with the Android Firebase file only',
+    env: { GOOGLE_SERVICES_JSON: join(FIXTURES, 'google-services.json') },
+    expect: {
+      name: 'Quillbay',
+      id: 'app.quillbay.guest',
+      scheme: 'quillbay',
+      androidPush: true,
+      iosPush: false,
+      mapsKey: null,
+    },
+  },
+];
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { encoding: 'utf8', ...options });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-function bundles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return bundles(path);
-    return /\.(hbc|js)$/.test(entry.name) ? [path] : [];
-  });
+// ---------------------------------------------------------------- bundles
+
+function buildBundles() {
+  const out = mkdtempSync(join(tmpdir(), 'quillbay-native-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      { stdio: 'inherit', env: baseEnv, cwd: root },
+    );
+    if (result.status !== 0) return false;
+    const bundles = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return bundles(path);
+        return /\.(hbc|js)$/.test(entry.name) ? [path] : [];
+      });
+    for (const file of bundles(join(out, '_expo'))) {
+      console.log(`${file.slice(out.length + 1)}  ${(statSync(file).size / 1024).toFixed(0)} KB`);
+    }
+    return true;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
-for (const file of bundles(join(out, '_expo'))) {
-  const kb = (statSync(file).size / 1024).toFixed(0);
-  console.log(`${file.slice(out.length + 1)}  ${kb} KB`);
+// ---------------------------------------------------------------- projects
+
+/** The project's own files (tracked and new, not ignored) in a scratch folder. */
+function copyProject() {
+  const copy = mkdtempSync(join(tmpdir(), 'quillbay-prebuild-'));
+  const listed = run('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root });
+  if (!listed.ok) throw new Error(`git ls-files failed: ${listed.output}`);
+  for (const file of listed.output.split('\0').filter(Boolean)) {
+    const from = join(root, file);
+    if (!existsSync(from) || statSync(from).isDirectory()) continue;
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    copyFileSync(from, join(copy, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
 }
-rmSync(out, { recursive: true, force: true });
+
+function checker(scenario) {
+  const problems = [];
+  return {
+    problems,
+    expect(ok, line) {
+      if (!ok) problems.push(`${scenario}: ${line}`);
+    },
+    /** Both ways: what is missing and what is there unasked. */
+    sameSet(label, actual, expected) {
+      for (const item of expected)
+        if (!actual.includes(item)) problems.push(`${scenario}: ${label}: missing ${item}`);
+      for (const item of actual)
+        if (!expected.includes(item)) problems.push(`${scenario}: ${label}: unexpected ${item}`);
+    },
+  };
+}
+
+const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+/** Permissions that library manifests add when Gradle merges them into the app's. */
+function libraryPermissions() {
+  const found = new Set();
+  const manifests = [];
+  const modules = join(root, 'node_modules');
+  for (const entry of readdirSync(modules)) {
+    const names = entry.startsWith('@')
+      ? readdirSync(join(modules, entry)).map((name) => join(entry, name))
+      : [entry];
+    for (const name of names)
+      manifests.push(join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'));
+  }
+  for (const manifest of manifests) {
+    for (const match of read(manifest).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      found.add(match[1]);
+    }
+  }
+  return [...found];
+}
+
+async function checkAndroid(dir, want, check) {
+  const manifestPath = join(dir, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const removed = (e) => e.$['tools:node'] === 'remove';
+  check.sameSet(
+    'manifest permissions',
+    entries.filter((e) => !removed(e)).map((e) => e.$['android:name']),
+    APP_PERMISSIONS,
+  );
+  check.sameSet(
+    'manifest removed permissions',
+    entries.filter(removed).map((e) => e.$['android:name']),
+    REMOVED_PERMISSIONS,
+  );
+  const merged = [...new Set([...APP_PERMISSIONS, ...libraryPermissions()])].filter(
+    (p) => !REMOVED_PERMISSIONS.includes(p),
+  );
+  check.sameSet('permissions after merging the libraries', merged, [
+    ...APP_PERMISSIONS,
+    ...PUSH_LIBRARY_PERMISSIONS,
+  ]);
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [
+      m.$['android:name'],
+      m.$['android:value'] ?? m.$['android:resource'],
+    ]),
+  );
+  const expectMeta = (name, value) =>
+    check.expect(
+      meta[name] === value,
+      `meta-data ${name} should be ${value ?? 'absent'}, is ${meta[name] ?? 'absent'}`,
+    );
+  // The key itself is never printed: only whether it is the one given.
+  if (want.mapsKey)
+    check.expect(
+      meta['com.google.android.geo.API_KEY'] === want.mapsKey,
+      'meta-data com.google.android.geo.API_KEY should hold the given Maps key',
+    );
+  else
+    check.expect(
+      !('com.google.android.geo.API_KEY' in meta),
+      'meta-data com.google.android.geo.API_KEY should be absent without a Maps key',
+    );
+  expectMeta('expo.modules.notifications.default_notification_icon', '@drawable/notification_icon');
+  expectMeta(
+    'expo.modules.notifications.default_notification_color',
+    '@color/notification_icon_color',
+  );
+  expectMeta(
+    'com.google.firebase.messaging.default_notification_icon',
+    '@drawable/notification_icon',
+  );
+  expectMeta(
+    'com.google.firebase.messaging.default_notification_color',
+    '@color/notification_icon_color',
+  );
+  expectMeta('com.google.firebase.messaging.default_notification_channel_id', 'default');
+
+  const app = application.$;
+  check.expect(
+    app['android:allowBackup'] === 'false',
+    `application android:allowBackup should be false, is ${app['android:allowBackup']}`,
+  );
+  check.expect(
+    app['android:dataExtractionRules'] === '@xml/secure_store_data_extraction_rules',
+    'application android:dataExtractionRules should keep secure-store values out',
+  );
+  check.expect(
+    app['android:fullBackupContent'] === '@xml/secure_store_backup_rules',
+    'application android:fullBackupContent should keep secure-store values out',
+  );
+
+  const activity = application.activity?.find((a) => a.$['android:name'] === '.MainActivity');
+  const schemes = (activity?.['intent-filter'] ?? [])
+    .filter((f) => f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .filter((f) =>
+      f.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE'),
+    )
+    .flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+  check.sameSet('link schemes of the main activity', schemes, [want.scheme]);
+
+  const res = join(dir, 'android/app/src/main/res');
+  const colors = read(join(res, 'values/colors.xml'));
+  check.expect(
+    /name="notification_icon_color">#00b0ff</i.test(colors),
+    'colors.xml notification_icon_color should be the primary colour #00b0ff',
+  );
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    check.expect(
+      existsSync(join(res, `drawable-${density}/notification_icon.png`)),
+      `drawable-${density}/notification_icon.png missing`,
+    );
+    check.expect(
+      existsSync(join(res, `drawable-${density}/splashscreen_logo.png`)),
+      `drawable-${density}/splashscreen_logo.png missing`,
+    );
+    check.expect(
+      existsSync(join(res, `mipmap-${density}/ic_launcher_foreground.webp`)),
+      `mipmap-${density}/ic_launcher_foreground.webp missing`,
+    );
+  }
+  check.expect(
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(
+      read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')),
+    ),
+    'adaptive icon mipmap-anydpi-v26/ic_launcher.xml missing',
+  );
+  const strings = read(join(res, 'values/strings.xml'));
+  check.expect(
+    strings.includes(`<string name="app_name">${want.name}</string>`),
+    `strings.xml app_name should be "${want.name}"`,
+  );
+
+  const rootGradle = read(join(dir, 'android/build.gradle'));
+  const appGradle = read(join(dir, 'android/app/build.gradle'));
+  check.expect(
+    appGradle.includes(`applicationId '${want.id}'`),
+    `app/build.gradle applicationId should be ${want.id}`,
+  );
+  const pushParts = {
+    'build.gradle google-services classpath': rootGradle.includes('com.google.gms:google-services'),
+    'app/build.gradle google-services plugin': appGradle.includes(
+      "apply plugin: 'com.google.gms.google-services'",
+    ),
+    'app/google-services.json': existsSync(join(dir, 'android/app/google-services.json')),
+  };
+  for (const [part, present] of Object.entries(pushParts)) {
+    check.expect(
+      present === want.androidPush,
+      `${part} should be ${want.androidPush ? 'present' : 'absent'}`,
+    );
+  }
+}
+
+function checkIos(dir, want, check) {
+  const ios = join(dir, 'ios');
+  const appDir = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
+  check.expect(appDir !== undefined, 'ios/<app>/Info.plist missing');
+  if (appDir === undefined) return;
+  const info = plist.parse(read(join(ios, appDir, 'Info.plist')));
+  const usage = Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key));
+  check.sameSet('Info.plist usage texts', usage, ['NSLocationWhenInUseUsageDescription']);
+  check.expect(
+    /where you are/.test(String(info.NSLocationWhenInUseUsageDescription)),
+    'Info.plist location text should say why',
+  );
+  const italian = read(join(ios, appDir, 'Supporting/it.lproj/InfoPlist.strings'));
+  check.expect(
+    /NSLocationWhenInUseUsageDescription = ".*dove ti trovi/.test(italian),
+    'it.lproj/InfoPlist.strings should hold the Italian location text',
+  );
+  check.sameSet('Info.plist UIBackgroundModes', info.UIBackgroundModes ?? [], [
+    'remote-notification',
+  ]);
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check.expect(
+    urlSchemes.includes(want.scheme),
+    `Info.plist CFBundleURLSchemes should include ${want.scheme}`,
+  );
+  check.expect(
+    info.CFBundleDisplayName === want.name,
+    `Info.plist CFBundleDisplayName should be "${want.name}"`,
+  );
+
+  const entitlementsFile = readdirSync(join(ios, appDir)).find((name) =>
+    name.endsWith('.entitlements'),
+  );
+  const entitlements = entitlementsFile
+    ? plist.parse(read(join(ios, appDir, entitlementsFile)))
+    : {};
+  check.expect(
+    ['development', 'production'].includes(entitlements['aps-environment']),
+    'entitlements aps-environment (push) missing',
+  );
+
+  const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}');
+  check.expect(
+    podProperties['ios.useFrameworks'] === 'dynamic',
+    `Podfile.properties.json ios.useFrameworks should be dynamic (Firebase's Swift packages), is ${podProperties['ios.useFrameworks']}`,
+  );
+
+  const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  const pbxproj = project ? read(join(ios, project, 'project.pbxproj')) : '';
+  check.expect(
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${want.id}"`) ||
+      pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${want.id};`),
+    `project.pbxproj PRODUCT_BUNDLE_IDENTIFIER should be ${want.id}`,
+  );
+  const delegate = read(join(ios, appDir, 'AppDelegate.swift'));
+  const pushParts = {
+    'GoogleService-Info.plist in the app': existsSync(
+      join(ios, appDir, 'GoogleService-Info.plist'),
+    ),
+    'GoogleService-Info.plist in the Xcode project': pbxproj.includes('GoogleService-Info.plist'),
+    'FirebaseApp.configure() in AppDelegate.swift': delegate.includes('FirebaseApp.configure()'),
+  };
+  for (const [part, present] of Object.entries(pushParts)) {
+    check.expect(
+      present === want.iosPush,
+      `${part} should be ${want.iosPush ? 'present' : 'absent'}`,
+    );
+  }
+}
+
+async function checkProjects() {
+  const problems = [];
+  const copy = copyProject();
+  try {
+    for (const scenario of SCENARIOS) {
+      const check = checker(scenario.name);
+      const started = Date.now();
+      const result = run(
+        'npx',
+        ['expo', 'prebuild', '--clean', '--no-install', '--platform', 'all'],
+        { cwd: copy, env: { ...baseEnv, ...scenario.env } },
+      );
+      if (!result.ok) {
+        problems.push(`${scenario.name}: expo prebuild failed:\n${result.output}`);
+        continue;
+      }
+      await checkAndroid(copy, scenario.expect, check);
+      checkIos(copy, scenario.expect, check);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(
+        `native projects ${scenario.name}: ${check.problems.length === 0 ? 'OK' : 'FAILED'} (${seconds} s)`,
+      );
+      problems.push(...check.problems);
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  for (const problem of problems) console.error(`check:native: ${problem}`);
+  return problems.length === 0;
+}
+
+let ok = true;
+if (only !== 'projects') ok = buildBundles() && ok;
+if (only !== 'bundles') ok = (await checkProjects()) && ok;
+process.exit(ok ? 0 : 1);

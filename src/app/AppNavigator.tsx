@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
@@ -13,8 +13,8 @@ import { closeDrawerOnNavigate } from './drawer/closeDrawerOnNavigate';
 import { createAppDrawer } from './drawer/createAppDrawer';
 import type { AppDrawerContentProps } from './drawer/types';
 import { drawerTypeFor, kitDrawerType } from './drawerType';
-import { initialPath } from './initialPath';
-import { linking, type RootDrawerParamList } from './routes';
+import { useLaunchLink } from './launchLink';
+import type { RootDrawerParamList } from './routes';
 import {
   AllCategoriesScreen,
   CategoriesScreen,
@@ -40,24 +40,31 @@ function tableFor(lang: string) {
 export function AppNavigator() {
   const lang = useAppSelector((s) => s.language.lang);
   const dispatch = useAppDispatch();
+  const launch = useLaunchLink();
   // A link to a screen on a first visit waits for the property to be chosen.
-  const [ready, setReady] = useState(() => !needsStartupChain(initialPath()));
+  const needsChain = launch.settled && needsStartupChain(launch.path);
+  const [chainDone, setChainDone] = useState(false);
+  const shown = launch.settled && (!needsChain || chainDone);
 
   useEffect(() => {
-    // Once, on first show; the second does not wait for the first.
+    if (needsChain) void dispatch(ensureDatabase()).finally(() => setChainDone(true));
+    // Only at start: later the home screen keeps the choice.
+  }, [dispatch, needsChain]);
+
+  // Once, when the navigation is first shown: in the same commit as the first
+  // screen, whose own first steps therefore run before these. The second does
+  // not wait for the first.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
     void dispatch(checkLanguage());
     void dispatch(checkLogin());
-  }, [dispatch]);
+  }, [dispatch, shown]);
 
   // The first screen is up: the browser fetches the other screens now rather
   // than on the guest's first move.
   useEffect(preloadScreens, []);
-
-  useEffect(() => {
-    if (!ready) void dispatch(ensureDatabase()).finally(() => setReady(true));
-    // Only at start: later the home screen keeps the choice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const table = tableFor(lang);
   const renderDrawer = useCallback(
@@ -65,10 +72,10 @@ export function AppNavigator() {
     [table],
   );
 
-  if (!ready) return <FullscreenLoader />;
+  if (!shown) return <FullscreenLoader />;
 
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={launch.linking}>
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import Constants from 'expo-constants';
 
 /** The drawer's routes, in the order in which they are declared. */
 export const ROUTE_NAMES = [
@@ -38,9 +39,13 @@ export type RootDrawerParamList = {
 // A list does not belong in an address; returning "undefined" leaves it out.
 const leaveOut = () => 'undefined';
 
+// A hotel's own build may carry its own scheme.
+const scheme = Constants.expoConfig?.scheme;
+const APP_SCHEME = typeof scheme === 'string' && scheme !== '' ? scheme : 'quillbay';
+
 /** Every route gets a web address, so reloading the browser keeps the screen. */
 export const linking: LinkingOptions<RootDrawerParamList> = {
-  prefixes: ['quillbay://'],
+  prefixes: [`${APP_SCHEME}://`],
   config: {
     initialRouteName: 'Home',
     screens: {

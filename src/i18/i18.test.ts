@@ -1,9 +1,9 @@
 import { i18, tryTranslate } from '.';
 
 describe('text tables', () => {
-  test('both languages have the same 52 keys, each with a non-empty text', () => {
+  test('both languages have the same 53 keys, each with a non-empty text', () => {
     const enKeys = Object.keys(i18.en).sort();
-    expect(enKeys).toHaveLength(52);
+    expect(enKeys).toHaveLength(53);
     expect(Object.keys(i18.it).sort()).toEqual(enKeys);
     for (const table of [i18.en, i18.it]) {
       for (const text of Object.values(table)) expect(text).toMatch(/\S/);

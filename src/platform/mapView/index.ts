@@ -41,6 +41,8 @@ export interface MapViewProps {
    * its own tiles (the browser); phones use the system's maps.
    */
   tileUrl?: string;
+  /** Shown in the map's place where this build cannot draw one (Android without a Maps key). */
+  unavailableText?: string;
   ref?: Ref<MapViewHandle>;
 }
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { MapViewHandle } from './index';
 import { MapView } from './mapView.native';
@@ -18,6 +18,13 @@ jest.mock('react-native-maps', () => {
     }
   }
   return { __esModule: true, default: MockMap, Marker: 'NativeMarker', Callout: 'NativeCallout' };
+});
+
+const mockBuild = { androidMaps: true };
+jest.mock('../phoneBuild', () => ({ phoneBuild: mockBuild }));
+
+beforeEach(() => {
+  mockBuild.androidMaps = true;
 });
 
 const REGION = { latitude: 45.4, longitude: 12.3, latitudeDelta: 0.05, longitudeDelta: 0.05 };
@@ -70,5 +77,31 @@ describe('MapView on phones', () => {
     const next = { ...REGION, latitude: 46 };
     handle.current?.animateToRegion(next, 300);
     expect(mockAnimate).toHaveBeenCalledWith(next, 300);
+  });
+});
+
+describe('a build without a Google Maps key', () => {
+  beforeEach(() => {
+    mockBuild.androidMaps = false;
+  });
+
+  it('shows the notice instead of a map on Android, and the map on iOS', async () => {
+    await render(
+      <MapView
+        testID="map"
+        initialRegion={REGION}
+        markers={[{ key: 'a', latitude: 45.4, longitude: 12.3, testID: 'markerA' }]}
+        unavailableText="Mappa non disponibile"
+      />,
+    );
+    if (Platform.OS === 'android') {
+      expect(screen.getByTestId('map-unavailable')).toBeOnTheScreen();
+      expect(screen.getByText('Mappa non disponibile')).toBeOnTheScreen();
+      expect(screen.queryByTestId('map')).toBeNull();
+      expect(screen.queryByTestId('markerA')).toBeNull();
+    } else {
+      expect(screen.getByTestId('map')).toBeOnTheScreen();
+      expect(screen.queryByTestId('map-unavailable')).toBeNull();
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Callout, Marker } from 'react-native-maps';
 
 import { theme } from '../../components/theme/theme';
+import { phoneBuild } from '../phoneBuild';
 import type { MapMarker, MapViewProps } from './index';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {
@@ -29,8 +30,39 @@ function MarkerPin({ marker }: { marker: MapMarker }) {
   );
 }
 
+// Google's map on Android needs the key the build was given; without one the
+// native view cannot draw, so the guest reads why instead.
+const canDraw = () => Platform.OS !== 'android' || phoneBuild.androidMaps;
+
+function MapUnavailable({
+  text,
+  style,
+  testID,
+}: Pick<MapViewProps, 'style' | 'testID'> & { text?: string }) {
+  return (
+    <View
+      style={[style, styles.unavailable]}
+      testID={testID === undefined ? undefined : `${testID}-unavailable`}
+      accessibilityRole="text"
+    >
+      <Text style={styles.unavailableText}>
+        {text ?? 'The map is not available in this version of the app.'}
+      </Text>
+    </View>
+  );
+}
+
 /** The system's maps (Google on Android, Apple on iOS); tile addresses are not used here. */
-export function MapView({
+export function MapView(props: MapViewProps) {
+  if (!canDraw()) {
+    return (
+      <MapUnavailable text={props.unavailableText} style={props.style} testID={props.testID} />
+    );
+  }
+  return <SystemMap {...props} />;
+}
+
+function SystemMap({
   initialRegion,
   markers,
   showsUserLocation = false,
@@ -70,4 +102,11 @@ export function MapView({
 
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
+  unavailable: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#eceff1',
+  },
+  unavailableText: { color: '#424242', fontSize: 15, textAlign: 'center' },
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { NotificationConfig } from '.';
 import { localNotifications } from './notifications.native';
 
@@ -17,6 +19,7 @@ jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   AndroidImportance: { DEFAULT: 3 },
   addNotificationReceivedListener: (listener: (n: unknown) => void) => {
+    mockCalls.push('listen');
     mockListeners.received.push(listener);
     return { remove: () => undefined };
   },
@@ -26,10 +29,17 @@ jest.mock('expo-notifications', () => ({
   },
   addPushTokenListener: () => ({ remove: () => undefined }),
   getLastNotificationResponseAsync: () => Promise.resolve(mockLib.lastResponse),
-  setNotificationChannelAsync: () => Promise.resolve(null),
-  requestPermissionsAsync: (...args: unknown[]) => mockRequestPermissions(...args),
+  setNotificationChannelAsync: (id: string, channel: { name: string }) => {
+    mockCalls.push(`channel ${id} ${channel.name === '' ? 'unnamed' : 'named'}`);
+    return Promise.resolve(null);
+  },
+  requestPermissionsAsync: (...args: unknown[]) => {
+    mockCalls.push('permission');
+    return mockRequestPermissions(...args);
+  },
   getDevicePushTokenAsync: () => mockLib.token(),
 }));
+const mockCalls: string[] = [];
 const mockRequestPermissions = jest.fn((..._args: unknown[]) => mockLib.permission());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,6 +76,22 @@ beforeEach(() => {
   mockLib.permission = () => Promise.resolve({ granted: true });
   mockLib.token = () => Promise.resolve({ type: 'ios', data: 'apns-token' });
   mockRequestPermissions.mockClear();
+  mockCalls.length = 0;
+});
+
+describe('the Android notification channel', () => {
+  // Pushes shown by the system on Android 8+ need the channel the build names.
+  const expected: Record<string, string[]> = {
+    android: ['channel default named', 'listen', 'permission'],
+    ios: ['listen', 'permission'],
+  };
+
+  test.each([true, false])('comes first, before anything can arrive (asking: %p)', async (ask) => {
+    configure({ requestPermissions: ask, popInitialNotification: false });
+    await flush();
+    const calls = expected[Platform.OS] ?? [];
+    expect(mockCalls).toEqual(ask ? calls : calls.filter((call) => call !== 'permission'));
+  });
 });
 
 test('a tap reaches onNotification, a chosen action reaches onAction with its name', async () => {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { phoneBuild } from '../phoneBuild';
 import type { LocalNotification, LocalNotifications, NotificationConfig } from '.';
 
 type Subscription = { remove(): void };
@@ -62,15 +63,41 @@ function reportToken(config: NotificationConfig, token: Notifications.DevicePush
   );
 }
 
+// The name the guest sees in the phone's notification settings.
+function channelName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale.startsWith('it')
+      ? 'Notifiche'
+      : 'Notifications';
+  } catch {
+    return 'Notifications';
+  }
+}
+
+let channel: Promise<void> = Promise.resolve();
+
+/**
+ * Android 8 and later drops a push whose channel does not exist, and Android 13
+ * shows the permission prompt only once a channel exists. Never rejects.
+ */
+function createChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  try {
+    return Notifications.setNotificationChannelAsync(phoneBuild.notificationChannel, {
+      name: channelName(),
+      importance: Notifications.AndroidImportance.DEFAULT,
+    }).then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
 async function register(config: NotificationConfig): Promise<void> {
   try {
-    if (Platform.OS === 'android') {
-      // Android 13 shows the permission prompt only once a channel exists.
-      await Notifications.setNotificationChannelAsync('default', {
-        name: 'default',
-        importance: Notifications.AndroidImportance.DEFAULT,
-      });
-    }
+    await channel;
     await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: config.permissions.alert,
@@ -99,6 +126,8 @@ async function deliverInitial(config: NotificationConfig): Promise<void> {
 }
 
 function configure(config: NotificationConfig): void {
+  // First of all, so that no push can arrive before its channel is there.
+  channel = createChannel();
   for (const subscription of subscriptions) subscription.remove();
   subscriptions = [];
   try {

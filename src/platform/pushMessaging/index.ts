@@ -9,6 +9,11 @@ export type PushMessage = unknown;
  */
 export interface PushMessaging {
   /**
+   * False when this build has no push service: a phone build made without the
+   * hotel's Firebase file for its platform. Push is then off and nothing calls it.
+   */
+  readonly builtIn: boolean;
+  /**
    * True where the device token comes from this service and the home screen
    * fetches it (iOS); elsewhere the local notification registration gives it.
    */

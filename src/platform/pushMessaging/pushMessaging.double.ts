@@ -6,6 +6,7 @@ interface Pending<T> {
 }
 
 export interface PushMessagingDouble extends PushMessaging {
+  builtIn: boolean;
   tokenFromMessaging: boolean;
   /** Answers of requestPermission and getToken that tests settle by hand. */
   readonly permissionRequests: Pending<PushPermission>[];
@@ -39,6 +40,7 @@ export function createPushMessagingDouble(): PushMessagingDouble {
   }
 
   const double: PushMessagingDouble = {
+    builtIn: true,
     tokenFromMessaging: true,
     permissionRequests,
     tokenRequests,
@@ -65,6 +67,7 @@ export function createPushMessagingDouble(): PushMessagingDouble {
       messageListeners.clear();
       double.backgroundHandler = undefined;
       double.tokenFromMessaging = true;
+      double.builtIn = true;
     },
   };
   return double;

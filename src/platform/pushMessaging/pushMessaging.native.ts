@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { phoneBuild } from '../phoneBuild';
 import type { PushMessaging, PushPermission } from '.';
 
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
@@ -31,6 +32,8 @@ function toPermission(status: unknown): PushPermission {
 }
 
 export const pushMessaging: PushMessaging = {
+  // Firebase is in the build only with the hotel's file for this platform.
+  builtIn: Platform.OS === 'ios' ? phoneBuild.pushIos : phoneBuild.pushAndroid,
   // On Android the local notification registration already gives the FCM token.
   tokenFromMessaging: Platform.OS === 'ios',
   setBackgroundMessageHandler(handler) {

@@ -2,6 +2,7 @@ import type { PushMessaging } from '.';
 
 // The browser gets no push messages: nothing is prompted, no token is fetched.
 export const pushMessaging: PushMessaging = {
+  builtIn: true,
   tokenFromMessaging: false,
   setBackgroundMessageHandler: () => undefined,
   requestPermission: async () => 'not-determined',

@@ -104,7 +104,12 @@ export function ContentSections({
       ) : null}
 
       {detail.location !== undefined ? (
-        <LocationMap title={texts.location} at={detail.location} name={name} />
+        <LocationMap
+          title={texts.location}
+          unavailableText={texts.mapUnavailable}
+          at={detail.location}
+          name={name}
+        />
       ) : null}
 
       {detail.bookable ? (

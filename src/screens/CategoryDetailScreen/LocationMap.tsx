@@ -10,13 +10,15 @@ const SPAN = 0.005;
 
 export interface LocationMapProps {
   title: string;
+  /** What stands in the map's place where this build cannot draw one. */
+  unavailableText: string;
   at: Coordinates;
   /** The marker's title. */
   name: string;
 }
 
 /** Where the content is: a small map with one marker on it. */
-export function LocationMap({ title, at, name }: LocationMapProps) {
+export function LocationMap({ title, unavailableText, at, name }: LocationMapProps) {
   const { latitude, longitude } = at;
   const region: Region = useMemo(
     () => ({ latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN }),
@@ -39,6 +41,7 @@ export function LocationMap({ title, at, name }: LocationMapProps) {
             initialRegion={region}
             markers={markers}
             tileUrl={MAP_TILE_URL}
+            unavailableText={unavailableText}
           />
         </View>
       </View>

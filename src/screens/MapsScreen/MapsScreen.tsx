@@ -231,6 +231,7 @@ export function MapsScreen({ navigation }: Props) {
                   markers={markers}
                   showsUserLocation
                   tileUrl={MAP_TILE_URL}
+                  unavailableText={texts.mapUnavailable}
                 />
               </View>
             ) : null}

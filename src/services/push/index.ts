@@ -2,9 +2,10 @@ import { log } from '../../platform/log';
 import {
   localNotifications,
   type LocalNotification,
+  type LocalNotifications,
   type RegistrationRecord,
 } from '../../platform/notifications';
-import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/pushMessaging';
 import { fromHeld, type ParamValue } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 
@@ -71,22 +72,37 @@ export class NotificationHandler {
 /** Created and configured while the code loads, before anything is drawn. */
 export const notificationHandler = new NotificationHandler();
 
-try {
-  localNotifications.configure({
-    onRegister: (registration) => notificationHandler.onRegister(registration),
-    onNotification: (notification) => notificationHandler.onNotification(notification),
-    onAction: (notification) => notificationHandler.onAction(notification),
-    onRegistrationError: (error) => notificationHandler.onRegistrationError(error),
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: true,
-  });
-} catch (error) {
-  log.debug('Local notifications could not be configured', errorLabel(error));
+/**
+ * Configures the local notification library with the shared handler. A phone
+ * build made without the hotel's Firebase file has no push service: say so
+ * once, and ask the guest for no permission for pushes that cannot arrive.
+ */
+export function configureNotifications(
+  notifications: LocalNotifications = localNotifications,
+  messaging: PushMessaging = pushMessaging,
+): void {
+  if (!messaging.builtIn) log.debug('Push is off: this build has no push service configuration');
+  try {
+    notifications.configure({
+      onRegister: (registration) => notificationHandler.onRegister(registration),
+      onNotification: (notification) => notificationHandler.onNotification(notification),
+      onAction: (notification) => notificationHandler.onAction(notification),
+      onRegistrationError: (error) => notificationHandler.onRegistrationError(error),
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: messaging.builtIn,
+    });
+  } catch (error) {
+    log.debug('Local notifications could not be configured', errorLabel(error));
+  }
 }
+
+// Once, while the code loads, before anything is drawn.
+configureNotifications();
 
 /** Sets the background message handler with the push messaging service. */
 export function setBackgroundMessageHandler(): void {
+  if (!pushMessaging.builtIn) return;
   try {
     pushMessaging.setBackgroundMessageHandler(async (message: PushMessage) => {
       log.debug('Message handled in the background!', withoutTokens(message));
@@ -127,7 +143,7 @@ function subscribe(label: string, start: () => () => void): () => void {
  * Returns what ends the subscriptions when the screen goes away.
  */
 export function startIosPushRegistration(): () => void {
-  if (!pushMessaging.tokenFromMessaging) return () => undefined;
+  if (!pushMessaging.tokenFromMessaging || !pushMessaging.builtIn) return () => undefined;
 
   // Messages that arrive while the app is open are not shown.
   const stopMessages = subscribe('Foreground messages', () =>

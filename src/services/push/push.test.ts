@@ -1,9 +1,16 @@
 import { setLogSink } from '../../platform/log';
-import { localNotificationsDouble as notifications } from '../../platform/notifications/notifications.double';
-import { pushMessagingDouble as messaging } from '../../platform/pushMessaging/pushMessaging.double';
+import {
+  createLocalNotificationsDouble,
+  localNotificationsDouble as notifications,
+} from '../../platform/notifications/notifications.double';
+import {
+  createPushMessagingDouble,
+  pushMessagingDouble as messaging,
+} from '../../platform/pushMessaging/pushMessaging.double';
 import { ABSENT_VALUE } from '../api';
 import { StorageKeys } from '../localStore';
 import {
+  configureNotifications,
   currentPushToken,
   notificationHandler,
   setBackgroundMessageHandler,
@@ -227,5 +234,25 @@ describe('currentPushToken', () => {
     await expect(currentPushToken()).resolves.toBe('');
     notifications.fireRegister({ token: SECRET_TOKEN });
     await expect(currentPushToken()).resolves.toBe(SECRET_TOKEN);
+  });
+});
+
+describe('a build without the push service', () => {
+  test('says so in one line, asks for no permission, sets no handler and takes no iOS steps', async () => {
+    const off = createPushMessagingDouble();
+    off.builtIn = false;
+    const offNotifications = createLocalNotificationsDouble();
+    configureNotifications(offNotifications, off);
+    messaging.builtIn = false;
+    setBackgroundMessageHandler();
+    const stop = startIosPushRegistration();
+    await flush();
+
+    expect(logged).toEqual(['Push is off: this build has no push service configuration']);
+    expect(offNotifications.configurations.map((c) => c.requestPermissions)).toEqual([false]);
+    expect(messaging.backgroundHandler).toBeUndefined();
+    expect(messaging.permissionRequests.length + messaging.tokenRequests.length).toBe(0);
+    expect(messaging.messageListeners.size + messaging.refreshListeners.size).toBe(0);
+    stop();
   });
 });

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { createAppStore } from '../store';
+import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { AppRoot } from './AppRoot';
+
+// The phones' native views have no native side in Jest.
+jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/mapView.double'));
+jest.mock('../platform/location', () => jest.requireActual('../platform/location/location.double'));
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+
+// Who dispatched what, in order: the shell's two start-up operations are
+// noted by name, the home screen's first step by its action.
+const order: string[] = [];
+jest.mock('../services/operations/language', () => {
+  const actual = jest.requireActual('../services/operations/language');
+  return {
+    ...actual,
+    checkLanguage: () => {
+      order.push('checkLanguage');
+      return actual.checkLanguage();
+    },
+  };
+});
+jest.mock('../services/operations/signIn', () => {
+  const actual = jest.requireActual('../services/operations/signIn');
+  return {
+    ...actual,
+    checkLogin: () => {
+      order.push('checkLogin');
+      return actual.checkLogin();
+    },
+  };
+});
+
+const HOTELS = [
+  { db: 'bellavista', hotel: 'Bellavista' },
+  { db: 'marina', hotel: 'Marina' },
+];
+
+let backend: FakeBackend;
+beforeEach(async () => {
+  order.length = 0;
+  await AsyncStorage.clear();
+  backend = installFakeBackend();
+  backend.answer('app_listdb', { json: HOTELS });
+  backend.answer('app_home', { json: { hotelname: 'Bellavista', categories: [] } });
+  backend.answer('app_content_detail', { json: { id: 101, name: 'Boat trip' } });
+  backend.answer('app_save_token', { json: { data: 'success' } });
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+function storeNotingDrawerItems() {
+  const store = createAppStore();
+  let page: unknown = store.getState().drawer.page;
+  store.subscribe(() => {
+    const next = store.getState().drawer.page;
+    if (next !== page) order.push(`SET_DRAWER_ITEM ${String(next)}`);
+    page = next;
+  });
+  return store;
+}
+
+// The launch address comes late on phones; the shell waits for it before drawing.
+function openedWith(url: string | null) {
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(url), 20)));
+}
+
+const dbNames = () => backend.requests.map((r) => r.params.find(([n]) => n === 'dbname')?.[1]);
+
+test("a plain start runs the home screen's first steps before the shell's", async () => {
+  openedWith(null);
+  await render(<AppRoot store={storeNotingDrawerItems()} />);
+  expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
+
+  expect(order.slice(0, 4)).toEqual([
+    'SET_DRAWER_ITEM Home',
+    'checkLogin',
+    'checkLanguage',
+    'checkLogin',
+  ]);
+  await waitFor(() => expect(backend.sent('app_home')).toHaveLength(1));
+  expect(backend.lastParam('app_home', 'dbname')).toBe('bellavista');
+});
+
+test.each([
+  ['quillbay://content/101', 'app_content_detail'],
+  ['quillbay:///content/101?from=qr', 'app_content_detail'],
+])(
+  'a link on a first launch (%s) chooses the property before its screen asks',
+  async (url, action) => {
+    openedWith(url);
+    await render(<AppRoot store={storeNotingDrawerItems()} />);
+
+    await waitFor(() => expect(backend.sent(action)).toHaveLength(1));
+    expect(backend.lastParam(action, 'dbname')).toBe('bellavista');
+    await expect(AsyncStorage.getItem('APP_DB')).resolves.toBe('bellavista');
+    expect(screen.queryByTestId('homeScreen')).toBeNull();
+    expect(dbNames()).not.toContain('null');
+    // The shell's start-up still runs once, after the choice.
+    expect(order.filter((step) => step === 'checkLanguage')).toHaveLength(1);
+  },
+);
+
+test('a phone that never answers for the launch address starts on Home all the same', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => new Promise(() => undefined));
+  await render(<AppRoot store={storeNotingDrawerItems()} />);
+  expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
+});
