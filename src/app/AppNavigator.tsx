@@ -51,16 +51,17 @@ export function AppNavigator() {
     // Only at start: later the home screen keeps the choice.
   }, [dispatch, needsChain]);
 
-  // Once, when the navigation is first shown: in the same commit as the first
-  // screen, whose own first steps therefore run before these. The second does
-  // not wait for the first.
+  // Once, as soon as the launch address is known. Without a link to wait for,
+  // that is the commit that first shows Home, whose own first steps therefore
+  // run before these; with one, the language is restored while the property
+  // is chosen. The second does not wait for the first.
   const started = useRef(false);
   useEffect(() => {
-    if (!shown || started.current) return;
+    if (!launch.settled || started.current) return;
     started.current = true;
     void dispatch(checkLanguage());
     void dispatch(checkLogin());
-  }, [dispatch, shown]);
+  }, [dispatch, launch.settled]);
 
   // The first screen is up: the browser fetches the other screens now rather
   // than on the guest's first move.
