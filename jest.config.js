@@ -1,10 +1,39 @@
+// Every test runs as iOS, and the tests of what differs between the phones
+// (listed in jest/platformTests.js) run as Android too. One side only:
+// `npm test -- --selectProjects android`; with a path, the path goes first
+// (`npm test -- src/platform --selectProjects android`), as the option takes
+// every word after it.
+const expoPreset = require('jest-expo/jest-preset');
+
+const base = require('./jest/baseConfig');
+const platformTests = require('./jest/platformTests');
+
+// What jest-expo's own ios/android presets change (they cannot be used as they
+// are: without a babel.config.js their Babel set-up lacks Expo's preset).
+function asPlatform(platform) {
+  const [pattern, [babelJest, options]] = Object.entries(expoPreset.transform).find(
+    ([, transformer]) => Array.isArray(transformer) && transformer[0] === 'babel-jest',
+  );
+  return {
+    ...base,
+    displayName: platform,
+    // X.android.tsx or X.ios.tsx before X.native.tsx before X.tsx, and with
+    // them react-native's own Platform.android.js or Platform.ios.js.
+    haste: { ...expoPreset.haste, defaultPlatform: platform },
+    // process.env.EXPO_OS in the app and in Expo's packages.
+    transform: { [pattern]: [babelJest, { ...options, caller: { ...options.caller, platform } }] },
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  resolver: '<rootDir>/jest/resolver.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|redux|redux-thunk|parse5|entities|fast-check|pure-rand))',
+  projects: [
+    asPlatform('ios'),
+    {
+      ...asPlatform('android'),
+      testMatch: platformTests.map((glob) => `<rootDir>/${glob}`),
+      // Kept apart from iOS's, should the two ever differ.
+      snapshotResolver: require.resolve('jest-expo/src/snapshot/resolver.android.js'),
+    },
   ],
 };

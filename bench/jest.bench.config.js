@@ -1,5 +1,5 @@
 // The bench's Jest run: the app's own set-up, only the measuring files.
-const base = require('../jest.config.js');
+const base = require('../jest/baseConfig.js');
 
 /** @type {import('jest').Config} */
 module.exports = {

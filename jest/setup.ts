@@ -44,3 +44,31 @@ Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void)
   if (typeof success === 'function') void size.then(({ width, height }) => success(width, height));
   return size;
 }) as unknown as typeof Image.getSize;
+
+// Android-only native modules that React Native and the date picker fetch as soon as
+// they load; without stand-ins an Android run fails at import. The dialog answers
+// "dismissed", as when the guest backs out of it.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    // Android's own values: Toast.LENGTH_*, Gravity.TOP/BOTTOM/CENTER.
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

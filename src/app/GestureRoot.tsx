@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { GestureRootProps } from './gestureRootTypes';
 
 /** The browser's drawer needs no gesture library: a plain view holds the app. */
 export function GestureRoot({ style, children }: GestureRootProps) {

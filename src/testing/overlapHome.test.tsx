@@ -11,6 +11,7 @@ import {
   type ControlledBackend,
   type HeldRequest,
 } from './controlledBackend';
+import { chooseEntry, getChoicePicker } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
 const LAGO = { db: 'quillbay_lago', hotel: 'Hotel Quillbay Lago' };
@@ -70,13 +71,7 @@ async function showHome() {
 
 // Reached through the loader: a guest's second choice has to land before the
 // loader of the first is drawn, which a test cannot time.
-async function choose(picker: string, index: number) {
-  await fireEvent.press(screen.getByTestId(`${picker}Field`, UNDER_LOADER));
-  await fireEvent(screen.getByTestId(`${picker}Picker`, UNDER_LOADER), 'change', {
-    nativeEvent: { newIndex: index },
-  });
-  await fireEvent.press(screen.getByTestId(`${picker}Select`, UNDER_LOADER));
-}
+const choose = (picker: string, index: number) => chooseEntry(picker, index, UNDER_LOADER);
 
 /** The title, banner, rich text, tiles and footer contact all belong to this one page. */
 function expectPageShown(
@@ -188,6 +183,6 @@ describe('a pull to refresh during a home page load', () => {
     await waitFor(() => expectSettled(store));
     expectPageShown(store, homeOf(LAGO.db, 'it', lastVersion));
     // The list came back with the pull, so the property picker is drawn again.
-    expect(screen.getByTestId('homePropertyPickerField')).toBeOnTheScreen();
+    expect(getChoicePicker('homePropertyPicker')).toBeOnTheScreen();
   });
 });

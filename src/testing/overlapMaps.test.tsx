@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { locationDouble } from '../platform/location/location.double';
@@ -12,6 +12,7 @@ import {
   type HeldRequest,
   type Reply,
 } from './controlledBackend';
+import { chooseEntry, getChoicePicker } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
 jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/mapView.double'));
@@ -55,13 +56,7 @@ afterEach(() => {
 
 const pointsOf = (req: HeldRequest): Reply => ({ json: POINTS[req.param('cat') ?? 'all'] });
 
-async function chooseCategory(index: number) {
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerField'));
-  await fireEvent(screen.getByTestId('mapCategoryPickerPicker'), 'change', {
-    nativeEvent: { newIndex: index },
-  });
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerSelect'));
-}
+const chooseCategory = (index: number) => chooseEntry('mapCategoryPicker', index);
 
 /** The map with the points of "All" drawn, then Nature and Restaurants chosen quickly. */
 async function twoChoicesInFlight() {
@@ -116,7 +111,7 @@ describe('map category choices that overlap', () => {
     await waitFor(() => expect(store.getState().maps.loading).toBe(false));
     expect(store.getState().maps.error).toBeDefined();
     expect(markerTitles()).toEqual(titlesOf('5'));
-    expect(screen.getByTestId('mapCategoryPickerField')).toBeOnTheScreen();
+    expect(getChoicePicker('mapCategoryPicker')).toBeOnTheScreen();
     expect(screen.queryByTestId('noData')).toBeNull();
     expect(refreshing()).toBe(false);
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLogSink } from '../platform/log';
-import { clearToasts, pendingToasts } from '../platform/toast/testing';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { ReservationsScreen } from '../screens/ReservationsScreen/ReservationsScreen';
 import { LocalStore, StorageKeys } from '../services/localStore';
@@ -13,6 +12,7 @@ import {
   type HeldRequest,
   type Reply,
 } from './controlledBackend';
+import { clearToasts, toastsShown } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
 const GUESTS: Record<string, { email: string; guestname: string }> = {
@@ -152,7 +152,7 @@ describe('a reservations reload while a sign-in runs', () => {
       arrival.away === true ? 'MapsPage' : 'ReservationsPage',
     );
     // The Login screen was not in front when any answer came.
-    expect(pendingToasts()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     expect(screen.queryByTestId('fullscreenLoader', ALL)).toBeNull();
 
     // Shown, held and remembered: the same guest, from the last success.
@@ -207,7 +207,7 @@ describe('the sign-in reached while the reservations reload', () => {
       await waitFor(() => expect(store.getState().auth.loading).toBe(false));
       expect(screen.queryByTestId('fullscreenLoader', ALL)).toBeNull();
       expect(navigation.getCurrentRoute()?.name).toBe(route);
-      expect(pendingToasts()).toEqual(toasts);
+      expect(toastsShown()).toEqual(toasts);
       if (outcome === 'fails') {
         // The reload's failure is the last sign-in failure, and the form is usable.
         expect(login().getByTestId('loginError')).toHaveTextContent(

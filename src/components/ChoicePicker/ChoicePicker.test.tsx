@@ -1,28 +1,34 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { i18 } from '../../i18';
 import { ChoicePicker } from '.';
 
-// Jest runs as iOS: the choice is made in the bottom sheet.
-describe('ChoicePicker on iOS', () => {
+const languages = [
+  { code: 'en', label: 'Eng' },
+  { code: 'it', label: 'It' },
+];
+
+async function show(onChange: jest.Mock) {
+  await render(
+    <ChoicePicker
+      data={languages}
+      value="code"
+      label="label"
+      selectedValue="it"
+      onChange={onChange}
+      i18={i18.en}
+      testID="languagePicker"
+      accessibilityLabel="Language"
+    />,
+  );
+}
+
+// Which picker a phone gets is decided by the file the platform resolves.
+(Platform.OS === 'ios' ? describe : describe.skip)('ChoicePicker on iOS', () => {
   it('confirms the chosen entry from the sheet', async () => {
     const onChange = jest.fn();
-    const languages = [
-      { code: 'en', label: 'Eng' },
-      { code: 'it', label: 'It' },
-    ];
-    await render(
-      <ChoicePicker
-        data={languages}
-        value="code"
-        label="label"
-        selectedValue="it"
-        onChange={onChange}
-        i18={i18.en}
-        testID="languagePicker"
-        accessibilityLabel="Language"
-      />,
-    );
+    await show(onChange);
     const field = screen.getByRole('button', { name: 'Language: It' });
     expect(field).toHaveTextContent('It');
 
@@ -33,5 +39,20 @@ describe('ChoicePicker on iOS', () => {
     await fireEvent.press(screen.getByTestId('languagePickerSelect'));
     expect(onChange).toHaveBeenCalledWith(languages[0]);
     expect(screen.getByTestId('languagePickerField')).toHaveTextContent('Eng');
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('ChoicePicker on Android', () => {
+  it("hands the entries to the system's dropdown and reports the one picked there", async () => {
+    const onChange = jest.fn();
+    await show(onChange);
+    const dropdown = screen.getByTestId('languagePicker');
+    expect(dropdown.type).toBe('RNCAndroidDropdownPicker');
+    const { items, selected } = dropdown.props as { items: { label: string }[]; selected: number };
+    expect(items.map((item) => item.label)).toEqual(['Eng', 'It']);
+    expect(selected).toBe(1);
+
+    await fireEvent(dropdown, 'select', { nativeEvent: { position: 0 } });
+    expect(onChange).toHaveBeenCalledWith(languages[0]);
   });
 });

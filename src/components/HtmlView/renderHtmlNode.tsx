@@ -89,8 +89,11 @@ export function renderHtmlNode(
     });
     if (group.length > 0) sequence.push(group);
 
+    // A text style's cursor may be any CSS cursor, a View's only 'auto' or 'pointer':
+    // the box leaves it to the text run inside, which gets the whole style.
+    const { cursor: _textCursor, ...boxLook } = style;
     const boxStyle: ViewStyle = {
-      ...style,
+      ...boxLook,
       maxWidth: Math.max(0, windowWidth - 32),
       flexWrap: 'nowrap',
     };

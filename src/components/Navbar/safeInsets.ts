@@ -1,9 +1,4 @@
-export interface SafeInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
+import type { SafeInsets } from './safeInsetsTypes';
 
 const NONE: SafeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 

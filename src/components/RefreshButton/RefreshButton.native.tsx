@@ -1,4 +1,4 @@
-import type { RefreshButtonProps } from './RefreshButton';
+import type { RefreshButtonProps } from './types';
 
 /** Phones pull the list down instead. */
 export function RefreshButton(_props: RefreshButtonProps) {

@@ -2,11 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
 import { useTexts } from '../useTexts';
-
-export interface RefreshButtonProps {
-  testID: string;
-  onPress: () => void;
-}
+import type { RefreshButtonProps } from './types';
 
 /**
  * A browser has no pull-to-refresh gesture: this small button runs the same

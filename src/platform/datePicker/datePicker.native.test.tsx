@@ -1,5 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { DatePicker as AndroidDatePicker } from './datePicker.android';
 import { DatePicker } from './datePicker.native';
@@ -46,7 +47,8 @@ async function turnWheelTo(date: Date) {
   });
 }
 
-describe('DatePicker on iOS', () => {
+// The wheel sheet is what iOS gets; on Android the toolkit's component is the system dialog.
+(Platform.OS === 'ios' ? describe : describe.skip)('DatePicker on iOS', () => {
   test('shows the placeholder, then reports the wheel day only on Confirm', async () => {
     const onChange = jest.fn();
     await render(<DatePicker {...baseProps} onChange={onChange} />);

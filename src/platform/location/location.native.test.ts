@@ -32,8 +32,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  alert.mockRestore();
   restoreLog();
+  // The spies and a forced Platform.OS.
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -67,6 +68,7 @@ describe('location permission on iOS', () => {
   });
 
   it('is what the phone asks for on iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     mocked.hasServicesEnabledAsync.mockResolvedValue(true);
     mocked.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
     await expect(requestLocationPermission()).resolves.toBe(true);

@@ -21,7 +21,12 @@ jest.mock('react-native-maps', () => {
 });
 
 const mockBuild = { androidMaps: true };
-jest.mock('../phoneBuild', () => ({ phoneBuild: mockBuild }));
+// A getter: the mock is built while the module loads, before mockBuild is set.
+jest.mock('../phoneBuild', () => ({
+  get phoneBuild() {
+    return mockBuild;
+  },
+}));
 
 beforeEach(() => {
   mockBuild.androidMaps = true;

@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 
 import type { RootDrawerParamList } from '../../app/routes';
 import { setLogSink } from '../../platform/log';
-import { clearToasts, pendingToasts } from '../../platform/toast/testing';
 import { ActionTypes, SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { clearToasts, toastsShown } from '../../testing/phoneControls';
 import { FoodPrefsScreen } from './FoodPrefsScreen';
 
 const LUNCH = [
@@ -391,7 +391,7 @@ describe('FoodPrefsScreen: saving', () => {
     await press('lunch-101-1-0');
     await save();
 
-    expect(pendingToasts()).toEqual(['Food preferences saved successfully.']);
+    expect(toastsShown()).toEqual(['Food preferences saved successfully.']);
     expect(screen.getByTestId('stub-ReservationsPage')).toBeOnTheScreen();
 
     await toFoodPrefs(navigation, DAY);
@@ -411,7 +411,7 @@ describe('FoodPrefsScreen: saving', () => {
     await press('lunch-101-1-0');
     await save();
 
-    expect(pendingToasts()).toEqual(['Unable to save Food preferences. Try again...']);
+    expect(toastsShown()).toEqual(['Unable to save Food preferences. Try again...']);
     expect(screen.queryByTestId('fullscreenLoader')).toBeNull();
     expect(ticked()).toEqual(['lunch-101-1-0']);
     expect(saveButton()).toBeEnabled();
@@ -422,7 +422,7 @@ describe('FoodPrefsScreen: saving', () => {
     await open();
     await press('lunch-101-1-0');
     await save();
-    expect(pendingToasts()).toEqual(['Food preferences saved successfully.']);
+    expect(toastsShown()).toEqual(['Food preferences saved successfully.']);
   });
 });
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import type { RootDrawerParamList, RouteName } from '../../app/routes';
 import { setLogSink } from '../../platform/log';
-import { clearToasts, pendingToasts } from '../../platform/toast/testing';
 import { appLogin } from '../../services/operations/signIn';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { clearToasts, toastsShown } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { ReservationsScreen } from '../ReservationsScreen/ReservationsScreen';
 import { LoginScreen } from './LoginScreen';
@@ -181,7 +181,7 @@ describe('LoginScreen success', () => {
     await submit();
 
     await waitFor(() => expect(current(navigation)).toBe('ReservationsPage'));
-    expect(pendingToasts()).toEqual(['Login successful.']);
+    expect(toastsShown()).toEqual(['Login successful.']);
     // The screen one step back never came to the front on the way.
     expect(focusLog).toEqual(['ReservationsPage']);
 
@@ -199,7 +199,7 @@ describe('LoginScreen success', () => {
     expect(backend.lastParam('app_login', 'lg')).toBe('it');
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('YES'));
     expect(current(navigation)).toBe('ReservationsPage');
-    expect(pendingToasts()).toEqual(['Login successful.']);
+    expect(toastsShown()).toEqual(['Login successful.']);
   });
 
   it('moves nobody when a sign-in succeeds while it waits in the background', async () => {
@@ -213,6 +213,6 @@ describe('LoginScreen success', () => {
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('YES'));
 
     expect(current(navigation)).toBe('MapsPage');
-    expect(pendingToasts()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 });

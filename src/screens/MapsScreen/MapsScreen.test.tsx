@@ -7,6 +7,13 @@ import { animatedRegions } from '../../platform/mapView/mapView.double';
 import { openAppSettings } from '../../platform/urlOpener';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import {
+  choiceLabels,
+  chooseEntry,
+  chosenLabel,
+  getChoicePicker,
+  queryChoicePicker,
+} from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { MapsScreen } from './MapsScreen';
 
@@ -81,15 +88,8 @@ const poiRequests = () => backend.sent('app_map_poi');
 const catOf = (index: number) => poiRequests()[index]?.params.find(([n]) => n === 'cat')?.[1];
 const lastCat = () => catOf(poiRequests().length - 1);
 
-/** The entries the picker offers, read from its opened wheel. */
-async function pickerLabels(): Promise<string[]> {
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerField'));
-  const { items } = screen.getByTestId('mapCategoryPickerPicker').props as {
-    items: { label: string }[];
-  };
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerCancel'));
-  return items.map((item) => item.label);
-}
+const PICKER = 'mapCategoryPicker';
+const pickerLabels = () => choiceLabels(PICKER);
 
 /** Until the categories are in, the picker offers "All" alone. */
 async function showMapWithCategories() {
@@ -98,13 +98,7 @@ async function showMapWithCategories() {
   return utils;
 }
 
-async function chooseCategory(index: number) {
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerField'));
-  await fireEvent(screen.getByTestId('mapCategoryPickerPicker'), 'change', {
-    nativeEvent: { newIndex: index, newValue: undefined },
-  });
-  await fireEvent.press(screen.getByTestId('mapCategoryPickerSelect'));
-}
+const chooseCategory = (index: number) => chooseEntry(PICKER, index);
 
 const nearToMe = () => screen.getByTestId('mapNearToMe');
 
@@ -160,7 +154,7 @@ describe('MapsScreen loading and categories', () => {
     await waitFor(() => expect(poiRequests()).toHaveLength(3));
     expect(lastCat()).toBe('3');
     await waitFor(() => expect(backend.sent('app_map_categories')).toHaveLength(2));
-    expect(screen.getByTestId('mapCategoryPickerField')).toHaveTextContent('Nature');
+    expect(chosenLabel(PICKER)).toBe('Nature');
   });
 
   it('shows the hotel name as title once the home page has one', async () => {
@@ -175,7 +169,7 @@ describe('MapsScreen loading and categories', () => {
     const { navigation } = await showMap();
 
     await screen.findByTestId('noData');
-    expect(screen.queryByTestId('mapCategoryPickerField')).toBeNull();
+    expect(queryChoicePicker(PICKER)).toBeNull();
     expect(screen.queryByTestId('mapNearToMe')).toBeNull();
     expect(screen.queryByTestId('mapControls')).toBeNull();
 
@@ -194,7 +188,7 @@ describe('MapsScreen loading and categories', () => {
     backend.answer('app_map_poi', { json: data });
     const { store } = await showMap();
     await waitFor(() => expect(store.getState().maps.pointsData).toEqual(data));
-    expect(screen.getByTestId('mapCategoryPickerField')).toBeTruthy();
+    expect(getChoicePicker(PICKER)).toBeTruthy();
     expect(nearToMe()).toBeTruthy();
     expect(screen.queryByTestId('mapView')).toBeNull();
   });
@@ -271,7 +265,7 @@ describe('MapsScreen markers and callouts', () => {
       });
       expect(screen.getByTestId('mapsScreen')).toBeTruthy();
     }
-    expect(screen.getByTestId('mapCategoryPickerField')).toBeTruthy();
+    expect(getChoicePicker(PICKER)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { RefreshButtonProps } from './RefreshButton';
+import type { RefreshButtonProps } from './refreshButtonTypes';
 
 /** Phones pull the controls down to refresh. */
 export function RefreshButton(_props: RefreshButtonProps) {

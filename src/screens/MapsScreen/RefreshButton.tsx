@@ -2,12 +2,8 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { theme } from '../../components/theme';
 import { useTexts } from '../../components/useTexts';
+import type { RefreshButtonProps } from './refreshButtonTypes';
 import { styles } from './styles';
-
-export interface RefreshButtonProps {
-  loading: boolean;
-  onPress: () => void;
-}
 
 /** A browser has no pull gesture: this small button runs the same reload. */
 export function RefreshButton({ loading, onPress }: RefreshButtonProps) {

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 
 import { i18 } from '../../../i18';
 import { setLogSink } from '../../../platform/log';
-import { clearToasts, pendingToasts } from '../../../platform/toast/testing';
 import { StorageKeys } from '../../../services/localStore';
 import {
   installFakeBackend,
   type FakeAnswer,
   type FakeBackend,
 } from '../../../testing/fakeBackend';
+import { chooseDay, clearToasts, toastsShown } from '../../../testing/phoneControls';
 import { createAppStore } from '../../../store';
 import {
   ReservationRequestDialog,
@@ -59,13 +59,8 @@ async function renderDialog(props: Partial<ReservationRequestDialogProps> = {}) 
   return { ...utils, closeModal, rerender };
 }
 
-async function pickDay(year: number, month: number, day: number) {
-  await fireEvent.press(screen.getByTestId('reservationDate'));
-  await fireEvent(screen.getByTestId('reservationDateWheel'), 'change', {
-    nativeEvent: { timestamp: new Date(year, month - 1, day, 15).getTime() },
-  });
-  await fireEvent.press(screen.getByTestId('reservationDateConfirm'));
-}
+const pickDay = (year: number, month: number, day: number) =>
+  chooseDay('reservationDate', new Date(year, month - 1, day, 15));
 
 async function fillForm(name: string, note?: string) {
   await fireEvent.changeText(screen.getByTestId('reservationName'), name);
@@ -129,7 +124,7 @@ describe('ReservationRequestDialog', () => {
         ['note', ''],
       ],
     ]);
-    expect(pendingToasts()).toEqual([SENT]);
+    expect(toastsShown()).toEqual([SENT]);
     expect(screen.queryByTestId('fullscreenLoader')).toBeNull();
     expect(screen.queryByTestId('reservationError')).toBeNull();
   });
@@ -179,7 +174,7 @@ describe('ReservationRequestDialog', () => {
 
     expect(await screen.findByText(NOT_SAVED)).toBeOnTheScreen();
     expect(closeModal).not.toHaveBeenCalled();
-    expect(pendingToasts()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     expect(screen.queryByTestId('fullscreenLoader')).toBeNull();
   });
 
@@ -201,7 +196,7 @@ describe('ReservationRequestDialog', () => {
     await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
     const [first, second] = sentParams();
     expect(second).toEqual(first);
-    expect(pendingToasts()).toEqual([SENT]);
+    expect(toastsShown()).toEqual([SENT]);
   });
 
   test('a second tap while the request runs sends nothing more', async () => {
@@ -240,7 +235,7 @@ describe('ReservationRequestDialog', () => {
 
     await act(async () => backend.release({ json: { data: 'success' } }));
     await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
-    expect(pendingToasts()).toEqual([SENT]);
+    expect(toastsShown()).toEqual([SENT]);
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
   });
