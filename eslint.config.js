@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The floors of src: a lower floor never imports a higher one. `except` is
+// what a floor may reach besides itself (paths inside src).
+const floor = (name, may = []) => ({
+  target: `./src/${name}`,
+  from: './src',
+  except: [`./${name}`, ...may.map((p) => `./${p}`)],
+  message: `src/${name} may import only ${[name, ...may].join(', ')}.`,
+});
+const FLOORS = [
+  floor('store'),
+  floor('i18'),
+  floor('navigation'),
+  floor('theme', ['assets']),
+  floor('platform', ['theme', 'assets']),
+  floor('services', ['store', 'platform', 'i18']),
+  {
+    target: './src/components',
+    from: ['./src/screens', './src/app'],
+    message: 'Shared components never reach a screen or the shell.',
+  },
+  { target: './src/screens', from: './src/app', message: 'Screens never reach the shell.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +35,22 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['.e2e-build/*', 'bench-results/*', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: FLOORS }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    ignores: [
+      '.e2e-build/*',
+      'bench-results/*',
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -14,7 +14,7 @@ import { createAppDrawer } from './drawer/createAppDrawer';
 import type { AppDrawerContentProps } from './drawer/types';
 import { drawerTypeFor, kitDrawerType } from './drawerType';
 import { useLaunchLink } from './launchLink';
-import type { RootDrawerParamList } from './routes';
+import type { RootDrawerParamList } from '../navigation/routes';
 import {
   AllCategoriesScreen,
   CategoriesScreen,

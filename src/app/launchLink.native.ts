@@ -2,7 +2,8 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { linking, type RootDrawerParamList } from './routes';
+import type { RootDrawerParamList } from '../navigation/routes';
+import { linking } from './linking';
 import type { LaunchLink } from './launchLinkTypes';
 
 // Android can leave the launch address unanswered; past this, it had none.

@@ -1,5 +1,5 @@
 import type { LaunchLink } from './launchLinkTypes';
-import { linking } from './routes';
+import { linking } from './linking';
 
 // The browser knows the address the app was opened on before the first draw.
 const fromBrowser: LaunchLink = {

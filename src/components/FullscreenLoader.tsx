@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { shadow, theme } from './theme';
+import { shadow, theme } from '../theme';
 
 const claimTouch = () => true;
 const keepTouch = () => false;

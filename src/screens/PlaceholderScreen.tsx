@@ -2,9 +2,9 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../app/routes';
+import type { RootDrawerParamList } from '../navigation/routes';
 import { Navbar } from '../components/Navbar/Navbar';
-import { theme } from '../components/theme/theme';
+import { theme } from '../theme/theme';
 
 // Stands in for a screen until it is built.
 export function PlaceholderScreen({ name, testID }: { name: string; testID: string }) {

@@ -9,7 +9,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootDrawerParamList } from '../app/routes';
+import type { RootDrawerParamList } from '../navigation/routes';
 import { ChoicePicker } from '../components/ChoicePicker';
 import { DropdownChoicePicker } from '../components/ChoicePicker/DropdownChoicePicker';
 import { ContactDialog } from '../components/ContactDialog/ContactDialog';

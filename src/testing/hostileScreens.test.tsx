@@ -6,7 +6,8 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { linking, ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../app/routes';
+import { linking } from '../app/linking';
+import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { i18 } from '../i18';
 import { setLogSink } from '../platform/log';

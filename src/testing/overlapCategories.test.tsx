@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootDrawerParamList, RouteName } from '../app/routes';
+import type { RootDrawerParamList, RouteName } from '../navigation/routes';
 import { setLogSink } from '../platform/log';
 import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';

@@ -55,7 +55,9 @@ export function chosenLabel(testID: string, options?: QueryOptions): string {
 /** Picks the entry at `index`: turn the wheel and Select on iOS, tap it in the dropdown on Android. */
 export async function chooseEntry(testID: string, index: number, options?: QueryOptions) {
   if (onAndroid()) {
-    await fireEvent(getChoicePicker(testID, options), 'select', { nativeEvent: { position: index } });
+    await fireEvent(getChoicePicker(testID, options), 'select', {
+      nativeEvent: { position: index },
+    });
     return;
   }
   await fireEvent.press(getChoicePicker(testID, options));

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../app/routes';
+import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { createAppStore, type Store } from '../store';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

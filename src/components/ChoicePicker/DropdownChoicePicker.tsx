@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
 import { itemFor, itemLabel, itemValue, pickerRecords } from '../PickerDialog/pickerItems';
-import { theme } from '../theme';
+import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
 /** The toolkit's dropdown (a `<select>` in the browser), listing every item by its label. */

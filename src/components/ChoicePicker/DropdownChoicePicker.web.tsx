@@ -1,7 +1,7 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 
 import { itemFor, itemLabel, itemValue, pickerRecords } from '../PickerDialog/pickerItems';
-import { theme } from '../theme';
+import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
 // The browser's own <select>, drawn directly: the picker library's web item

@@ -4,7 +4,7 @@ import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { useDialogTexts } from '../ModalDialog/dialogTexts';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 import { styles } from './styles';
 
 /** The channels the dialog is given; values are as received and read here. */

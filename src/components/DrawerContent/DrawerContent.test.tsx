@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { i18, type TextTable } from '../../i18';
 import { ActionTypes, createAppStore, type Store } from '../../store';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 import { DrawerContent } from './DrawerContent';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

@@ -15,7 +15,7 @@ import {
   type Identifier,
 } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { AppConstants, ImageAssets, theme } from '../theme';
+import { AppConstants, ImageAssets, theme } from '../../theme';
 import { DrawerRow } from './DrawerRow';
 import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { font, shadow, theme } from '../theme';
+import { font, shadow, theme } from '../../theme';
 
 export const styles = StyleSheet.create({
   drawer: { backgroundColor: theme.primaryBgColor },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../theme';
 import { BORDER_IDLE_COLOR, FloatingLabelInput, LABEL_IDLE_COLOR } from './FloatingLabelInput';
 
 describe('FloatingLabelInput', () => {

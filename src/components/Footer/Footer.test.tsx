@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { i18 } from '../../i18';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, type Store } from '../../store';
-import { theme } from '../theme';
+import { theme } from '../../theme';
 import { Footer, type FooterNavigation } from './Footer';
 
 const openURL = Linking.openURL as jest.Mock;

@@ -2,13 +2,13 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Image, Pressable, Text, View, type ImageRequireSource } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import type { TextTable } from '../../i18';
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { useAppSelector } from '../../store';
 import { ContactDialog, contactCardsOf } from '../ContactDialog/ContactDialog';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 import { styles } from './styles';
 
 export type FooterNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { ActionTypes, createAppStore, SET_LANGUAGE, type Store } from '../../store';
 import { Navbar } from './Navbar';
 

@@ -10,12 +10,12 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { i18 } from '../../i18';
 import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 import { useSafeInsets } from './safeInsets';
 import { styles } from './styles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { btnStyle, shadow, theme } from '../theme';
+import { btnStyle, shadow, theme } from '../../theme';
 
 const ICON = 28;
 

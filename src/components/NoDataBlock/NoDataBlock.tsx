@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 
 /** Shown where a screen has no backend data to show. */
 export function NoDataBlock({ i18 }: { i18: TextTable }) {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import type { TextTable } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { ImageAssets } from '../theme';
+import { ImageAssets } from '../../theme';
 import { itemFor, itemLabel, itemValue, pickerRecords } from './pickerItems';
 
 export const PICKER_ITEM_COLOR = '#aa00ff';

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { ImageAssets, shadow, theme } from '../theme';
+import { ImageAssets, shadow, theme } from '../../theme';
 
 export interface Tile {
   key: string;

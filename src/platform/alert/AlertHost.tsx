@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../components/theme/theme';
+import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './index';
 
 interface QueuedAlert {

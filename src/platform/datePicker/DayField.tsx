@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ImageAssets } from '../../components/theme/ImageAssets';
-import { theme } from '../../components/theme/theme';
+import { ImageAssets } from '../../theme/ImageAssets';
+import { theme } from '../../theme/theme';
 import { isDay } from './day';
 
 export const FIELD_BORDER_COLOR = '#A0ACAF';

@@ -2,6 +2,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
+
 import { DatePicker as AndroidDatePicker } from './datePicker.android';
 import { DatePicker } from './datePicker.native';
 import { formatDay, isDay, parseDay } from './day';
@@ -33,7 +35,9 @@ describe('days', () => {
   );
 });
 
+// The sheet the app gives the picker, with its backdrop.
 const baseProps = {
+  sheet: BottomSheet,
   placeholder: 'YYYY-MM-DD',
   confirmText: 'Confirm',
   cancelText: 'Cancel',

@@ -2,8 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalDialog } from '../../components/ModalDialog/ModalDialog';
-import { theme } from '../../components/theme/theme';
+import { theme } from '../../theme/theme';
 import { formatDay, parseDay } from './day';
 import { DayField } from './DayField';
 import type { DatePickerProps } from './index';
@@ -29,6 +28,7 @@ export function DatePicker({
   testID,
   accessibilityLabel,
   style,
+  sheet: Sheet,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const [wheelDay, setWheelDay] = useState<Date>(() => new Date());
@@ -55,11 +55,9 @@ export function DatePicker({
         accessibilityLabel={accessibilityLabel}
         style={style}
       />
-      <ModalDialog
+      <Sheet
         visible={open}
         onClose={cancel}
-        placement="bottom"
-        cardStyle={styles.sheet}
         testID={testID ? `${testID}Dialog` : undefined}
         accessibilityLabel={accessibilityLabel}
         closeLabel={cancelLabel}
@@ -96,18 +94,12 @@ export function DatePicker({
             style={styles.wheel}
           />
         ) : null}
-      </ModalDialog>
+      </Sheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: theme.primaryBgColor,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 24,
-  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,8 +1,8 @@
 import { createElement, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ImageAssets } from '../../components/theme/ImageAssets';
-import { theme } from '../../components/theme/theme';
+import { ImageAssets } from '../../theme/ImageAssets';
+import { theme } from '../../theme/theme';
 import { isDay } from './day';
 import { FIELD_BORDER_COLOR, PLACEHOLDER_COLOR } from './DayField';
 import type { DatePickerProps } from './index';

@@ -1,4 +1,16 @@
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The sheet a picker that the app draws itself (iOS) opens in, given by the caller. */
+export interface DatePickerSheetProps {
+  visible: boolean;
+  /** The backdrop and the system back action call it. */
+  onClose: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  closeLabel: string;
+  children: ReactNode;
+}
 
 /** A date-only field: shows the held day and reports the one the guest picks. */
 export interface DatePickerProps {
@@ -15,6 +27,8 @@ export interface DatePickerProps {
   accessibilityLabel?: string;
   /** Style of the field's outer box (width, margins). */
   style?: StyleProp<ViewStyle>;
+  /** Where the picker opens when the app draws it; unused where the system does. */
+  sheet: ComponentType<DatePickerSheetProps>;
 }
 
 export { DatePicker } from './datePicker';

@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Callout, Marker } from 'react-native-maps';
 
-import { theme } from '../../components/theme/theme';
+import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
 import type { MapMarker, MapViewProps } from './index';
 

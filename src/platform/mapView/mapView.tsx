@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../components/theme/theme';
+import { theme } from '../../theme/theme';
 import { log } from '../log';
 import type { MapMarker, MapViewProps, Region } from './index';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../components/theme/theme';
+import { theme } from '../../theme/theme';
 import type { ShowToast } from './index';
 import { ToastLayer } from './ToastLayer';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RootDrawerParamList, RouteName } from '../../app/routes';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RootDrawerParamList, RouteName } from '../../app/routes';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { Footer } from '../../components/Footer/Footer';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
 import { Navbar } from '../../components/Navbar/Navbar';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
 import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
-import { btnStyle } from '../../components/theme';
+import { btnStyle } from '../../theme';
 import type { TextTable } from '../../i18';
 import type { ContentDetailView, Identifier } from '../../services/protocol';
 import { ImageSlider } from './ImageSlider';

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ImageAssets, theme } from '../../components/theme';
+import { ImageAssets, theme } from '../../theme';
 
 export interface ImageSliderProps {
   images: readonly string[];

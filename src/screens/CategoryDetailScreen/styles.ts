@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { shadow, theme } from '../../components/theme';
+import { shadow, theme } from '../../theme';
 
 export const SIDE = 16;
 export const MAP_HEIGHT = 250;

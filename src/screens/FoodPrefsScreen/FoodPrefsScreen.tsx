@@ -2,12 +2,12 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { Footer } from '../../components/Footer/Footer';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
 import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import { readNonEmptyText } from '../../services/protocol';
 import { RefreshButton } from '../../components/RefreshButton/RefreshButton';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { btnStyle, theme } from '../../components/theme';
+import { btnStyle, theme } from '../../theme';
 
 export const SAVE_ENABLED = '#00b0ff';
 export const SAVE_DISABLED = '#999';

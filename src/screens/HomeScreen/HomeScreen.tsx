@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { Footer } from '../../components/Footer/Footer';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
 import { HtmlView } from '../../components/HtmlView';
@@ -17,7 +17,7 @@ import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
 import { TileGrid, type Tile } from '../../components/TileGrid/TileGrid';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import { readHomePage } from '../../services/protocol';
 import { useAppSelector } from '../../store';

@@ -1,4 +1,4 @@
-import { AppConstants } from '../../components/theme';
+import { AppConstants } from '../../theme';
 import type { LanguageChoice } from '../../store';
 import {
   readPropertyEntries,

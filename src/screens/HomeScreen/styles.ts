@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 
 /** Inner margin of the home block on each side; the banner is this much narrower twice over. */
 export const BLOCK_MARGIN = 16;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RootDrawerParamList, RouteName } from '../../app/routes';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { appLogin } from '../../services/operations/signIn';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';

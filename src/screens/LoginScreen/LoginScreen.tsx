@@ -4,10 +4,10 @@ import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput/FloatingLabelInput';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { ImageAssets } from '../../components/theme';
+import { ImageAssets } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { appLogin } from '../../services/operations/signIn';
 import { readNonEmptyText } from '../../services/protocol';

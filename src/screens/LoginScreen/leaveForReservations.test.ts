@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { ROUTE_NAMES } from '../../app/routes';
+import { ROUTE_NAMES } from '../../navigation/routes';
 import { leaveForReservations } from './leaveForReservations';
 
 type BackBehavior = 'firstRoute' | 'history' | 'fullHistory';

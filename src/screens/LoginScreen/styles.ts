@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { btnStyle, formStyle, theme } from '../../components/theme';
+import { btnStyle, formStyle, theme } from '../../theme';
 
 export const ERROR_COLOR = '#8b0000';
 

@@ -3,12 +3,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { ChoicePicker } from '../../components/ChoicePicker';
 import { Footer } from '../../components/Footer/Footer';
 import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import { showAlert } from '../../platform/alert';
 import {

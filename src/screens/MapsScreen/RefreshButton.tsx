@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import type { RefreshButtonProps } from './refreshButtonTypes';
 import { styles } from './styles';

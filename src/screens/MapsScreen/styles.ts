@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { btnStyle, theme } from '../../components/theme';
+import { btnStyle, theme } from '../../theme';
 
 export const NEAR_TO_ME_COLOR = '#f0ffff';
 

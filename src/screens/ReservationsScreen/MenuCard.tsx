@@ -1,9 +1,9 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { HtmlView } from '../../components/HtmlView';
-import { ImageAssets } from '../../components/theme';
+import { ImageAssets } from '../../theme';
 import type { TextTable } from '../../i18';
 import type { Identifier } from '../../services/protocol';
 import { styles } from './styles';

@@ -3,11 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import type { RootDrawerParamList } from '../../app/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import { Footer } from '../../components/Footer/Footer';
 import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../components/theme';
+import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import { appLogin } from '../../services/operations/signIn';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { btnStyle, shadow, theme } from '../../components/theme';
+import { btnStyle, shadow, theme } from '../../theme';
 
 /** Buttons that name no colour of their own. */
 export const DEFAULT_BUTTON_COLOR = '#00b0ff';

@@ -12,9 +12,10 @@ import {
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput/FloatingLabelInput';
 import { FullscreenLoader } from '../../../components/FullscreenLoader';
 import { ModalDialog } from '../../../components/ModalDialog/ModalDialog';
-import { btnStyle, formStyle, ImageAssets } from '../../../components/theme';
+import { btnStyle, formStyle, ImageAssets } from '../../../theme';
 import type { TextTable } from '../../../i18';
 import { DatePicker } from '../../../platform/datePicker';
+import { BottomSheet } from '../../../components/BottomSheet/BottomSheet';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { fromHeld, fromRecord, MISSING_FIELD, type ParamRecord } from '../../../services/api';
@@ -209,6 +210,7 @@ export function ReservationRequestDialog({
             placeholder={DAY_PLACEHOLDER}
             confirmText={CONFIRM}
             cancelText={CANCEL}
+            sheet={BottomSheet}
             onChange={(picked) => {
               if (picked !== '') setDay(picked);
             }}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../components/theme';
+import { theme } from '../../../theme';
 
 export const ERROR_COLOR = '#D32F2F';
 

@@ -1,0 +1,32 @@
+import type { ImageRequireSource } from 'react-native';
+
+export const ImageAssets = Object.freeze({
+  icons: Object.freeze({
+    menu: require('../assets/images/menu.png') as ImageRequireSource,
+    placeholder: require('../assets/images/icon_placeholder.png') as ImageRequireSource,
+    userAccount: require('../assets/images/account_white.png') as ImageRequireSource,
+    leftWhite: require('../assets/images/left_white.png') as ImageRequireSource,
+    leftBlack: require('../assets/images/left_black.png') as ImageRequireSource,
+    rightWhite: require('../assets/images/right_white.png') as ImageRequireSource,
+    rightBlack: require('../assets/images/right_black.png') as ImageRequireSource,
+    closeWhite: require('../assets/images/close_white.png') as ImageRequireSource,
+    closeBlack: require('../assets/images/close_black.png') as ImageRequireSource,
+    chat: require('../assets/images/chat.png') as ImageRequireSource,
+    calendar: require('../assets/images/calendar.png') as ImageRequireSource,
+    whatsapp: require('../assets/images/whatsapp.png') as ImageRequireSource,
+    mobilePhone: require('../assets/images/mobilePhone.png') as ImageRequireSource,
+    messenger: require('../assets/images/messenger.png') as ImageRequireSource,
+    link: require('../assets/images/link.png') as ImageRequireSource,
+    addWhite: require('../assets/images/add_white.png') as ImageRequireSource,
+    addBlack: require('../assets/images/add_black.png') as ImageRequireSource,
+    delete: require('../assets/images/delete_white.png') as ImageRequireSource,
+    BHome: require('../assets/images/BHome.png') as ImageRequireSource,
+    BCalendar: require('../assets/images/BCalendar.png') as ImageRequireSource,
+    BStar: require('../assets/images/BStar.png') as ImageRequireSource,
+    BMap: require('../assets/images/BMap.png') as ImageRequireSource,
+    BChat: require('../assets/images/BChat.png') as ImageRequireSource,
+    downArrow: require('../assets/images/down_arrow.png') as ImageRequireSource,
+  }),
+  placeholder: require('../assets/images/placeholder.png') as ImageRequireSource,
+  noData: require('../assets/images/no_data.png') as ImageRequireSource,
+});
