@@ -5,13 +5,20 @@ const prettier = require('eslint-config-prettier');
 
 // The floors of src: a lower floor never imports a higher one. `except` is
 // what a floor may reach besides itself (paths inside src).
+// Every floor may use the small pure helpers of src/lib, which import nothing of ours.
 const floor = (name, may = []) => ({
   target: `./src/${name}`,
   from: './src',
-  except: [`./${name}`, ...may.map((p) => `./${p}`)],
-  message: `src/${name} may import only ${[name, ...may].join(', ')}.`,
+  except: [`./${name}`, ...[...may, 'lib'].map((p) => `./${p}`)],
+  message: `src/${name} may import only ${[name, ...may, 'lib'].join(', ')}.`,
 });
 const FLOORS = [
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib'],
+    message: 'src/lib imports nothing of ours.',
+  },
   floor('store'),
   floor('i18'),
   floor('navigation'),
