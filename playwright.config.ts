@@ -26,7 +26,7 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   webServer: {
     command: `npx expo export --platform web --output-dir .e2e-build && node scripts/sw-manifest.mjs .e2e-build && npx tsx demo-backend/main.ts --port ${PORT} --static .e2e-build`,
     url: `${BASE_URL}/`,
