@@ -1,6 +1,11 @@
-// The eleven backend actions over the demo data, with what the app sends kept
-// in memory. Inputs are whatever a client put in the query and body: nothing
+// The backend actions over the demo data, with what the app sends kept in
+// memory. Inputs are whatever a client put in the query and body: nothing
 // here may throw on them.
+import {
+  ACTION_NAMES,
+  BackendActions as A,
+  type ActionName,
+} from '../src/services/protocol/catalogue';
 import {
   findProperty,
   PROPERTIES,
@@ -26,24 +31,8 @@ import {
   type WireContext,
 } from './wire';
 
-export const ACTIONS = [
-  'app_listdb',
-  'app_home',
-  'app_categories',
-  'app_content_detail',
-  'app_sendmessage',
-  'app_login',
-  'app_save_token',
-  'app_menuof',
-  'app_savemenu',
-  'app_map_categories',
-  'app_map_poi',
-] as const;
-export type ActionName = (typeof ACTIONS)[number];
-
-export function isAction(value: unknown): value is ActionName {
-  return typeof value === 'string' && (ACTIONS as readonly string[]).includes(value);
-}
+/** The actions the server answers: the app's, from its catalogue. */
+export const ACTIONS = ACTION_NAMES;
 
 export interface StoredReservationRequest {
   db: string;
@@ -102,32 +91,32 @@ export function answerAction(
   origin: string,
 ): unknown {
   const ctx: WireContext = { lang: readLang(params.lg), origin, today: state.today };
-  if (action === 'app_listdb') return propertyEntries(PROPERTIES);
+  if (action === A.APP_LISTDB) return propertyEntries(PROPERTIES);
 
   // Any other database name is one the hotel system does not hold: a real
   // backend finds nothing there, so the answer is empty in the action's form.
   const p = findProperty(params.dbname);
   switch (action) {
-    case 'app_home':
+    case A.APP_HOME:
       return p ? homePage(p, ctx) : null;
-    case 'app_categories':
+    case A.APP_CATEGORIES:
       if (!p) return [];
       return params.id === undefined ? categoryList(p, ctx) : contentList(p, params.id, ctx);
-    case 'app_content_detail':
+    case A.APP_CONTENT_DETAIL:
       return p && params.id !== undefined ? contentDetail(p, params.id, ctx) : [];
-    case 'app_sendmessage':
+    case A.APP_SENDMESSAGE:
       return p ? sendMessage(state, p, params) : ERROR;
-    case 'app_login':
+    case A.APP_LOGIN:
       return p ? signIn(state, p, params, ctx) : [];
-    case 'app_save_token':
+    case A.APP_SAVE_TOKEN:
       return p ? saveToken(state, p, params.token) : ERROR;
-    case 'app_menuof':
+    case A.APP_MENUOF:
       return p ? menuOf(p, params, ctx) : null;
-    case 'app_savemenu':
+    case A.APP_SAVEMENU:
       return p ? saveMenu(state, p, params.datamenu, body, ctx) : 'error';
-    case 'app_map_categories':
+    case A.APP_MAP_CATEGORIES:
       return p ? mapCategoryList(p, ctx) : [];
-    case 'app_map_poi':
+    case A.APP_MAP_POI:
       return p ? mapPoints(p, params.cat, ctx) : null;
   }
 }

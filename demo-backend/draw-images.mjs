@@ -1,12 +1,11 @@
 // Draws the demo pictures as SVG and rasterises them to PNG in ./images.
 // Run with `node demo-backend/draw-images.mjs` after changing a picture; the
 // PNG files are committed so the demo never needs this step (or the internet).
-// Pictures hold no text, so no font is ever loaded.
-import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { writePngs } from '../scripts/rasterise.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'images');
 
@@ -770,12 +769,11 @@ const pictures = {
 
 mkdirSync(OUT, { recursive: true });
 for (const file of readdirSync(OUT)) if (file.endsWith('.png')) rmSync(join(OUT, file));
-let total = 0;
-for (const [name, draw] of Object.entries(pictures)) {
-  const png = new Resvg(draw(), { font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(join(OUT, `${name}.png`), png);
-  total += png.length;
-}
+const sizes = writePngs(
+  OUT,
+  Object.entries(pictures).map(([name, draw]) => ({ name: `${name}.png`, svg: draw() })),
+);
+const total = sizes.reduce((sum, size) => sum + size, 0);
 const files = readdirSync(OUT).filter((f) => f.endsWith('.png'));
 const onDisk = files.reduce((sum, f) => sum + statSync(join(OUT, f)).size, 0);
 console.log(`${files.length} pictures, ${(onDisk / 1024).toFixed(0)} KiB (${total} bytes written)`);

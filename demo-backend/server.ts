@@ -7,7 +7,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { ACTIONS, answerAction, createDemoState, isAction, type DemoState } from './actions';
+import { ACTION_NAMES, isActionName } from '../src/services/protocol/catalogue';
+import { answerAction, createDemoState, type DemoState } from './actions';
 import { type StoredPreference } from './data';
 import { isSessionToken, SESSION_RULE, sessionFromCookie, Sessions } from './sessions';
 import { demoPage } from './wire';
@@ -141,9 +142,9 @@ function faultProblem(fault: unknown): string | null {
 }
 
 function actionProblem(action: unknown): string | null {
-  return action === '*' || isAction(action)
+  return action === '*' || isActionName(action)
     ? null
-    : `action must be "*" or one of ${ACTIONS.join(', ')}`;
+    : `action must be "*" or one of ${ACTION_NAMES.join(', ')}`;
 }
 
 /** One set of demo data, request log and faults: the global one, or a session's. */
@@ -408,7 +409,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
     if (!sameKey(key, expectedKey)) return answer(403);
     const action = params.x;
-    if (!isAction(action)) return answer(400);
+    if (!isActionName(action)) return answer(400);
 
     const fault = scope.faults.get(action) ?? scope.faults.get('*');
     if (fault?.latencyMs) await delay(fault.latencyMs);

@@ -12,7 +12,8 @@ module.exports = [
   // Push registration, and the sign-in that hands over to it.
   'src/services/push/**/*.test.ts?(x)',
   'src/services/operations/signIn*.test.ts?(x)',
-  // Components with phone files of their own.
+  // Components with phone files of their own, or that draw through a phone
+  // module unmocked (the safe insets, a shipped picture's size).
   'src/components/ChoicePicker/**/*.test.ts?(x)',
   'src/components/Navbar/**/*.test.ts?(x)',
   'src/components/ScaledImage/**/*.test.ts?(x)',

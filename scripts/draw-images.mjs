@@ -1,9 +1,9 @@
 // Draws the app's shipped pictures as SVG and rasterises them into src/assets/images.
 // Run `node scripts/draw-images.mjs` after changing a drawing and commit the PNGs with it.
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writePngs } from './rasterise.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
 
@@ -261,22 +261,19 @@ const pictures = [
   ['splash_icon.png', splashIcon(), 512],
 ];
 
+const drawn = pictures.map(([name, svg, width]) => ({ name, svg, width }));
+const sizes = writePngs(outDir, drawn);
+drawn.forEach(({ name }, i) => console.log(`${name}  ${sizes[i]} bytes`));
+
 // With PREVIEW_DIR set, each picture is also written on a solid background there, for checking by eye.
 const previewDir = process.env.PREVIEW_DIR;
-
-mkdirSync(outDir, { recursive: true });
-for (const [name, svg, width] of pictures) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  writeFileSync(join(outDir, name), png);
-  if (previewDir) {
-    mkdirSync(previewDir, { recursive: true });
-    const shown = new Resvg(svg, {
-      fitTo: { mode: 'width', value: width },
-      background: name.includes('white') || name === 'menu.png' ? '#607d8b' : '#ffffff',
-    })
-      .render()
-      .asPng();
-    writeFileSync(join(previewDir, name), shown);
-  }
-  console.log(`${name}  ${png.length} bytes`);
+if (previewDir) {
+  const onGrey = (name) => name.includes('white') || name === 'menu.png';
+  writePngs(
+    previewDir,
+    drawn.map((picture) => ({
+      ...picture,
+      background: onGrey(picture.name) ? '#607d8b' : '#ffffff',
+    })),
+  );
 }

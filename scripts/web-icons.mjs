@@ -1,9 +1,10 @@
 // Derives the web app's icons from the app icon (src/assets/images/app_icon.png) into public/icons.
 // Run `node scripts/web-icons.mjs` after the app icon changes and commit the PNGs with it.
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writePngs } from './rasterise.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'src', 'assets', 'images', 'app_icon.png');
@@ -16,15 +17,14 @@ const MASKABLE_SCALE = 0.8;
 
 const iconHref = `data:image/png;base64,${readFileSync(source).toString('base64')}`;
 
-/** The app icon resampled to `size`, drawn at `scale` in the middle of a white square. */
-function render(size, scale) {
+/** The app icon drawn at `scale` in the middle of a white square. */
+function framed(scale) {
   const inner = 1024 * scale;
   const offset = (1024 - inner) / 2;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 1024 1024">
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 1024 1024">
     <rect width="1024" height="1024" fill="${BACKGROUND}"/>
     <image x="${offset}" y="${offset}" width="${inner}" height="${inner}" xlink:href="${iconHref}"/>
   </svg>`;
-  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
 const icons = [
@@ -35,9 +35,8 @@ const icons = [
   ['apple-touch-icon.png', 180, 1],
 ];
 
-mkdirSync(outDir, { recursive: true });
-for (const [name, size, scale] of icons) {
-  const png = render(size, scale);
-  writeFileSync(join(outDir, name), png);
-  console.log(`${name}  ${size}x${size}  ${png.length} bytes`);
-}
+const sizes = writePngs(
+  outDir,
+  icons.map(([name, size, scale]) => ({ name, svg: framed(scale), width: size })),
+);
+icons.forEach(([name, size], i) => console.log(`${name}  ${size}x${size}  ${sizes[i]} bytes`));

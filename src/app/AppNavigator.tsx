@@ -4,14 +4,12 @@ import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { FullscreenLoader } from '../components/FullscreenLoader';
-import { i18 } from '../i18';
+import { textTableFor } from '../i18';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
 import { ensureDatabase } from '../services/operations/startup';
 import { useAppDispatch, useAppSelector } from '../store';
-import { closeDrawerOnNavigate } from './drawer/closeDrawerOnNavigate';
-import { createAppDrawer } from './drawer/createAppDrawer';
-import type { AppDrawerContentProps } from './drawer/types';
+import { closeDrawerOnNavigate, createAppDrawer, type AppDrawerContentProps } from './drawer';
 import { drawerTypeFor, kitDrawerType } from './drawerType';
 import { useLaunchLink } from './launchLink';
 import type { RootDrawerParamList } from '../navigation/routes';
@@ -32,10 +30,6 @@ const Drawer = createAppDrawer<RootDrawerParamList>();
 
 // Read once: turning the phone does not change the drawer type.
 const DRAWER_TYPE = kitDrawerType(drawerTypeFor(Dimensions.get('window').width));
-
-function tableFor(lang: string) {
-  return lang === 'en' ? i18.en : i18.it;
-}
 
 export function AppNavigator() {
   const lang = useAppSelector((s) => s.language.lang);
@@ -67,7 +61,7 @@ export function AppNavigator() {
   // than on the guest's first move.
   useEffect(preloadScreens, []);
 
-  const table = tableFor(lang);
+  const table = textTableFor(lang);
   const renderDrawer = useCallback(
     (props: AppDrawerContentProps) => <DrawerContent {...props} i18={table} />,
     [table],

@@ -1,8 +1,7 @@
-import { i18, type TextTable } from '../i18';
+import { textTableFor, type TextTable } from '../i18';
 import { useAppSelector } from '../store';
 
-/** The text table of the current language. */
+/** The texts and labels of the current language, as the interface reads them. */
 export function useTexts(): TextTable {
-  const lang = useAppSelector((s) => s.language.lang);
-  return lang === 'en' ? i18.en : i18.it;
+  return textTableFor(useAppSelector((s) => s.language.lang));
 }

@@ -1,13 +1,39 @@
-import { i18, tryTranslate } from '.';
+import { i18, textTableFor, tryTranslate, uiLabels, uiTexts } from '.';
 
 describe('text tables', () => {
-  test('both languages have the same 53 keys, each with a non-empty text', () => {
-    const enKeys = Object.keys(i18.en).sort();
-    expect(enKeys).toHaveLength(53);
-    expect(Object.keys(i18.it).sort()).toEqual(enKeys);
-    for (const table of [i18.en, i18.it]) {
-      for (const text of Object.values(table)) expect(text).toMatch(/\S/);
-    }
+  test.each([
+    ["the app's own texts", i18, 39],
+    ['the labels', uiLabels, 14],
+  ])(
+    'in %s both languages have the same %d keys, each with a non-empty text',
+    (_n, tables, count) => {
+      const enKeys = Object.keys(tables.en).sort();
+      expect(enKeys).toHaveLength(count);
+      expect(Object.keys(tables.it).sort()).toEqual(enKeys);
+      for (const table of [tables.en, tables.it]) {
+        for (const text of Object.values(table)) expect(text).toMatch(/\S/);
+      }
+    },
+  );
+
+  test('a label never shares a key with a text, so neither hides the other in the merged view', () => {
+    const textKeys = new Set(Object.keys(i18.en));
+    expect(Object.keys(uiLabels.en).filter((key) => textKeys.has(key))).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'en'],
+    ['it', 'it'],
+    // Before the language is read, and whatever else is stored: Italian.
+    [undefined, 'it'],
+    ['fr', 'it'],
+    ['EN', 'it'],
+    [7, 'it'],
+  ] as const)('textTableFor(%j) gives the %s texts and labels together', (lang, shown) => {
+    const table = textTableFor(lang);
+    expect(table).toEqual({ ...i18[shown], ...uiLabels[shown] });
+    // The same object on every call: what is drawn from it is memoised on it.
+    expect(table).toBe(uiTexts[shown]);
   });
 
   test.each([
@@ -38,6 +64,10 @@ describe('tryTranslate', () => {
     ['it', '__proto__', '__proto__'],
     ['constructor', 'name', 'name'],
     ['hasOwnProperty', 'price', 'price'],
+    // A column named as a label or a notice keeps its own header.
+    ['en', 'closeLabel', 'closeLabel'],
+    ['it', 'menuLabel', 'menuLabel'],
+    ['it', 'mapUnavailable', 'mapUnavailable'],
   ])('(%j, %j) gives %j', (lang, key, text) => {
     expect(tryTranslate(lang, key)).toBe(text);
   });

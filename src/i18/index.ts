@@ -30,7 +30,6 @@ const en = {
   nearToMe: 'Near to me',
   signedInAlready: 'Signed in already',
   noData: 'Unable to get data',
-  mapUnavailable: 'The map is not available in this version of the app.',
   location: 'Location',
   requestReservation: 'Request Reservation',
   moreContents: 'More Contents',
@@ -41,28 +40,15 @@ const en = {
   loading: 'Loading',
   cancel: 'Cancel',
   select: 'Select',
-  // Names of icon buttons and controls for assistive technology.
-  menuLabel: 'Menu',
-  accountLabel: 'Account',
-  closeLabel: 'Close',
-  closeMenuLabel: 'Close menu',
-  refreshLabel: 'Refresh',
-  previousPicture: 'Previous picture',
-  nextPicture: 'Next picture',
-  propertyLabel: 'Property',
-  languageLabel: 'Language',
-  tabsLabel: 'Sections',
-  linkLabel: 'Link',
-  categoryLabel: 'Category',
-  contentLabel: 'Content',
 } as const;
 
+/** A key of the app's own texts: a backend column of the same name is shown as its text. */
 export type TextKey = keyof typeof en;
 
-/** The texts of one language, by key. */
-export type TextTable = Readonly<Record<TextKey, string>>;
+/** The app's own texts of one language, by key. */
+export type AppTextTable = Readonly<Record<TextKey, string>>;
 
-const it: TextTable = {
+const it: AppTextTable = {
   home: 'Home',
   book: 'Prenota',
   categories: 'Cosa fare',
@@ -92,7 +78,6 @@ const it: TextTable = {
   nearToMe: 'Vicino a me',
   signedInAlready: 'Dettaglio',
   noData: 'Impossibile ottenere dati',
-  mapUnavailable: "La mappa non è disponibile in questa versione dell'app.",
   location: 'ubicazione',
   requestReservation: 'Richiedi prenotazione',
   moreContents: 'Altri contenuti',
@@ -103,6 +88,37 @@ const it: TextTable = {
   loading: 'caricamento',
   cancel: 'Annulla',
   select: 'Selezionare',
+};
+
+/** The app's own texts, the only ones tryTranslate reads. */
+export const i18: Readonly<Record<'en' | 'it', AppTextTable>> = Object.freeze({
+  en: Object.freeze({ ...en }),
+  it: Object.freeze(it),
+});
+
+// Names of icon buttons and controls for assistive technology, and notices.
+// They are kept apart from the texts above so that a backend column that
+// happens to share a name ("closeLabel") keeps its own header.
+const enLabels = {
+  menuLabel: 'Menu',
+  accountLabel: 'Account',
+  closeLabel: 'Close',
+  closeMenuLabel: 'Close menu',
+  refreshLabel: 'Refresh',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  propertyLabel: 'Property',
+  languageLabel: 'Language',
+  tabsLabel: 'Sections',
+  linkLabel: 'Link',
+  categoryLabel: 'Category',
+  contentLabel: 'Content',
+  mapUnavailable: 'The map is not available in this version of the app.',
+} as const;
+
+export type LabelKey = keyof typeof enLabels;
+
+const itLabels: Readonly<Record<LabelKey, string>> = {
   menuLabel: 'Menu',
   accountLabel: 'Profilo',
   closeLabel: 'Chiudi',
@@ -116,12 +132,27 @@ const it: TextTable = {
   linkLabel: 'Collegamento',
   categoryLabel: 'Categoria',
   contentLabel: 'Contenuto',
+  mapUnavailable: "La mappa non è disponibile in questa versione dell'app.",
 };
 
-export const i18: Readonly<Record<'en' | 'it', TextTable>> = Object.freeze({
-  en: Object.freeze({ ...en }),
-  it: Object.freeze(it),
+export const uiLabels: Readonly<Record<'en' | 'it', Readonly<Record<LabelKey, string>>>> =
+  Object.freeze({
+    en: Object.freeze({ ...enLabels }),
+    it: Object.freeze(itLabels),
+  });
+
+/** The texts of one language as the interface reads them: the app's own and the labels. */
+export type TextTable = Readonly<Record<TextKey | LabelKey, string>>;
+
+export const uiTexts: Readonly<Record<'en' | 'it', TextTable>> = Object.freeze({
+  en: Object.freeze({ ...i18.en, ...uiLabels.en }),
+  it: Object.freeze({ ...i18.it, ...uiLabels.it }),
 });
+
+/** The table of a language code; any code but English reads Italian, the language at first start. */
+export function textTableFor(lang: unknown): TextTable {
+  return lang === 'en' ? uiTexts.en : uiTexts.it;
+}
 
 const hasOwn = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
 

@@ -8,23 +8,13 @@
  */
 import * as fc from 'fast-check';
 
+import { ACTION_NAMES, BackendActions as A, type ActionName } from '../services/protocol';
 import type { FakeAnswer } from './fakeBackend';
 
-export const BACKEND_ACTIONS = [
-  'app_listdb',
-  'app_home',
-  'app_categories',
-  'app_content_detail',
-  'app_sendmessage',
-  'app_login',
-  'app_save_token',
-  'app_menuof',
-  'app_savemenu',
-  'app_map_categories',
-  'app_map_poi',
-] as const;
+/** The catalogue's actions: a new one there needs its answers here. */
+export const BACKEND_ACTIONS = ACTION_NAMES;
 
-export type BackendAction = (typeof BACKEND_ACTIONS)[number];
+export type BackendAction = ActionName;
 
 /** Generated answers per action for the reader and operation properties. */
 export const RUNS_PER_ACTION = 300;
@@ -574,23 +564,23 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
     mix,
   );
   return {
-    app_listdb: listAnswer(record({ db: text, hotel: text }, mix), build),
-    app_home: recordAnswer(homePage, build),
-    app_categories: listAnswer(categoryItem, build),
-    app_content_detail: listAnswer(contentDetail, build),
-    app_sendmessage: recordAnswer(
+    [A.APP_LISTDB]: listAnswer(record({ db: text, hotel: text }, mix), build),
+    [A.APP_HOME]: recordAnswer(homePage, build),
+    [A.APP_CATEGORIES]: listAnswer(categoryItem, build),
+    [A.APP_CONTENT_DETAIL]: listAnswer(contentDetail, build),
+    [A.APP_SENDMESSAGE]: recordAnswer(
       record({ data: fc.oneof(fc.constant('success'), text) }, mix),
       build,
     ),
-    app_login: listAnswer(reservation, build),
-    app_save_token: anyJunk,
-    app_menuof: recordAnswer(menuOffer, build),
-    app_savemenu: fc.oneof(
+    [A.APP_LOGIN]: listAnswer(reservation, build),
+    [A.APP_SAVE_TOKEN]: anyJunk,
+    [A.APP_MENUOF]: recordAnswer(menuOffer, build),
+    [A.APP_SAVEMENU]: fc.oneof(
       { weight: 2, arbitrary: fc.constant('success') },
       { weight: 3, arbitrary: anyJunk },
     ),
-    app_map_categories: listAnswer(record({ id: identifier, name: text }, mix), build),
-    app_map_poi: recordAnswer(
+    [A.APP_MAP_CATEGORIES]: listAnswer(record({ id: identifier, name: text }, mix), build),
+    [A.APP_MAP_POI]: recordAnswer(
       record({ center_lat: decimal, center_long: decimal, points: list(mapPoint) }, mix),
       build,
     ),

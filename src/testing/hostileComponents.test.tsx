@@ -20,7 +20,7 @@ import { Navbar } from '../components/Navbar/Navbar';
 import { PickerDialog } from '../components/PickerDialog/PickerDialog';
 import { ScaledImage } from '../components/ScaledImage/ScaledImage';
 import { TileGrid, type Tile } from '../components/TileGrid/TileGrid';
-import { i18 } from '../i18';
+import { uiTexts as i18 } from '../i18';
 import { setLogSink } from '../platform/log';
 import { homeTiles } from '../screens/HomeScreen/homeView';
 import { otherContents } from '../screens/CategoryDetailScreen/detailView';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  CATALOGUE,
   contactChannelsOf,
   isGiven,
   isPresentAnswer,
@@ -251,6 +252,8 @@ describe('readers on hostile answers', () => {
   test.each(BACKEND_ACTIONS)('%s: every reader keeps its promised shape', (action) => {
     fc.assert(
       fc.property(hostileAnswer(action), (body) => {
+        // The catalogue's own reader of the answer never throws either.
+        CATALOGUE[action].read(body);
         READ_ANSWER[action](body);
         for (const value of valuesIn(body)) checkBasicReaders(value);
       }),

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { linking } from '../app/linking';
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
-import { i18 } from '../i18';
+import { uiTexts as i18 } from '../i18';
 import { setLogSink } from '../platform/log';
 import { LocalStore, StorageKeys } from '../services/localStore';
 import { contactChannelsOf } from '../services/protocol';

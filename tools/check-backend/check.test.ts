@@ -5,6 +5,7 @@ import { runInThisContext } from 'node:vm';
 
 import { DEMO_GUESTS } from '../../demo-backend/data';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo-backend/server';
+import { buildApiUrl, type ParamRecord } from '../../src/services/api/buildApiUrl';
 import { getApiUrl } from '../../src/services/api/getApiUrl';
 import { TEST_VALUES, type ActionResult, type CheckReport, type Status } from './check';
 import { EXIT_USAGE, runCli } from './cli';
@@ -22,7 +23,6 @@ import {
   checkUnknownSignIn,
   type Finding,
 } from './shapes';
-import { buildUrl, type CheckParams } from './url';
 
 jest.mock('../../src/services/api/settings', () => ({
   API_BASE_URL: 'https://pms.example.test/api/',
@@ -342,7 +342,7 @@ describe('the command line', () => {
 });
 
 describe('the request URL', () => {
-  test.each<[string, CheckParams]>([
+  test.each<[string, ParamRecord]>([
     ['the property list, without dbname', { x: 'app_listdb', lg: 'it' }],
     [
       'dbname listed after other fields',
@@ -354,7 +354,7 @@ describe('the request URL', () => {
     ],
     ['a lone surrogate', { x: 'app_sendmessage', dbname: 'h', note: 'a\uD800b' }],
   ])('is the one the app builds: %s', (_name, params) => {
-    expect(buildUrl('https://pms.example.test/api/', KEY, params)).toBe(getApiUrl(params));
+    expect(buildApiUrl('https://pms.example.test/api/', KEY, params)).toBe(getApiUrl(params));
   });
 });
 

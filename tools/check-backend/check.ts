@@ -1,19 +1,20 @@
 // Sends the app's backend actions to a hotel's backend, in the order and form
 // the app sends them, and judges each answer by what the app reads from it.
+import { buildApiUrl, fromRecord } from '../../src/services/api/buildApiUrl';
 import {
-  readCategoryItems,
-  readContentDetail,
-  readField,
+  BackendActions as A,
+  CATALOGUE,
+  requestParams,
+  type ActionName,
+  type ParamsOf,
+  type SaveMenuBody,
+} from '../../src/services/protocol/catalogue';
+import {
   readFirstDb,
-  readMapCategories,
-  readMenuOffer,
-  readPropertyEntries,
-  readRecord,
-  readReservations,
   type ContentDetailView,
   type MenuOfferView,
 } from '../../src/services/protocol/readers';
-import type { Identifier } from '../../src/services/protocol/types';
+import type { Identifier, MealType } from '../../src/services/protocol/types';
 import { send } from './send';
 import {
   checkCategoryList,
@@ -29,20 +30,6 @@ import {
   checkUnknownSignIn,
   type Finding,
 } from './shapes';
-import { buildUrl, type CheckParams } from './url';
-
-export type ActionName =
-  | 'app_listdb'
-  | 'app_home'
-  | 'app_categories'
-  | 'app_content_detail'
-  | 'app_sendmessage'
-  | 'app_login'
-  | 'app_save_token'
-  | 'app_menuof'
-  | 'app_savemenu'
-  | 'app_map_categories'
-  | 'app_map_poi';
 
 export type Lang = 'it' | 'en';
 export type Status = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
@@ -80,7 +67,7 @@ export interface ActionResult {
 export interface CheckReport {
   base: string;
   db: string | null;
-  dbSource: 'option' | 'app_listdb' | null;
+  dbSource: 'option' | typeof A.APP_LISTDB | null;
   lang: Lang;
   write: boolean;
   signIn: boolean;
@@ -133,12 +120,17 @@ function distinctIds(ids: readonly (Identifier | undefined)[]): Identifier[] {
   return out;
 }
 
+/** A row's label: the action, and which of its requests when it is sent more than once. */
+function labelOf(action: ActionName, which?: string): string {
+  return which === undefined ? action : `${action} (${which})`;
+}
+
 /** The first room and dish that a saved choice can name. */
 function firstChoice(offer: MenuOfferView | undefined) {
   const room = offer?.rooms.find((r) => r.room_number !== undefined && r.guests >= 1);
   if (offer === undefined || room?.room_number === undefined) return undefined;
   const meals = [offer.breakfast, offer.lunch, offer.dinner];
-  for (let typeoffood = 0; typeoffood < meals.length; typeoffood++) {
+  for (const typeoffood of [0, 1, 2] as const satisfies MealType[]) {
     const dish = meals[typeoffood]?.find((d) => d.food_name !== undefined);
     if (dish?.food_name !== undefined) {
       return { food_name: dish.food_name, room_number: room.room_number, typeoffood };
@@ -159,17 +151,17 @@ interface Sent {
 export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   const { base, key, lang, timeoutMs } = options;
   const results: ActionResult[] = [];
-  const isWrite = (action: ActionName) =>
-    action === 'app_sendmessage' || action === 'app_save_token' || action === 'app_savemenu';
+  const isWrite = (action: ActionName) => CATALOGUE[action].writes;
 
-  async function exchange(
-    action: ActionName,
+  async function exchange<Action extends ActionName>(
+    action: Action,
     label: string,
-    params: CheckParams,
+    params: ParamsOf<Action>,
     judge: Judge,
-    post?: unknown,
+    body?: SaveMenuBody,
   ): Promise<Sent> {
-    const url = buildUrl(base, key, { x: action, ...params });
+    const url = buildApiUrl(base, key, requestParams(action, params));
+    const post = CATALOGUE[action].method === 'POST' ? body : undefined;
     const answer = await send(url, { timeoutMs, post });
     const findings: Finding[] = answer.ok
       ? judge(answer.body, answer.json)
@@ -185,14 +177,14 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     return { result, body: answer.ok ? answer.body : undefined, answered: answer.ok };
   }
 
-  async function request(
-    action: ActionName,
+  async function request<Action extends ActionName>(
+    action: Action,
     label: string,
-    params: CheckParams,
+    params: ParamsOf<Action>,
     judge: Judge,
-    post?: unknown,
+    body?: SaveMenuBody,
   ): Promise<Sent> {
-    const sent = await exchange(action, label, params, judge, post);
+    const sent = await exchange(action, label, params, judge, body);
     results.push(sent.result);
     return sent;
   }
@@ -219,15 +211,20 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   });
 
   // The property list names no database of its own: dbname stays the default.
-  const listdb = await request('app_listdb', 'app_listdb', { lg: lang }, checkPropertyList);
+  const listdb = await request(
+    A.APP_LISTDB,
+    labelOf(A.APP_LISTDB),
+    { lg: lang },
+    checkPropertyList,
+  );
   let db = options.db;
   let dbSource: CheckReport['dbSource'] = db === undefined ? null : 'option';
   if (db === undefined) {
     db = readFirstDb(listdb.body);
-    if (db !== undefined) dbSource = 'app_listdb';
+    if (db !== undefined) dbSource = A.APP_LISTDB;
   } else if (Array.isArray(listdb.body)) {
     const chosen = db;
-    if (!readPropertyEntries(listdb.body).some((entry) => entry.db === chosen)) {
+    if (!CATALOGUE[A.APP_LISTDB].read(listdb.body).some((entry) => entry.db === chosen)) {
       listdb.result.findings.push({
         path: 'answer',
         severity: 'WARN',
@@ -238,19 +235,19 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   }
 
   const rest: [ActionName, string][] = [
-    ['app_home', 'app_home'],
-    ['app_categories', 'app_categories'],
-    ['app_categories', 'app_categories (one category)'],
-    ['app_content_detail', 'app_content_detail'],
-    ['app_login', 'app_login (unknown pair)'],
-    ['app_login', 'app_login (--login)'],
-    ['app_menuof', 'app_menuof'],
-    ['app_map_categories', 'app_map_categories'],
-    ['app_map_poi', 'app_map_poi'],
-    ['app_map_poi', 'app_map_poi (one category)'],
-    ['app_sendmessage', 'app_sendmessage'],
-    ['app_save_token', 'app_save_token'],
-    ['app_savemenu', 'app_savemenu'],
+    [A.APP_HOME, labelOf(A.APP_HOME)],
+    [A.APP_CATEGORIES, labelOf(A.APP_CATEGORIES)],
+    [A.APP_CATEGORIES, labelOf(A.APP_CATEGORIES, 'one category')],
+    [A.APP_CONTENT_DETAIL, labelOf(A.APP_CONTENT_DETAIL)],
+    [A.APP_LOGIN, labelOf(A.APP_LOGIN, 'unknown pair')],
+    [A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login')],
+    [A.APP_MENUOF, labelOf(A.APP_MENUOF)],
+    [A.APP_MAP_CATEGORIES, labelOf(A.APP_MAP_CATEGORIES)],
+    [A.APP_MAP_POI, labelOf(A.APP_MAP_POI)],
+    [A.APP_MAP_POI, labelOf(A.APP_MAP_POI, 'one category')],
+    [A.APP_SENDMESSAGE, labelOf(A.APP_SENDMESSAGE)],
+    [A.APP_SAVE_TOKEN, labelOf(A.APP_SAVE_TOKEN)],
+    [A.APP_SAVEMENU, labelOf(A.APP_SAVEMENU)],
   ];
   if (db === undefined) {
     for (const [action, label] of rest) {
@@ -260,19 +257,21 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   }
   const dbname = db;
 
-  const home = await request('app_home', 'app_home', { dbname, lg: lang }, checkHomePage);
+  const home = await request(A.APP_HOME, labelOf(A.APP_HOME), { dbname, lg: lang }, checkHomePage);
   const categories = await request(
-    'app_categories',
-    'app_categories',
+    A.APP_CATEGORIES,
+    labelOf(A.APP_CATEGORIES),
     { dbname, lg: lang },
     (body, json) => checkCategoryList(body, json, 'category'),
   );
 
   // The contents of a category: the first one that has any, among the first few.
+  const readItems = CATALOGUE[A.APP_CATEGORIES].read;
   const categoryIds = distinctIds([
-    ...readCategoryItems(categories.body).map((c) => c.id),
-    ...readCategoryItems(readField(readRecord(home.body), 'categories')).map((c) => c.id),
+    ...readItems(categories.body).map((c) => c.id),
+    ...(CATALOGUE[A.APP_HOME].read(home.body)?.categories ?? []).map((c) => c.id),
   ]).slice(0, MAX_CATEGORY_TRIES);
+  const oneCategory = labelOf(A.APP_CATEGORIES, 'one category');
   let categoryId: Identifier | undefined;
   let contentId: Identifier | undefined;
   let contents: Sent | undefined;
@@ -281,17 +280,17 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     if (contents !== undefined && !contents.answered) break;
     if (contents !== undefined) emptyBefore++;
     contents = await exchange(
-      'app_categories',
-      'app_categories (one category)',
+      A.APP_CATEGORIES,
+      oneCategory,
       { dbname, lg: lang, id },
       (body, json) => checkCategoryList(body, json, 'row'),
     );
     categoryId = id;
-    contentId = readCategoryItems(contents.body).find((c) => c.id !== undefined)?.id;
+    contentId = readItems(contents.body).find((c) => c.id !== undefined)?.id;
     if (contentId !== undefined) break;
   }
   if (contents === undefined) {
-    skip('app_categories', 'app_categories (one category)', 'no category to open');
+    skip(A.APP_CATEGORIES, oneCategory, 'no category to open');
   } else {
     if (emptyBefore > 0) {
       contents.result.findings.push({
@@ -305,94 +304,97 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
 
   let detail: ContentDetailView | undefined;
   if (contentId === undefined) {
-    skip('app_content_detail', 'app_content_detail', 'no content to open');
+    skip(A.APP_CONTENT_DETAIL, labelOf(A.APP_CONTENT_DETAIL), 'no content to open');
   } else {
     const sent = await request(
-      'app_content_detail',
-      'app_content_detail',
+      A.APP_CONTENT_DETAIL,
+      labelOf(A.APP_CONTENT_DETAIL),
       { dbname, id: contentId, lg: lang },
       checkContentDetail,
     );
-    detail = readContentDetail(Array.isArray(sent.body) ? sent.body[0] : undefined);
+    detail = CATALOGUE[A.APP_CONTENT_DETAIL].read(sent.body);
   }
 
   // As the Login screen signs in: no lg.
   await request(
-    'app_login',
-    'app_login (unknown pair)',
+    A.APP_LOGIN,
+    labelOf(A.APP_LOGIN, 'unknown pair'),
     { dbname, id: UNKNOWN_PAIR.id, email: UNKNOWN_PAIR.email },
     checkUnknownSignIn,
   );
 
   let offer: MenuOfferView | undefined;
   const signIn = options.signIn;
+  const menuOf = labelOf(A.APP_MENUOF);
   if (signIn === undefined) {
-    skip('app_login', 'app_login (--login)', 'needs --login and --email');
-    skip('app_menuof', 'app_menuof', 'needs --login and --email');
+    skip(A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login'), 'needs --login and --email');
+    skip(A.APP_MENUOF, menuOf, 'needs --login and --email');
   } else {
     // As the Reservations screen reloads: with lg, so that menu days come in that language.
     const login = await request(
-      'app_login',
-      'app_login (--login)',
+      A.APP_LOGIN,
+      labelOf(A.APP_LOGIN, '--login'),
       { dbname, id: signIn.id, email: signIn.email, lg: lang },
       checkReservations,
     );
-    const reservations = readReservations(login.body);
+    const reservations = CATALOGUE[A.APP_LOGIN].read(login.body);
     const menudate = reservations
       .flatMap((r) => r.menu ?? [])
       .find((day) => day.menudate !== undefined)?.menudate;
     if (reservations.length === 0) {
-      skip('app_menuof', 'app_menuof', 'no reservation: the sign-in failed');
+      skip(A.APP_MENUOF, menuOf, 'no reservation: the sign-in failed');
     } else if (menudate === undefined) {
-      skip('app_menuof', 'app_menuof', 'the reservation has no menu day');
+      skip(A.APP_MENUOF, menuOf, 'the reservation has no menu day');
     } else {
       const sent = await request(
-        'app_menuof',
-        'app_menuof',
+        A.APP_MENUOF,
+        menuOf,
         { dbname, id: signIn.id, lg: lang, menudate },
         checkMenuOffer,
       );
-      offer = readMenuOffer(sent.body);
+      offer = CATALOGUE[A.APP_MENUOF].read(sent.body);
     }
   }
 
   const mapCategories = await request(
-    'app_map_categories',
-    'app_map_categories',
+    A.APP_MAP_CATEGORIES,
+    labelOf(A.APP_MAP_CATEGORIES),
     { dbname, lg: lang },
     checkMapCategories,
   );
-  await request('app_map_poi', 'app_map_poi', { dbname, lg: lang }, checkMapPoints);
-  const cat = readMapCategories(mapCategories.body).find((c) => c.id !== undefined)?.id;
+  await request(A.APP_MAP_POI, labelOf(A.APP_MAP_POI), { dbname, lg: lang }, checkMapPoints);
+  const cat = CATALOGUE[A.APP_MAP_CATEGORIES]
+    .read(mapCategories.body)
+    .find((c) => c.id !== undefined)?.id;
   if (cat === undefined) {
-    skip('app_map_poi', 'app_map_poi (one category)', 'no map category');
+    skip(A.APP_MAP_POI, labelOf(A.APP_MAP_POI, 'one category'), 'no map category');
   } else {
     await request(
-      'app_map_poi',
-      'app_map_poi (one category)',
+      A.APP_MAP_POI,
+      labelOf(A.APP_MAP_POI, 'one category'),
       { dbname, lg: lang, cat },
       checkMapPoints,
     );
   }
 
   if (!options.write) {
-    for (const action of ['app_sendmessage', 'app_save_token', 'app_savemenu'] as const) {
-      skip(action, action, 'needs --write');
+    for (const [action] of rest) {
+      if (isWrite(action)) skip(action, labelOf(action), 'needs --write');
     }
     return report(dbname, dbSource);
   }
 
   if (detail === undefined || categoryId === undefined) {
-    skip('app_sendmessage', 'app_sendmessage', 'no content to ask for');
+    skip(A.APP_SENDMESSAGE, labelOf(A.APP_SENDMESSAGE), 'no content to ask for');
   } else {
     const sent = await request(
-      'app_sendmessage',
-      'app_sendmessage',
+      A.APP_SENDMESSAGE,
+      labelOf(A.APP_SENDMESSAGE),
       {
         dbname,
         id: categoryId,
         // What the app sends for a content without an id.
-        id_content: detail.id ?? 'undefined',
+        id_content: fromRecord(detail.id),
         guest_name: TEST_VALUES.guest_name,
         day: tomorrow(),
         note: TEST_VALUES.note,
@@ -409,8 +411,8 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   }
 
   await request(
-    'app_save_token',
-    'app_save_token',
+    A.APP_SAVE_TOKEN,
+    labelOf(A.APP_SAVE_TOKEN),
     { dbname, token: TEST_VALUES.token },
     // The app ignores the answer: only a failed request counts.
     () => [],
@@ -419,14 +421,14 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   const choice = firstChoice(offer);
   if (offer?.menudate === undefined || choice === undefined) {
     skip(
-      'app_savemenu',
-      'app_savemenu',
+      A.APP_SAVEMENU,
+      labelOf(A.APP_SAVEMENU),
       signIn === undefined ? 'needs --login and --email' : 'no menu day with a room and a dish',
     );
   } else {
     await request(
-      'app_savemenu',
-      'app_savemenu',
+      A.APP_SAVEMENU,
+      labelOf(A.APP_SAVEMENU),
       { dbname, datamenu: offer.menudate },
       checkSaveMenu,
       {

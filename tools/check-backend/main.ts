@@ -1,4 +1,5 @@
 // npm run check-backend -- --base URL --key KEY [--db NAME] [--write] ...
+import { errorName } from '../../src/lib/errorName';
 import { runCli } from './cli';
 
 runCli(process.argv.slice(2), process.env, {
@@ -10,9 +11,7 @@ runCli(process.argv.slice(2), process.env, {
   },
   (error: unknown) => {
     // Only the error's kind: its message may quote a request URL.
-    const name =
-      error instanceof Error && /^[A-Za-z]{1,40}$/.test(error.name) ? error.name : 'Error';
-    process.stderr.write(`check-backend: stopped by an unexpected ${name}\n`);
+    process.stderr.write(`check-backend: stopped by an unexpected ${errorName(error)}\n`);
     process.exitCode = 1;
   },
 );

@@ -1,5 +1,6 @@
 // What the check prints: one table, or JSON for machines. Neither holds the
 // key, a request URL, a reservation number or an e-mail address.
+import { BackendActions } from '../../src/services/protocol/catalogue';
 import type { CheckReport, SignIn, Status } from './check';
 import type { Finding } from './shapes';
 
@@ -62,7 +63,7 @@ export function formatTable(report: CheckReport, signIn?: SignIn): string {
   const db =
     report.db === null
       ? 'none'
-      : `${printable(report.db)}${report.dbSource === 'app_listdb' ? ' (the first of app_listdb)' : ''}`;
+      : `${printable(report.db)}${report.dbSource === BackendActions.APP_LISTDB ? ' (the first of app_listdb)' : ''}`;
   lines.push(
     'Quillbay backend check',
     `  base URL  ${report.base}`,

@@ -1,5 +1,6 @@
 // One request as the app sends it (a plain GET, or a POST of a JSON text with
 // no headers of its own), timed to the last byte of the answer.
+import { errorName } from '../../src/lib/errorName';
 
 /** More than this is no answer a phone should be handed; the rest is not read. */
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
@@ -34,8 +35,7 @@ function errorCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   const code = cause?.code;
   if (typeof code === 'string' && /^[A-Z][A-Z0-9_]{1,60}$/.test(code)) return code;
-  const name = error instanceof Error ? error.name : '';
-  return /^[A-Za-z]{1,40}$/.test(name) ? name : 'Error';
+  return errorName(error);
 }
 
 async function readCapped(response: Response): Promise<string | null> {

@@ -2,16 +2,15 @@
 // the app makes of it. FAIL: the app cannot use the answer, or something in it
 // cannot be opened or sent back. WARN: the app copes and shows less. NOTE:
 // worth knowing, no fault. Findings never quote a value from the answer: it
-// may hold a guest's details.
+// may hold a guest's details. Whether the app can use an answer at all is
+// what the catalogue's reader of that action makes of it.
+import { BackendActions as A, CATALOGUE } from '../../src/services/protocol/catalogue';
 import {
   contactChannelsOf,
   isGiven,
-  isSaveMenuSuccess,
-  isSendMessageSuccess,
   readDecimal,
   readIdentifier,
   readInteger,
-  readMapPoints,
   readRecord,
 } from '../../src/services/protocol/readers';
 
@@ -142,14 +141,15 @@ function records(f: Findings, path: string, entries: readonly unknown[]): [Json,
   return out;
 }
 
+/** The whole answer, as a list, or as a record its action's reader makes something of. */
 function wholeAnswer(
   f: Findings,
   body: unknown,
   json: boolean,
   want: 'list' | 'record',
   without: string,
+  ok = Array.isArray(body),
 ): boolean {
-  const ok = want === 'list' ? Array.isArray(body) : readRecord(body) !== undefined;
   if (!ok) f.fail('', `${describeAnswer(body, json)}, not a ${want}: ${without}`);
   return ok;
 }
@@ -160,7 +160,9 @@ export function checkPropertyList(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
   if (!wholeAnswer(f, body, json, 'list', 'the app has no property to choose')) return f.list;
   const entries = records(f, '', body as unknown[]);
-  if (entries.length === 0) f.fail('', 'no property record: the app has no database to choose');
+  if (CATALOGUE[A.APP_LISTDB].read(body).length === 0) {
+    f.fail('', 'no property record: the app has no database to choose');
+  }
   entries.forEach(([entry, path], index) => {
     const db = own(entry, 'db');
     if (typeof db !== 'string' || db === '') {
@@ -190,7 +192,10 @@ const CONTACT_FIELDS = ['hotelwebite', 'cus_telefono', 'cus_whatsapp', 'cus_sms'
 
 export function checkHomePage(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
-  if (!wholeAnswer(f, body, json, 'record', 'the Home screen shows no data')) return f.list;
+  const page = CATALOGUE[A.APP_HOME].read(body);
+  if (!wholeAnswer(f, body, json, 'record', 'the Home screen shows no data', page !== undefined)) {
+    return f.list;
+  }
   const home = body as Json;
   text(f, 'hotelname', own(home, 'hotelname'), { required: true, without: 'no title' });
   address(f, 'banner', own(home, 'banner'));
@@ -232,11 +237,11 @@ export function checkContentDetail(body: unknown, json: boolean): Finding[] {
   const without = 'the detail screen shows no data';
   if (!wholeAnswer(f, body, json, 'list', without)) return f.list;
   const first = (body as unknown[])[0];
-  const detail = readRecord(first);
-  if (detail === undefined) {
+  if (CATALOGUE[A.APP_CONTENT_DETAIL].read(body) === undefined) {
     f.fail('[0]', `${kindOf(first)}, not a record: ${without}`);
     return f.list;
   }
+  const detail = first as Json;
   const at = (name: string) => field('[0]', name);
   const get = (name: string) => own(detail, name);
   identifier(f, at('id'), get('id'), 'a reservation request cannot name the content');
@@ -375,9 +380,9 @@ function persons(f: Findings, path: string, value: unknown): void {
 
 export function checkMenuOffer(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
-  if (!wholeAnswer(f, body, json, 'record', 'the food preferences screen shows no data')) {
-    return f.list;
-  }
+  const read = CATALOGUE[A.APP_MENUOF].read(body);
+  const without = 'the food preferences screen shows no data';
+  if (!wholeAnswer(f, body, json, 'record', without, read !== undefined)) return f.list;
   const offer = body as Json;
   text(f, 'info', own(offer, 'info'));
   text(f, 'humandate', own(offer, 'humandate'), {
@@ -445,9 +450,12 @@ export function checkMapCategories(body: unknown, json: boolean): Finding[] {
 
 export function checkMapPoints(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
-  if (!wholeAnswer(f, body, json, 'record', 'the map screen shows no map')) return f.list;
+  const read = CATALOGUE[A.APP_MAP_POI].read(body);
+  if (!wholeAnswer(f, body, json, 'record', 'the map screen shows no map', read !== undefined)) {
+    return f.list;
+  }
   const data = body as Json;
-  if (readMapPoints(data)?.center === undefined) {
+  if (read?.center === undefined) {
     for (const name of ['center_lat', 'center_long']) {
       const value = own(data, name);
       if (!isGiven(value) || readDecimal(value) === undefined) {
@@ -479,7 +487,7 @@ export function checkMapPoints(body: unknown, json: boolean): Finding[] {
 
 export function checkSendMessage(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
-  if (isSendMessageSuccess(body)) return f.list;
+  if (CATALOGUE[A.APP_SENDMESSAGE].read(body)) return f.list;
   const record = readRecord(body);
   if (record === undefined) {
     f.fail('', `${describeAnswer(body, json)}, not a record: the guest is told it failed`);
@@ -491,7 +499,7 @@ export function checkSendMessage(body: unknown, json: boolean): Finding[] {
 
 export function checkSaveMenu(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
-  if (!isSaveMenuSuccess(body)) {
+  if (!CATALOGUE[A.APP_SAVEMENU].read(body)) {
     f.fail('', `${describeAnswer(body, json)}, not "success": the guest is told it failed`);
   }
   return f.list;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { i18 } from '../../i18';
+import { uiTexts as i18 } from '../../i18';
 import { ChoicePicker } from '.';
 
 const languages = [

@@ -1,2 +1,2 @@
-// Android and the browser choose from the toolkit's dropdown.
+// The browser chooses from its own <select>.
 export { DropdownChoicePicker as ChoicePicker } from './DropdownChoicePicker';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { i18 } from '../../i18';
+import { uiTexts as i18 } from '../../i18';
 import { DropdownChoicePicker } from './DropdownChoicePicker';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;

@@ -1,11 +1,25 @@
-import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 
 import { itemFor, itemLabel, itemValue, pickerRecords } from '../PickerDialog/pickerItems';
 import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
-/** The toolkit's dropdown (a `<select>` in the browser), listing every item by its label. */
+// The browser's own <select>, drawn directly: the picker library's web item
+// pulls in the whole of react-native-web, a fifth of the first page's script.
+const selectStyle: CSSProperties = {
+  width: '100%',
+  minHeight: 44,
+  border: 0,
+  backgroundColor: 'transparent',
+  color: theme.darkFontColor,
+  fontSize: 16,
+  // The toolkit's own text face; a bare select would fall back to the browser's serif.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  paddingLeft: 8,
+  paddingRight: 8,
+};
+
+/** The browser's dropdown, listing every item by its label. */
 export function DropdownChoicePicker({
   data,
   value,
@@ -14,46 +28,32 @@ export function DropdownChoicePicker({
   onChange,
   testID,
   accessibilityLabel,
-  mode = 'dropdown',
 }: ChoicePickerProps) {
   const items = pickerRecords(data);
-  // The toolkit matches its value strictly, so hand it the matching item's own value.
   const shown = itemFor(items, value, selectedValue);
 
-  return (
-    <Picker
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      mode={mode}
-      style={styles.picker}
-      dropdownIconColor={theme.primaryColor}
-      selectedValue={itemValue(shown, value)}
-      onValueChange={(chosen, index) => {
-        // Values may repeat, so the position decides; the value is the fallback.
-        const item =
-          items[index] ?? items.find((entry) => String(itemValue(entry, value)) === String(chosen));
+  // Values may repeat, so the chosen position decides which item it was.
+  return createElement(
+    'select',
+    {
+      'data-testid': testID,
+      'aria-label': accessibilityLabel,
+      style: selectStyle,
+      value: shown === undefined ? '' : String(itemValue(shown, value)),
+      onChange: (event: ChangeEvent<HTMLSelectElement>) => {
+        const item = items[event.target.selectedIndex];
         if (item !== undefined) onChange(item);
-      }}
-    >
-      {items.map((item, index) => {
-        const itemVal = itemValue(item, value);
-        return (
-          <Picker.Item key={`${index}:${itemVal}`} label={itemLabel(item, label)} value={itemVal} />
-        );
-      })}
-    </Picker>
+      },
+    },
+    items.map((item, index) =>
+      createElement(
+        'option',
+        {
+          key: `${index}:${String(itemValue(item, value))}`,
+          value: String(itemValue(item, value)),
+        },
+        itemLabel(item, label),
+      ),
+    ),
   );
 }
-
-const styles = StyleSheet.create({
-  // In the browser this is a bare <select>: the caller's outlined box is its only frame.
-  picker: {
-    width: '100%',
-    minHeight: 44,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    color: theme.darkFontColor,
-    fontSize: 16,
-    paddingHorizontal: 8,
-  },
-});

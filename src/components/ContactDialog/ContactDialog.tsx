@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, Text, View, type ImageRequireSource } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ImageRequireSource } from 'react-native';
 
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { useDialogTexts } from '../ModalDialog/dialogTexts';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../../theme';
@@ -66,19 +67,6 @@ export function contactCardsOf(data: unknown): ContactCard[] {
   return cards;
 }
 
-function Decoration({ source, style }: { source: ImageRequireSource; style: object }) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode="contain"
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
-}
-
 export function ContactDialog({ visible, data, closeModal }: ContactDialogProps) {
   const cards = contactCardsOf(data);
   const texts = useDialogTexts();
@@ -102,14 +90,18 @@ export function ContactDialog({ visible, data, closeModal }: ContactDialogProps)
             onPress={() => void openUrl(card.address)}
             style={styles.row}
           >
-            <Decoration source={card.picture} style={styles.picture} />
+            <DecorativeImage source={card.picture} style={styles.picture} resizeMode="contain" />
             <View style={styles.texts}>
               <Text style={styles.title}>{card.title}</Text>
               <Text style={styles.subtitle} numberOfLines={2}>
                 {card.value}
               </Text>
             </View>
-            <Decoration source={ImageAssets.icons.rightBlack} style={styles.arrow} />
+            <DecorativeImage
+              source={ImageAssets.icons.rightBlack}
+              style={styles.arrow}
+              resizeMode="contain"
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { i18, type TextTable } from '../../i18';
+import { uiTexts as i18, type TextTable } from '../../i18';
 import { ActionTypes, createAppStore, type Store } from '../../store';
 import { ImageAssets } from '../../theme';
 import { DrawerContent } from './DrawerContent';

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
 import { appLogout } from '../../services/operations/signIn';
@@ -16,6 +16,7 @@ import {
 } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AppConstants, ImageAssets, theme } from '../../theme';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { DrawerRow } from './DrawerRow';
 import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';
@@ -88,14 +89,11 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
       contentContainerStyle={styles.content}
     >
       <View style={styles.banner}>
-        <Image
+        <DecorativeImage
           testID="drawerBanner"
           source={banner !== undefined ? { uri: banner } : ImageAssets.placeholder}
           style={styles.bannerImage}
           resizeMode="cover"
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
         />
         <View style={styles.bannerShade}>
           <Text testID="drawerHotelName" style={styles.hotelName} numberOfLines={2}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useSafeInsets } from '../Navbar/safeInsets';
+import { useSafeInsets } from '../../platform/safeInsets';
 
 const SPACING = 12;
 

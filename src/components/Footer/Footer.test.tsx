@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { i18 } from '../../i18';
+import { uiTexts as i18 } from '../../i18';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, type Store } from '../../store';
 import { theme } from '../../theme';

@@ -1,13 +1,15 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Image, Pressable, Text, View, type ImageRequireSource } from 'react-native';
+import { Pressable, Text, View, type ImageRequireSource } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import type { TextTable } from '../../i18';
+import { textOf } from '../../lib/textOf';
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { useAppSelector } from '../../store';
 import { ContactDialog, contactCardsOf } from '../ContactDialog/ContactDialog';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { ImageAssets } from '../../theme';
 import { styles } from './styles';
 
@@ -30,8 +32,6 @@ interface TabProps {
   onPress: () => void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
   const text = textOf(label);
   return (
@@ -45,14 +45,7 @@ function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
       style={[styles.tab, marked && styles.markedTab]}
     >
       {marked ? <View style={styles.markBar} pointerEvents="none" /> : null}
-      <Image
-        source={picture}
-        style={styles.picture}
-        resizeMode="contain"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <DecorativeImage source={picture} style={styles.picture} resizeMode="contain" />
       <Text
         style={[styles.label, black && styles.blackLabel, marked && styles.markedLabel]}
         // Two lines, so a long label still reads whole in a narrow tab (large text).

@@ -1,7 +1,7 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import { i18, type TextTable } from '../../i18';
+import { textTableFor, type TextTable } from '../../i18';
 
 const noSubscription = () => () => {};
 
@@ -21,5 +21,5 @@ export function useDialogTexts(): TextTable {
   const lang = useSyncExternalStore(store?.subscribe ?? noSubscription, () =>
     langOf(store?.getState()),
   );
-  return lang === 'en' ? i18.en : i18.it;
+  return textTableFor(lang);
 }

@@ -1,22 +1,16 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { i18 } from '../../i18';
+import { textTableFor } from '../../i18';
 import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { CloseButton } from '../CloseButton/CloseButton';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../../theme';
-import { useSafeInsets } from './safeInsets';
+import { useSafeInsets } from '../../platform/safeInsets';
 import { styles } from './styles';
 
 /** What the header needs of a screen's navigation handle. */
@@ -37,26 +31,12 @@ function shownText(value: unknown): string {
   return '';
 }
 
-function Icon({ source, style }: { source: ImageSourcePropType; style: StyleProp<ImageStyle> }) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode="contain"
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
-}
-
 export function Navbar({ navigation, title }: NavbarProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
   const id = shownText(useAppSelector((s) => s.auth.id));
   const email = shownText(useAppSelector((s) => s.auth.email));
-  const lang = useAppSelector((s) => s.language.lang);
-  const table = lang === 'en' ? i18.en : i18.it;
+  const table = textTableFor(useAppSelector((s) => s.language.lang));
   const [accountOpen, setAccountOpen] = useState(false);
   // The bar's colour runs up behind the phone's status bar.
   const topInset = useSafeInsets().top;
@@ -93,7 +73,7 @@ export function Navbar({ navigation, title }: NavbarProps) {
         onPress={() => navigation.toggleDrawer()}
         style={styles.iconButton}
       >
-        <Icon source={ImageAssets.icons.menu} style={styles.icon} />
+        <DecorativeImage source={ImageAssets.icons.menu} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <Text testID="navbarTitle" style={styles.title} numberOfLines={1} accessibilityRole="header">
         {titleText}
@@ -105,7 +85,11 @@ export function Navbar({ navigation, title }: NavbarProps) {
         onPress={onAccount}
         style={styles.iconButton}
       >
-        <Icon source={ImageAssets.icons.userAccount} style={styles.icon} />
+        <DecorativeImage
+          source={ImageAssets.icons.userAccount}
+          style={styles.icon}
+          resizeMode="contain"
+        />
       </Pressable>
 
       <ModalDialog
@@ -120,15 +104,13 @@ export function Navbar({ navigation, title }: NavbarProps) {
           <Text style={styles.heading} accessibilityRole="header">
             {heading}
           </Text>
-          <Pressable
+          <CloseButton
             testID="accountCloseButton"
-            accessibilityRole="button"
-            accessibilityLabel={table.closeLabel}
+            label={table.closeLabel}
             onPress={close}
             style={styles.closeButton}
-          >
-            <Icon source={ImageAssets.icons.closeBlack} style={styles.closeIcon} />
-          </Pressable>
+            iconStyle={styles.closeIcon}
+          />
         </View>
         <Text style={styles.row}>
           {'Id : '}

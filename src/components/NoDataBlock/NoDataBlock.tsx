@@ -1,20 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
 import { ImageAssets } from '../../theme';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 
 /** Shown where a screen has no backend data to show. */
 export function NoDataBlock({ i18 }: { i18: TextTable }) {
   return (
     <View style={styles.block} testID="noData">
-      <Image
-        source={ImageAssets.noData}
-        style={styles.picture}
-        resizeMode="contain"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <DecorativeImage source={ImageAssets.noData} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{i18.noData}</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { i18 } from '../../i18';
+import { uiTexts as i18 } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
 import { PickerDialog, PICKER_ITEM_COLOR } from './PickerDialog';
 

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../../theme';
 import { itemFor, itemLabel, itemValue, pickerRecords } from './pickerItems';
@@ -77,13 +78,7 @@ export function PickerDialog({
         <Text style={styles.fieldText} numberOfLines={1}>
           {shown}
         </Text>
-        <Image
-          source={ImageAssets.icons.downArrow}
-          style={styles.arrow}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <DecorativeImage source={ImageAssets.icons.downArrow} style={styles.arrow} />
       </Pressable>
       <ModalDialog
         visible={open}

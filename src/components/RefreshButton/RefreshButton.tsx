@@ -1,33 +1,43 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme';
 import { useTexts } from '../useTexts';
 import type { RefreshButtonProps } from './types';
 
+const GLYPH = '\u21bb';
+
 /**
  * A browser has no pull-to-refresh gesture: this small button runs the same
  * reload the pull runs on a phone.
  */
-export function RefreshButton({ testID, onPress }: RefreshButtonProps) {
+export function RefreshButton({ testID, onPress, compact = false, busy }: RefreshButtonProps) {
   const label = useTexts().refreshLabel;
-  return (
-    <View style={styles.row}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.button}
-      >
-        <Text style={styles.text}>{`\u21bb ${label}`}</Text>
-      </Pressable>
-    </View>
+  const button = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy === undefined ? undefined : { busy }}
+      onPress={onPress}
+      style={compact ? styles.round : styles.pill}
+    >
+      {busy === true ? (
+        <ActivityIndicator size="small" color={theme.primaryColor} />
+      ) : compact ? (
+        <Text style={styles.glyph} aria-hidden>
+          {GLYPH}
+        </Text>
+      ) : (
+        <Text style={styles.text}>{`${GLYPH} ${label}`}</Text>
+      )}
+    </Pressable>
   );
+  return compact ? button : <View style={styles.row}>{button}</View>;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  button: {
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -39,4 +49,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primaryBgColor,
   },
   text: { fontSize: 13, color: theme.primaryColor },
+  round: {
+    width: 36,
+    height: 36,
+    marginLeft: 8,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.borderColor,
+  },
+  glyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
 });

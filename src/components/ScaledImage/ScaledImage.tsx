@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { naturalAssetSize } from './naturalAssetSize';
+import { naturalAssetSize } from '../../platform/assetSize';
 import { positiveSize, scaledSize, type Size } from './size';
 
 type PassedProps = Omit<ImageProps, 'source' | 'style' | 'width' | 'height' | 'onPress'>;

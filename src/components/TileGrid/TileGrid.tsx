@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { ImageAssets, shadow, theme } from '../../theme';
+import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 
 export interface Tile {
   key: string;
@@ -56,26 +56,17 @@ export function TileGrid({ tiles, loneLastTile }: TileGridProps) {
                   lone && loneLastTile === 'half' && styles.half,
                 ]}
               >
-                <Image
+                <DecorativeImage
                   source={source}
                   style={[styles.image, { height: imageHeight }]}
                   resizeMode="cover"
-                  accessible={false}
-                  importantForAccessibility="no"
-                  aria-hidden
                 />
                 <View style={styles.footer}>
                   {/* Enough lines for a few words at twice the text size. */}
                   <Text style={styles.name} numberOfLines={4}>
                     {tile.name}
                   </Text>
-                  <Image
-                    source={ImageAssets.icons.rightBlack}
-                    style={styles.arrow}
-                    accessible={false}
-                    importantForAccessibility="no"
-                    aria-hidden
-                  />
+                  <DecorativeImage source={ImageAssets.icons.rightBlack} style={styles.arrow} />
                 </View>
               </Pressable>
             );

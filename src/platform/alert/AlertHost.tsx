@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './index';
 
@@ -44,10 +45,6 @@ function closeAlert(id: number): boolean {
 export function clearAlerts(): void {
   queue = [];
   emit();
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function readButtons(buttons: unknown): AlertButton[] {

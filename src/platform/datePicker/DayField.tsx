@@ -1,23 +1,32 @@
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
+import { textOf } from '../../lib/textOf';
 import { ImageAssets } from '../../theme/ImageAssets';
 import { theme } from '../../theme/theme';
 import { isDay } from './day';
+import type { DatePickerProps } from './index';
 
 export const FIELD_BORDER_COLOR = '#A0ACAF';
 export const PLACEHOLDER_COLOR = '#757575';
 
-interface DayFieldProps {
-  value?: string;
-  placeholder: string;
-  onPress: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-}
+/** A picker's own props pass straight through; the field reads only these. */
+type DayFieldProps = Pick<
+  DatePickerProps,
+  'value' | 'placeholder' | 'testID' | 'accessibilityLabel' | 'style'
+> & { onPress: () => void };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The calendar picture of every date field; the field's label already says what it is. */
+export function CalendarIcon({ style }: { style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={ImageAssets.icons.calendar}
+      style={style}
+      resizeMode="contain"
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
 }
 
 /** The tappable box of the phone pickers: calendar icon, then the day or the placeholder. */
@@ -40,14 +49,7 @@ export function DayField({
       onPress={() => onPress()}
       style={[styles.field, style]}
     >
-      <Image
-        source={ImageAssets.icons.calendar}
-        style={styles.icon}
-        resizeMode="contain"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <CalendarIcon style={styles.icon} />
       <Text style={[styles.text, day === undefined && styles.placeholder]} numberOfLines={1}>
         {shown}
       </Text>

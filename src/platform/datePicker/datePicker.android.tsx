@@ -1,29 +1,19 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
+import { errorName } from '../../lib/errorName';
+import { textOf } from '../../lib/textOf';
 import { log } from '../log';
 import { formatDay, parseDay } from './day';
 import { DayField } from './DayField';
 import type { DatePickerProps } from './index';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * Android: the field opens the system's own date dialog; its OK button reads
  * the confirm text, and dismissing it reports nothing.
  */
-export function DatePicker({
-  value,
-  placeholder,
-  onChange,
-  confirmText,
-  cancelText,
-  testID,
-  accessibilityLabel,
-  style,
-}: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const { value, onChange, confirmText, cancelText, testID } = props;
   // The system dialog answers later: report to the field's latest handler, and not at all once it is gone.
   const report = useRef(onChange);
   const mounted = useRef(true);
@@ -49,22 +39,12 @@ export function DatePicker({
           if (mounted.current && !Number.isNaN(date.getTime())) report.current(formatDay(date));
         },
         onDismiss: () => {},
-        onError: (error: unknown) =>
-          log.debug('date picker failed', error instanceof Error ? error.name : 'Error'),
+        onError: (error: unknown) => log.debug('date picker failed', errorName(error)),
       });
     } catch (error) {
-      log.debug('date picker failed', error instanceof Error ? error.name : 'Error');
+      log.debug('date picker failed', errorName(error));
     }
   };
 
-  return (
-    <DayField
-      value={value}
-      placeholder={placeholder}
-      onPress={show}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-    />
-  );
+  return <DayField {...props} onPress={show} />;
 }

@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { formatDay, parseDay } from './day';
 import { DayField } from './DayField';
@@ -11,25 +12,20 @@ function isRealDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * iOS: the field opens a sheet with the spinning wheels; the wheel's day is
  * only reported on Confirm, so Cancel and the backdrop keep the held one.
  */
-export function DatePicker({
-  value,
-  placeholder,
-  onChange,
-  confirmText,
-  cancelText,
-  testID,
-  accessibilityLabel,
-  style,
-  sheet: Sheet,
-}: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const {
+    value,
+    onChange,
+    confirmText,
+    cancelText,
+    testID,
+    accessibilityLabel,
+    sheet: Sheet,
+  } = props;
   const [open, setOpen] = useState(false);
   const [wheelDay, setWheelDay] = useState<Date>(() => new Date());
   const confirmLabel = textOf(confirmText);
@@ -47,14 +43,7 @@ export function DatePicker({
 
   return (
     <>
-      <DayField
-        value={value}
-        placeholder={placeholder}
-        onPress={show}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        style={style}
-      />
+      <DayField {...props} onPress={show} />
       <Sheet
         visible={open}
         onClose={cancel}

@@ -1,10 +1,10 @@
 import { createElement, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageAssets } from '../../theme/ImageAssets';
+import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { isDay } from './day';
-import { FIELD_BORDER_COLOR, PLACEHOLDER_COLOR } from './DayField';
+import { CalendarIcon, FIELD_BORDER_COLOR, PLACEHOLDER_COLOR } from './DayField';
 import type { DatePickerProps } from './index';
 
 const INPUT_MARK = 'data-qb-day';
@@ -16,10 +16,6 @@ function hideBrowserIcon(): void {
   sheet.id = 'qb-day-style';
   sheet.textContent = `input[${INPUT_MARK}]::-webkit-calendar-picker-indicator{display:none}`;
   document.head.appendChild(sheet);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 interface DayInput {
@@ -97,14 +93,7 @@ export function DatePicker({
       ) : null}
       {/* Clicks on the icon land on the input below it, which opens the picker. */}
       <View style={styles.iconBox} pointerEvents="none">
-        <Image
-          source={ImageAssets.icons.calendar}
-          style={styles.icon}
-          resizeMode="contain"
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <CalendarIcon style={styles.icon} />
       </View>
     </View>
   );

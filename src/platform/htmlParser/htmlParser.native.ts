@@ -1,5 +1,6 @@
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
+import { errorName } from '../../lib/errorName';
 import { log } from '../log';
 import type { HtmlNode } from './index';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
@@ -26,7 +27,7 @@ export function parseHtmlFragment(html: string): HtmlNode {
     // Scripting off, as for the browser's inert template content: a noscript holds markup.
     return convertTree<Parse5Node>(parseFragment(html, { scriptingEnabled: false }), reader);
   } catch (error) {
-    log.debug('htmlParser: fragment not parsed', error instanceof Error ? error.name : undefined);
+    log.debug('htmlParser: fragment not parsed', errorName(error));
     return emptyFragment();
   }
 }

@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../log';
 import type { HtmlNode } from './index';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
@@ -46,7 +47,7 @@ export function parseHtmlFragment(html: string): HtmlNode {
     template.innerHTML = html;
     return convertTree<Node>(template.content, reader);
   } catch (error) {
-    log.debug('htmlParser: fragment not parsed', error instanceof Error ? error.name : undefined);
+    log.debug('htmlParser: fragment not parsed', errorName(error));
     return emptyFragment();
   }
 }

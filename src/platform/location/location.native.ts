@@ -1,15 +1,12 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { errorName } from '../../lib/errorName';
 import { showAlert } from '../alert';
 import { log } from '../log';
 import type { Position, PositionOptions } from './index';
 import { readPosition } from './position';
 import { DENIED_MESSAGE, RATIONALE_MESSAGE, RATIONALE_TITLE, UNAVAILABLE_MESSAGE } from './texts';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'Error';
-}
 
 /** Android: the system's coarse location permission, with our rationale. */
 export async function requestAndroidPermission(): Promise<boolean> {

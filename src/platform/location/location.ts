@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { errorName } from '../../lib/errorName';
 import { log } from '../log';
 import type { Position, PositionOptions } from './index';
 import { readPosition } from './position';
@@ -10,9 +11,7 @@ export async function requestLocationPermission(): Promise<boolean> {
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
   } catch (error) {
-    log.debug(
-      `location: permission request failed (${error instanceof Error ? error.name : 'Error'})`,
-    );
+    log.debug(`location: permission request failed (${errorName(error)})`);
     return false;
   }
 }

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { errorName } from '../../lib/errorName';
 import { theme } from '../../theme/theme';
 import { log } from '../log';
 import type { MapMarker, MapViewProps, Region } from './index';
@@ -122,7 +123,7 @@ export function MapView({
         setEngine({ L, map });
       },
       (error: unknown) => {
-        log.debug(`map: Leaflet did not load (${error instanceof Error ? error.name : 'Error'})`);
+        log.debug(`map: Leaflet did not load (${errorName(error)})`);
       },
     );
     return () => {

@@ -1,3 +1,5 @@
+import { errorName } from '../../lib/errorName';
+
 /** What registration needs of the browser, passed in so the rules can be tested anywhere. */
 export interface RegistrationEnv {
   container: Pick<ServiceWorkerContainer, 'register'> | undefined;
@@ -16,8 +18,6 @@ export function mayRegister(location: RegistrationEnv['location']): boolean {
   if (!location) return false;
   return location.protocol === 'https:' || LOCAL_HOSTS.has(location.hostname);
 }
-
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 export function startRegistration(env: RegistrationEnv): void {
   try {

@@ -1,19 +1,14 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
-import { View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { Footer } from '../../components/Footer/Footer';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from '../CategoriesScreen/CategoryList';
 import type { CategoryRow } from '../CategoriesScreen/categoryRows';
-import { styles } from './styles';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'AllCategories'>;
 
@@ -48,21 +43,19 @@ export function AllCategoriesScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="allCategoriesScreen">
-      <Navbar navigation={navigation} title={texts.categories} />
-      {loading ? <FullscreenLoader /> : null}
-      <CategoryList
-        list={allCategories}
-        loading={loading}
-        error={error}
-        i18={texts}
-        onRefresh={load}
-        refreshTestID="allCategoriesRefresh"
-        rowTestIDPrefix="categoryRow"
-        rowFallbackLabel={texts.categoryLabel}
-        onRowPress={openCategory}
-      />
-      <Footer page="CATEGORIES" i18={texts} navigation={navigation} />
-    </View>
+    <CategoryList
+      testID="allCategoriesScreen"
+      navigation={navigation}
+      title={texts.categories}
+      footerPage="CATEGORIES"
+      list={allCategories}
+      loading={loading}
+      error={error}
+      onRefresh={load}
+      refreshTestID="allCategoriesRefresh"
+      rowTestIDPrefix="categoryRow"
+      rowFallbackLabel={texts.categoryLabel}
+      onRowPress={openCategory}
+    />
   );
 }

@@ -1,19 +1,14 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { Footer } from '../../components/Footer/Footer';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from './CategoryList';
 import type { CategoryRow } from './categoryRows';
-import { styles } from './styles';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'Categories'>;
 
@@ -82,25 +77,19 @@ export function CategoriesScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="categoriesScreen">
-      <Navbar navigation={navigation} title={title} />
-      {loading ? <FullscreenLoader /> : null}
-      <CategoryList
-        list={data}
-        loading={loading}
-        error={error}
-        i18={texts}
-        onRefresh={load}
-        refreshTestID="categoriesRefresh"
-        rowTestIDPrefix="contentRow"
-        rowFallbackLabel={texts.contentLabel}
-        onRowPress={openContent}
-      />
-      <Footer
-        page={specificCategory ? 'NON_CATEGORIES' : 'CATEGORIES'}
-        i18={texts}
-        navigation={navigation}
-      />
-    </View>
+    <CategoryList
+      testID="categoriesScreen"
+      navigation={navigation}
+      title={title}
+      footerPage={specificCategory ? 'NON_CATEGORIES' : 'CATEGORIES'}
+      list={data}
+      loading={loading}
+      error={error}
+      onRefresh={load}
+      refreshTestID="categoriesRefresh"
+      rowTestIDPrefix="contentRow"
+      rowFallbackLabel={texts.contentLabel}
+      onRowPress={openContent}
+    />
   );
 }

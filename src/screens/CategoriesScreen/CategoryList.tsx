@@ -1,18 +1,21 @@
-import { Pressable, RefreshControl, ScrollView } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import type { TextTable } from '../../i18';
+import { ScreenFrame, type ScreenFrameNavigation } from '../../components/ScreenFrame/ScreenFrame';
+import { useTexts } from '../../components/useTexts';
 import { categoryRowsOf, rowLabel, type CategoryRow } from './categoryRows';
 import { ExcursionItem } from './ExcursionItem';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { styles } from './styles';
 
 export interface CategoryListProps {
+  testID: string;
+  navigation: ScreenFrameNavigation;
+  title: string;
+  footerPage: string;
   /** The list as the slice holds it: anything the backend sent, or nothing. */
   list: unknown;
   loading: boolean;
   error: unknown;
-  i18: TextTable;
   onRefresh: () => void;
   refreshTestID: string;
   /** Each row's test id is this, a dash, and its id (its position when the id is unusable). */
@@ -24,34 +27,40 @@ export interface CategoryListProps {
 
 const isNone = (v: unknown) => v === undefined || v === null;
 
-/** The scrolling list shared by the category screens: rows, or the no-data block. */
+/** The screen shared by the category screens: a list of rows, or the no-data block. */
 export function CategoryList({
+  testID,
+  navigation,
+  title,
+  footerPage,
   list,
   loading,
   error,
-  i18,
   onRefresh,
   refreshTestID,
   rowTestIDPrefix,
   rowFallbackLabel,
   onRowPress,
 }: CategoryListProps) {
+  const i18 = useTexts();
   const failed = !isNone(error);
   // Anything but a list is as good as no list; an empty list shows nothing at all.
   const noData = failed || (!loading && !Array.isArray(list));
   const rows = !failed && !isNone(list) ? categoryRowsOf(list) : [];
 
   return (
-    <ScrollView
-      testID="categoryList"
-      style={styles.list}
+    <ScreenFrame
+      testID={testID}
+      navigation={navigation}
+      title={title}
+      footerPage={footerPage}
+      loading={loading}
+      // The loading overlay shows the load; the pull indicator never does.
+      onRefresh={onRefresh}
+      scrollTestID="categoryList"
+      refreshTestID={refreshTestID}
       contentContainerStyle={styles.listContent}
-      refreshControl={
-        // The loading overlay shows the load; the pull indicator never does.
-        <RefreshControl refreshing={false} onRefresh={onRefresh} />
-      }
     >
-      <RefreshButton testID={refreshTestID} onPress={onRefresh} />
       {noData ? <NoDataBlock i18={i18} /> : null}
       {rows.map((row) => (
         <Pressable
@@ -64,6 +73,6 @@ export function CategoryList({
           <ExcursionItem item={row.entry} />
         </Pressable>
       ))}
-    </ScrollView>
+    </ScreenFrame>
   );
 }

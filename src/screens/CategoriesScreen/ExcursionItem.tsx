@@ -1,5 +1,6 @@
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
 import { readCategoryItem } from './categoryRows';
 import { styles } from './styles';
 
@@ -15,15 +16,12 @@ export function ExcursionItem({ item }: ExcursionItemProps) {
   return (
     <View style={styles.item}>
       {view?.image !== undefined ? (
-        <Image
+        // The row's label already names it.
+        <DecorativeImage
           testID="excursionImage"
           source={{ uri: view.image }}
           style={styles.image}
           resizeMode="cover"
-          // The row's label already names it.
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
         />
       ) : null}
       {name !== undefined ? <Text style={styles.name}>{name}</Text> : null}

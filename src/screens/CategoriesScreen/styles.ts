@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
   item: {
     paddingVertical: 12,
@@ -20,15 +18,4 @@ export const styles = StyleSheet.create({
   },
   name: { fontSize: 17, fontWeight: 'bold', color: theme.darkFontColor },
   subtitle: { marginTop: 4, fontSize: 14, color: '#666' },
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 6 },
-  refreshButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.borderColor,
-  },
-  refreshGlyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
 });

@@ -1,19 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { Footer } from '../../components/Footer/Footer';
-import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
+import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
+import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { getCategoryDetail } from '../../services/operations/data';
 import { readContentDetail, readIdentifier, readNonEmptyText } from '../../services/protocol';
@@ -21,7 +15,6 @@ import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { ContentSections } from './ContentSections';
 import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
 import { MoreContents } from './MoreContents';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { styles } from './styles';
 
 export type CategoryDetailScreenProps = DrawerScreenProps<
@@ -96,48 +89,51 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
   const closeDialog = useCallback(() => setDialogVisible(false), []);
 
   return (
-    <View style={styles.screen} testID="detailScreen">
-      <Navbar navigation={navigation} title={title} />
-      <View style={styles.body} onLayout={onLayout}>
-        {noData ? (
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.noDataContent}
-            testID="detailNoData"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-          >
-            <NoDataBlock i18={texts} />
-            <RefreshButton testID="detailRefresh" onPress={refresh} />
-          </ScrollView>
-        ) : null}
-        {detail !== undefined ? (
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            testID="detailScroll"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-          >
-            <ContentSections
-              detail={detail}
-              texts={texts}
-              width={width}
-              dialogVisible={dialogVisible}
-              openDialog={openDialog}
-              closeDialog={closeDialog}
-              categoryId={readIdentifier(params?.categoryId)}
+    <ScreenFrame
+      testID="detailScreen"
+      navigation={navigation}
+      title={title}
+      footerPage=""
+      loading={loading}
+      onBodyLayout={onLayout}
+    >
+      {/* The loading overlay shows the load; the pull indicators never do. */}
+      {noData ? (
+        <RefreshScroll
+          testID="detailNoData"
+          onRefresh={refresh}
+          style={styles.scroll}
+          contentContainerStyle={styles.noDataContent}
+        >
+          <NoDataBlock i18={texts} />
+          <RefreshButton testID="detailRefresh" onPress={refresh} />
+        </RefreshScroll>
+      ) : null}
+      {detail !== undefined ? (
+        <RefreshScroll
+          testID="detailScroll"
+          onRefresh={refresh}
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+        >
+          <ContentSections
+            detail={detail}
+            texts={texts}
+            width={width}
+            dialogVisible={dialogVisible}
+            openDialog={openDialog}
+            closeDialog={closeDialog}
+            categoryId={readIdentifier(params?.categoryId)}
+          />
+          {others.length > 0 ? (
+            <MoreContents
+              heading={moreContentsHeading(texts, params?.categoryName)}
+              entries={others}
+              onOpen={openContent}
             />
-            {others.length > 0 ? (
-              <MoreContents
-                heading={moreContentsHeading(texts, params?.categoryName)}
-                entries={others}
-                onOpen={openContent}
-              />
-            ) : null}
-          </ScrollView>
-        ) : null}
-      </View>
-      <Footer page="" i18={texts} navigation={navigation} />
-      {loading ? <FullscreenLoader /> : null}
-    </View>
+          ) : null}
+        </RefreshScroll>
+      ) : null}
+    </ScreenFrame>
   );
 }

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
 import { ImageAssets, theme } from '../../theme';
 
 export interface ImageSliderProps {
@@ -126,13 +127,7 @@ export function ImageSlider({
             style={[styles.arrow, styles.left]}
             hitSlop={8}
           >
-            <Image
-              source={ImageAssets.icons.leftWhite}
-              style={styles.arrowIcon}
-              accessible={false}
-              importantForAccessibility="no"
-              aria-hidden
-            />
+            <DecorativeImage source={ImageAssets.icons.leftWhite} style={styles.arrowIcon} />
           </Pressable>
           <Pressable
             testID="detailSliderNext"
@@ -142,13 +137,7 @@ export function ImageSlider({
             style={[styles.arrow, styles.right]}
             hitSlop={8}
           >
-            <Image
-              source={ImageAssets.icons.rightWhite}
-              style={styles.arrowIcon}
-              accessible={false}
-              importantForAccessibility="no"
-              aria-hidden
-            />
+            <DecorativeImage source={ImageAssets.icons.rightWhite} style={styles.arrowIcon} />
           </Pressable>
         </>
       ) : null}

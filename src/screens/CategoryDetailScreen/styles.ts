@@ -8,8 +8,6 @@ export const VIDEO_HEIGHT = 250;
 export const SLIDER_HEIGHT = 240;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  body: { flex: 1 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   noDataContent: { flexGrow: 1, alignItems: 'center' },
@@ -67,16 +65,4 @@ export const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  refreshButton: {
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginTop: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.primaryBgColor,
-    ...shadow(2),
-  },
-  refreshGlyph: { fontSize: 22, color: theme.primaryColor },
 });

@@ -1,16 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { Footer } from '../../components/Footer/Footer';
-import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../theme';
+import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { readNonEmptyText } from '../../services/protocol';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { RoomBlock } from './RoomBlock';
 import { styles } from './styles';
 import { useFoodPrefs } from './useFoodPrefs';
@@ -32,61 +28,54 @@ export function FoodPrefsScreen({ navigation, route }: Props) {
   const noData = offer === undefined && !loading && prefs.errorText !== undefined;
 
   return (
-    <View style={styles.screen} testID="foodPrefsScreen">
-      <Navbar navigation={navigation} title={i18.foodPrefs} />
-      <ScrollView
-        testID="foodPrefsList"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={prefs.reload}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
-          />
-        }
-      >
-        <RefreshButton testID="foodPrefsRefresh" onPress={prefs.reload} />
-        {noData ? <NoDataBlock i18={i18} /> : null}
-        {offer !== undefined ? (
-          <View>
-            <View style={styles.header}>
-              <Text style={styles.welcome} testID="foodPrefsWelcome">
-                {`${i18.welcome}: ${guestName}`}
-              </Text>
-              {offer.info !== undefined ? <Text style={styles.info}>{offer.info}</Text> : null}
-              <Text style={styles.day} testID="foodPrefsDay">
-                {`Menu ${i18.for} ${offer.humandate ?? '- -'}`}
-              </Text>
-            </View>
-            {offer.rooms.map((room, index) => (
-              <RoomBlock
-                key={index}
-                room={room}
-                offer={offer}
-                i18={i18}
-                selections={prefs.selections}
-                onTick={prefs.onTick}
-                onNote={prefs.onNote}
-              />
-            ))}
-            <Pressable
-              testID="foodSave"
-              accessibilityRole="button"
-              accessibilityLabel={i18.save}
-              aria-disabled={!prefs.canSave}
-              disabled={!prefs.canSave}
-              onPress={prefs.save}
-              style={[styles.save, prefs.canSave ? styles.saveEnabled : styles.saveDisabled]}
-            >
-              <Text style={styles.saveText}>{i18.save}</Text>
-            </Pressable>
+    <ScreenFrame
+      testID="foodPrefsScreen"
+      navigation={navigation}
+      title={i18.foodPrefs}
+      footerPage=""
+      loading={loading}
+      onRefresh={prefs.reload}
+      refreshing={loading}
+      scrollTestID="foodPrefsList"
+      refreshTestID="foodPrefsRefresh"
+      contentContainerStyle={styles.scrollContent}
+    >
+      {noData ? <NoDataBlock i18={i18} /> : null}
+      {offer !== undefined ? (
+        <View>
+          <View style={styles.header}>
+            <Text style={styles.welcome} testID="foodPrefsWelcome">
+              {`${i18.welcome}: ${guestName}`}
+            </Text>
+            {offer.info !== undefined ? <Text style={styles.info}>{offer.info}</Text> : null}
+            <Text style={styles.day} testID="foodPrefsDay">
+              {`Menu ${i18.for} ${offer.humandate ?? '- -'}`}
+            </Text>
           </View>
-        ) : null}
-      </ScrollView>
-      <Footer page="" i18={i18} navigation={navigation} />
-      {loading ? <FullscreenLoader /> : null}
-    </View>
+          {offer.rooms.map((room, index) => (
+            <RoomBlock
+              key={index}
+              room={room}
+              offer={offer}
+              i18={i18}
+              selections={prefs.selections}
+              onTick={prefs.onTick}
+              onNote={prefs.onNote}
+            />
+          ))}
+          <Pressable
+            testID="foodSave"
+            accessibilityRole="button"
+            accessibilityLabel={i18.save}
+            aria-disabled={!prefs.canSave}
+            disabled={!prefs.canSave}
+            onPress={prefs.save}
+            style={[styles.save, prefs.canSave ? styles.saveEnabled : styles.saveDisabled]}
+          >
+            <Text style={styles.saveText}>{i18.save}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScreenFrame>
   );
 }

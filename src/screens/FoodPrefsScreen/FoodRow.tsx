@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
 import type { MenuDishView } from '../../services/protocol';
 import { styles } from './styles';
 
@@ -56,13 +57,10 @@ export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRo
           ) : null}
         </Pressable>
         {dish.image !== undefined ? (
-          <Image
+          <DecorativeImage
             source={{ uri: dish.image }}
             style={styles.dishImage}
             resizeMode="cover"
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
           />
         ) : null}
         <View style={styles.dishText}>

@@ -6,8 +6,6 @@ export const SAVE_ENABLED = '#00b0ff';
 export const SAVE_DISABLED = '#999';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  scroll: { flex: 1 },
   scrollContent: { paddingBottom: 16 },
 
   header: {
@@ -82,16 +80,4 @@ export const styles = StyleSheet.create({
   saveEnabled: { backgroundColor: SAVE_ENABLED },
   saveDisabled: { backgroundColor: SAVE_DISABLED },
   saveText: btnStyle.buttonText,
-
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 6, paddingRight: 8 },
-  refreshButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.borderColor,
-  },
-  refreshGlyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
 });

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
-import { fromHeld, fromRecord, get, getApiUrl, post } from '../../services/api';
-import { LocalStore, StorageKeys } from '../../services/localStore';
+import { fetchMenuOf, saveMenu } from '../../services/operations/data';
 import {
   isPresentAnswer,
   isSaveMenuSuccess,
@@ -35,15 +34,6 @@ const EMPTY_OFFER: MenuOfferView = {
   lunch: undefined,
   dinner: undefined,
 };
-
-async function storedDb(): Promise<string | undefined> {
-  try {
-    const value: unknown = await LocalStore.get(StorageKeys.APP_DB);
-    return typeof value === 'string' ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A route or store value as an effect dependency; 7 and "7" are one value. */
 function valueKey(v: unknown): string {
@@ -90,16 +80,7 @@ export function useFoodPrefs(date: unknown, goBack: () => void): FoodPrefsState 
 
   const request = () => {
     const run = async () => {
-      const db = await storedDb();
-      const result = await get(
-        getApiUrl({
-          x: 'app_menuof',
-          id: fromHeld(id),
-          lg: fromHeld(lang),
-          dbname: fromHeld(db),
-          menudate: fromRecord(date),
-        }),
-      );
+      const result = await fetchMenuOf(id, lang, date);
       setLoading(false);
       if (result.ok && isPresentAnswer(result.body)) {
         setAnswer({ body: result.body });
@@ -145,14 +126,9 @@ export function useFoodPrefs(date: unknown, goBack: () => void): FoodPrefsState 
   const save = () => {
     if (!hasSelections(selections)) return;
     const body = saveBody(selections);
-    const datamenu = fromRecord(offer?.menudate);
     setLoading(true);
     const run = async () => {
-      const db = await storedDb();
-      const result = await post(
-        getApiUrl({ x: 'app_savemenu', dbname: fromHeld(db), datamenu }),
-        body,
-      );
+      const result = await saveMenu(offer?.menudate, body);
       setLoading(false);
       if (result.ok && isSaveMenuSuccess(result.body)) {
         showToast(SAVED_TOAST);

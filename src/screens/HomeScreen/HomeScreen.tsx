@@ -1,23 +1,14 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { Footer } from '../../components/Footer/Footer';
-import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { decorative } from '../../components/DecorativeImage/DecorativeImage';
 import { HtmlView } from '../../components/HtmlView';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
+import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { TileGrid, type Tile } from '../../components/TileGrid/TileGrid';
-import { theme } from '../../theme';
 import { useTexts } from '../../components/useTexts';
 import { readHomePage } from '../../services/protocol';
 import { useAppSelector } from '../../store';
@@ -29,7 +20,6 @@ import {
   propertyChoices,
   withoutLineBreaks,
 } from './homeView';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { BLOCK_MARGIN, styles } from './styles';
 import { useHomeSteps } from './useHomeSteps';
 
@@ -76,58 +66,49 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const noData = page === undefined && !loading && error !== undefined && error !== null;
 
   return (
-    <View style={styles.screen} testID="homeScreen">
-      <Navbar navigation={navigation} title={homeTitle(page)} />
-      <ScrollView
-        testID="homeScroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={steps.refresh}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
+    <ScreenFrame
+      testID="homeScreen"
+      navigation={navigation}
+      title={homeTitle(page)}
+      footerPage="HOME"
+      loading={loading}
+      onRefresh={steps.refresh}
+      refreshing={loading}
+      scrollTestID="homeScroll"
+      refreshTestID="homeRefresh"
+      contentContainerStyle={styles.scrollContent}
+    >
+      {noData ? <NoDataBlock i18={i18} /> : null}
+      {page !== undefined ? (
+        <View style={styles.block} onLayout={onBlockLayout}>
+          <HomePickers
+            properties={properties}
+            heldDb={steps.heldDb}
+            languages={languageList}
+            lang={lang}
+            i18={i18}
+            onDatabase={steps.selectDatabase}
+            onLanguage={steps.selectLanguage}
           />
-        }
-      >
-        <RefreshButton testID="homeRefresh" onPress={steps.refresh} />
-        {noData ? <NoDataBlock i18={i18} /> : null}
-        {page !== undefined ? (
-          <View style={styles.block} onLayout={onBlockLayout}>
-            <HomePickers
-              properties={properties}
-              heldDb={steps.heldDb}
-              languages={languageList}
-              lang={lang}
-              i18={i18}
-              onDatabase={steps.selectDatabase}
-              onLanguage={steps.selectLanguage}
+          <Text style={styles.welcome} testID="homeWelcome">
+            {`${i18.welcome}: ${i18.guest}`}
+          </Text>
+          {page.banner !== undefined ? (
+            <ScaledImage
+              testID="homeBanner"
+              source={{ uri: page.banner }}
+              width={bannerWidth}
+              resizeMode="cover"
+              style={styles.banner}
+              {...decorative}
             />
-            <Text style={styles.welcome} testID="homeWelcome">
-              {`${i18.welcome}: ${i18.guest}`}
-            </Text>
-            {page.banner !== undefined ? (
-              <ScaledImage
-                testID="homeBanner"
-                source={{ uri: page.banner }}
-                width={bannerWidth}
-                resizeMode="cover"
-                style={styles.banner}
-                accessible={false}
-                importantForAccessibility="no"
-                aria-hidden
-              />
-            ) : null}
-            {html !== undefined ? (
-              <HtmlView html={html} style={styles.content} testID="homeContent" />
-            ) : null}
-            {tiles.length > 0 ? <TileGrid tiles={tiles} loneLastTile="stretch" /> : null}
-          </View>
-        ) : null}
-      </ScrollView>
-      <Footer page="HOME" i18={i18} navigation={navigation} />
-      {loading ? <FullscreenLoader /> : null}
-    </View>
+          ) : null}
+          {html !== undefined ? (
+            <HtmlView html={html} style={styles.content} testID="homeContent" />
+          ) : null}
+          {tiles.length > 0 ? <TileGrid tiles={tiles} loneLastTile="stretch" /> : null}
+        </View>
+      ) : null}
+    </ScreenFrame>
   );
 }

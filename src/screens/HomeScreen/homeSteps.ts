@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { LocalStore, StorageKeys } from '../../services/localStore';
 import { getHomePageData, getHotelsData } from '../../services/operations/data';
@@ -7,9 +8,7 @@ import { SET_DRAWER_ITEM, type AsyncAction } from '../../store';
 
 /** Runs a step without waiting for it; a failure only reaches the log. */
 export function runStep(label: string, step: Promise<unknown>): void {
-  step.catch((error: unknown) =>
-    log.debug(`Home: ${label} failed`, error instanceof Error ? error.name : typeof error),
-  );
+  step.catch((error: unknown) => log.debug(`Home: ${label} failed`, errorName(error)));
 }
 
 /** Asks for the property list in the remembered language, else the current one. */

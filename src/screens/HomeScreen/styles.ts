@@ -6,8 +6,6 @@ import { theme } from '../../theme';
 export const BLOCK_MARGIN = 16;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  scroll: { flex: 1, backgroundColor: theme.primaryBgColor },
   scrollContent: { flexGrow: 1 },
   block: { paddingHorizontal: BLOCK_MARGIN, paddingTop: 12, paddingBottom: 16 },
   pickerRow: { flexDirection: 'row', alignItems: 'stretch', marginBottom: 14 },
@@ -31,16 +29,4 @@ export const styles = StyleSheet.create({
   },
   banner: { borderRadius: 10, marginBottom: 14 },
   content: { marginBottom: 14 },
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  refreshButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: theme.primaryColor + '60',
-  },
-  refreshText: { fontSize: 13, color: theme.primaryColor },
 });

@@ -1,13 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { CloseButton } from '../../components/CloseButton/CloseButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput/FloatingLabelInput';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
-import { ImageAssets } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { appLogin } from '../../services/operations/signIn';
 import { readNonEmptyText } from '../../services/protocol';
@@ -74,22 +74,14 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   return (
     <View style={styles.screen} testID="loginScreen">
       <View style={[styles.header, { paddingTop: topInset }]}>
-        <Pressable
+        <CloseButton
           testID="loginClose"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
           onPress={close}
+          light
           style={styles.closeButton}
-        >
-          <Image
-            source={ImageAssets.icons.closeWhite}
-            style={styles.closeIcon}
-            resizeMode="contain"
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
-          />
-        </Pressable>
+          iconStyle={styles.closeIcon}
+        />
         <Text style={styles.title} accessibilityRole="header">
           Login
         </Text>

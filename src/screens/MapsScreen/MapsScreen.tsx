@@ -1,15 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { ChoicePicker } from '../../components/ChoicePicker';
-import { Footer } from '../../components/Footer/Footer';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../theme';
+import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
+import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
+import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
+import { errorName } from '../../lib/errorName';
 import { showAlert } from '../../platform/alert';
 import {
   getCurrentPosition,
@@ -32,8 +33,7 @@ import {
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { ALL_ENTRY, categoryOf, pickerListOf, regionAround, selectionIn } from './mapEntries';
 import { pointMarkers } from './pointMarkers';
-import { pressedState } from './pressedState';
-import { RefreshButton } from './RefreshButton';
+import { pressedState } from '../../platform/pressedState';
 import { styles } from './styles';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'MapsPage'>;
@@ -43,10 +43,6 @@ const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1
 const ENABLE_TITLE = 'Enable permission';
 const ENABLE_MESSAGE =
   'You have denied for location access. Please go to Permissions -> Location -> Enable in next screen.';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'Error';
-}
 
 async function askPermission(): Promise<boolean> {
   try {
@@ -176,71 +172,61 @@ export function MapsScreen({ navigation }: Props) {
   const showControls = hasPoints || loading || !errorHeld;
 
   return (
-    <View style={styles.screen} testID="mapsScreen">
-      <Navbar navigation={navigation} title={title} />
-      <View style={styles.body}>
-        {showControls ? (
-          <>
-            <ScrollView
-              testID="mapControls"
-              style={styles.controls}
-              contentContainerStyle={styles.controlsRow}
-              refreshControl={
-                <RefreshControl
-                  refreshing={loading}
-                  onRefresh={load}
-                  colors={[theme.primaryColor]}
-                  tintColor={theme.primaryColor}
-                />
-              }
+    <ScreenFrame testID="mapsScreen" navigation={navigation} title={title} footerPage="MAP">
+      {showControls ? (
+        <>
+          <RefreshScroll
+            testID="mapControls"
+            onRefresh={load}
+            refreshing={loading}
+            style={styles.controls}
+            contentContainerStyle={styles.controlsRow}
+          >
+            <View style={styles.pickerFrame}>
+              <ChoicePicker
+                data={pickerList}
+                value="id"
+                label="name"
+                selectedValue={readField(selection, 'id') ?? ''}
+                onChange={chooseCategory}
+                i18={texts}
+                mode="dropdown"
+                testID="mapCategoryPicker"
+                accessibilityLabel={texts.categories}
+              />
+            </View>
+            <Pressable
+              testID="mapNearToMe"
+              accessibilityRole="button"
+              accessibilityLabel={texts.nearToMe}
+              {...pressedState(nearToMe)}
+              onPress={() => void onNearToMe()}
+              style={[styles.nearToMe, nearToMe && styles.nearToMeActive]}
             >
-              <View style={styles.pickerFrame}>
-                <ChoicePicker
-                  data={pickerList}
-                  value="id"
-                  label="name"
-                  selectedValue={readField(selection, 'id') ?? ''}
-                  onChange={chooseCategory}
-                  i18={texts}
-                  mode="dropdown"
-                  testID="mapCategoryPicker"
-                  accessibilityLabel={texts.categories}
-                />
-              </View>
-              <Pressable
-                testID="mapNearToMe"
-                accessibilityRole="button"
-                accessibilityLabel={texts.nearToMe}
-                {...pressedState(nearToMe)}
-                onPress={() => void onNearToMe()}
-                style={[styles.nearToMe, nearToMe && styles.nearToMeActive]}
-              >
-                <Text style={styles.nearToMeText} numberOfLines={1}>
-                  {texts.nearToMe}
-                </Text>
-              </Pressable>
-              <RefreshButton loading={loading} onPress={load} />
-            </ScrollView>
-            {initialRegion !== undefined ? (
-              <View style={styles.mapBox}>
-                <MapView
-                  ref={map}
-                  testID="mapView"
-                  style={styles.map}
-                  initialRegion={initialRegion}
-                  markers={markers}
-                  showsUserLocation
-                  tileUrl={MAP_TILE_URL}
-                  unavailableText={texts.mapUnavailable}
-                />
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <NoDataBlock i18={texts} />
-        )}
-      </View>
-      <Footer page="MAP" i18={texts} navigation={navigation} />
-    </View>
+              <Text style={styles.nearToMeText} numberOfLines={1}>
+                {texts.nearToMe}
+              </Text>
+            </Pressable>
+            <RefreshButton testID="mapRefresh" onPress={load} busy={loading} compact />
+          </RefreshScroll>
+          {initialRegion !== undefined ? (
+            <View style={styles.mapBox}>
+              <MapView
+                ref={map}
+                testID="mapView"
+                style={styles.map}
+                initialRegion={initialRegion}
+                markers={markers}
+                showsUserLocation
+                tileUrl={MAP_TILE_URL}
+                unavailableText={texts.mapUnavailable}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <NoDataBlock i18={texts} />
+      )}
+    </ScreenFrame>
   );
 }

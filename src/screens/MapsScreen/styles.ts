@@ -5,8 +5,6 @@ import { btnStyle, theme } from '../../theme';
 export const NEAR_TO_ME_COLOR = '#f0ffff';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  body: { flex: 1 },
   // One row of 64 at normal text sizes; with large text the button wraps below the
   // picker instead of squeezing it, and the strip grows to hold both rows.
   controls: { flexGrow: 0 },
@@ -46,17 +44,6 @@ export const styles = StyleSheet.create({
     borderColor: theme.primaryColor,
   },
   nearToMeText: { ...btnStyle.buttonTextFlat, fontSize: 16 },
-  refreshButton: {
-    width: 36,
-    height: 36,
-    marginLeft: 8,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.borderColor,
-  },
-  refreshGlyph: { fontSize: 20, lineHeight: 22, color: theme.primaryColor },
   mapBox: { flex: 1 },
   map: { flex: 1 },
   callout: { padding: 4 },

@@ -1,7 +1,8 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
 import { HtmlView } from '../../components/HtmlView';
 import { ImageAssets } from '../../theme';
 import type { TextTable } from '../../i18';
@@ -57,13 +58,10 @@ export function MenuCard({
           style={styles.link}
         >
           <Text style={styles.linkText}>{i18.selectFoodPrefs}</Text>
-          <Image
+          <DecorativeImage
             source={ImageAssets.icons.rightBlack}
             style={styles.linkArrow}
             resizeMode="contain"
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
           />
         </Pressable>
       )}

@@ -1,13 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
-import { Footer } from '../../components/Footer/Footer';
-import { Navbar } from '../../components/Navbar/Navbar';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { theme } from '../../theme';
+import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { appLogin } from '../../services/operations/signIn';
 import {
@@ -17,7 +14,6 @@ import {
   readText,
 } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
 import { ReservationSection } from './ReservationSection';
 import { styles } from './styles';
 
@@ -58,36 +54,30 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
   const absent = data === undefined || data === null;
   const noData = absent && !loading && readNonEmptyText(loginerror) !== undefined;
 
+  // The pull indicator alone shows the sign-in running: no overlay here.
   return (
-    <View style={styles.screen} testID="reservationsScreen">
-      <Navbar navigation={navigation} title={title} />
-      <ScrollView
-        testID="reservationsScroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={reload}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
-          />
-        }
-      >
-        <RefreshButton testID="reservationsRefresh" onPress={reload} />
-        {noData ? <NoDataBlock i18={i18} /> : null}
-        {reservations.map((reservation, index) => (
-          <ReservationSection
-            key={index}
-            reservation={reservation}
-            index={index}
-            i18={i18}
-            lang={lang}
-            navigation={navigation}
-          />
-        ))}
-      </ScrollView>
-      <Footer page="RESERVATIONS" i18={i18} navigation={navigation} />
-    </View>
+    <ScreenFrame
+      testID="reservationsScreen"
+      navigation={navigation}
+      title={title}
+      footerPage="RESERVATIONS"
+      onRefresh={reload}
+      refreshing={loading}
+      scrollTestID="reservationsScroll"
+      refreshTestID="reservationsRefresh"
+      contentContainerStyle={styles.scrollContent}
+    >
+      {noData ? <NoDataBlock i18={i18} /> : null}
+      {reservations.map((reservation, index) => (
+        <ReservationSection
+          key={index}
+          reservation={reservation}
+          index={index}
+          i18={i18}
+          lang={lang}
+          navigation={navigation}
+        />
+      ))}
+    </ScreenFrame>
   );
 }

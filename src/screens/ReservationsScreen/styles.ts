@@ -9,12 +9,7 @@ const RULE = '#d6d6d6';
 const TINT = '#e6f6fe';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-  scroll: { flex: 1, backgroundColor: theme.primaryBgColor },
   scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  refreshButton: { paddingVertical: 6, paddingHorizontal: 10 },
-  refreshText: { color: theme.primaryColor, fontSize: 14 },
 
   section: { paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
   sectionHeader: {

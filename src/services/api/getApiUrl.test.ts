@@ -3,10 +3,10 @@ import {
   encodeValue,
   fromHeld,
   fromRecord,
-  getApiUrl,
   MISSING_FIELD,
   type ParamRecord,
-} from './getApiUrl';
+} from './buildApiUrl';
+import { getApiUrl } from './getApiUrl';
 
 jest.mock('./settings', () => ({
   API_BASE_URL: 'https://pms.example.test/api/',

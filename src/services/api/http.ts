@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 
 /** What a failed request delivers. Readers only test whether one is present. */
@@ -32,12 +33,6 @@ function parseBody(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function errorName(error: unknown): string {
-  // The error's message may quote the URL; keep only its class.
-  const name = error instanceof Error ? error.name : '';
-  return /^[A-Za-z]{1,40}$/.test(name) ? name : 'Error';
 }
 
 function networkFailure(label: string, error: unknown): ApiResult {

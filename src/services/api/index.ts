@@ -2,12 +2,13 @@ export {
   ABSENT_VALUE,
   DEFAULT_DB_NAME,
   MISSING_FIELD,
+  buildApiUrl,
   encodeValue,
   fromHeld,
   fromRecord,
-  getApiUrl,
   type ParamRecord,
   type ParamValue,
-} from './getApiUrl';
+} from './buildApiUrl';
+export { getApiUrl } from './getApiUrl';
 export { absentAnswer, get, post, isFailure, type ApiResult, type Failure } from './http';
 export { API_BASE_URL, API_KEY, MAP_TILE_URL } from './settings';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { holdsLargeValues, secureStorage } from '../../platform/secureStorage';
 
@@ -36,10 +37,6 @@ const CREDENTIAL_KEYS: readonly string[] = [
 
 function isCredential(key: string): boolean {
   return CREDENTIAL_KEYS.includes(key);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { ActionTypes, type AppAction, type AsyncAction } from '../../store';
 import {
@@ -5,15 +6,23 @@ import {
   DEFAULT_DB_NAME,
   fromHeld,
   fromRecord,
-  get,
-  getApiUrl,
+  MISSING_FIELD,
   type ApiResult,
   type Failure,
   type ParamRecord,
-  type ParamValue,
 } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
-import { contactChannelsOf, isPresentAnswer, readFirstDb } from '../protocol';
+import {
+  BackendActions,
+  contactChannelsOf,
+  isPresentAnswer,
+  readFirstDb,
+  requestParams,
+  type ActionName,
+  type ParamsOf,
+  type SaveMenuBody,
+} from '../protocol';
+import { callBackend } from './callBackend';
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -25,7 +34,7 @@ function send(dispatch: Dispatch, type: string, payload?: unknown): void {
     dispatch(payload === undefined ? { type } : { type, payload });
   } catch (error) {
     // A failing subscriber must not stop the operation half-way.
-    log.debug(`${type} dispatch failed (${error instanceof Error ? error.name : 'Error'})`);
+    log.debug(`${type} dispatch failed (${errorName(error)})`);
   }
 }
 
@@ -39,25 +48,18 @@ async function readDb(): Promise<string | undefined> {
   }
 }
 
-/** The caller's fields laid over ours: a known name keeps its place, a new one goes last. */
-function overlay(base: Record<string, ParamValue>, extra: unknown): Record<string, ParamValue> {
-  const out = { ...base };
-  if (typeof extra === 'object' && extra !== null && !Array.isArray(extra)) {
-    for (const [name, value] of Object.entries(extra)) {
-      if (name !== '__proto__') out[name] = value as ParamValue;
-    }
-  }
-  return out;
-}
-
-/** One GET; whatever goes wrong arrives as a failure, never as a rejection. */
-function request(params: ParamRecord): Promise<ApiResult> {
+/** One request; whatever goes wrong arrives as a failure, never as a rejection. */
+function request<A extends ActionName>(
+  action: A,
+  params: ParamsOf<A>,
+  extra?: unknown,
+): Promise<ApiResult> {
   const lost = (): ApiResult => ({
     ok: false,
     failure: { kind: 'network', message: 'request not sent' },
   });
   try {
-    return get(getApiUrl(params)).catch(lost);
+    return callBackend(action, params, { extra }).catch(lost);
   } catch {
     return Promise.resolve(lost());
   }
@@ -96,7 +98,7 @@ export const getHotelsData =
   async (dispatch) => {
     send(dispatch, ActionTypes.GET_HOTELS);
     whenAnswered(
-      request(overlay({ x: 'app_listdb' }, extra)),
+      request(BackendActions.APP_LISTDB, {}, extra),
       (body) => {
         send(dispatch, ActionTypes.SET_HOTELS, body);
         storeFirstDb(body).catch(() => log.debug('APP_DB not checked'));
@@ -123,7 +125,7 @@ export const getHomePageData =
       return true;
     };
     whenAnswered(
-      request(overlay({ x: 'app_home', dbname: db ?? DEFAULT_DB_NAME }, extra)),
+      request(BackendActions.APP_HOME, { dbname: db ?? DEFAULT_DB_NAME }, extra),
       (body) => {
         if (overtaken()) return;
         if (body === null) {
@@ -150,12 +152,11 @@ export const getCategories =
   async (dispatch) => {
     send(dispatch, ActionTypes.GET_CATEGORIES);
     const db = await readDb();
-    const params = overlay({ x: 'app_categories', dbname: fromHeld(db) }, extra);
-    if (isCategoryId(categoryId)) params.id = fromRecord(categoryId);
+    const id = isCategoryId(categoryId) ? fromRecord(categoryId) : undefined;
     const resultType =
       categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES;
     whenAnswered(
-      request(params),
+      request(BackendActions.APP_CATEGORIES, { dbname: fromHeld(db), id }, extra),
       (body) => {
         if (isPresentAnswer(body)) send(dispatch, resultType, body);
         else send(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
@@ -172,10 +173,9 @@ export const getCategoryDetail =
     const db = await readDb();
     whenAnswered(
       request(
-        overlay(
-          { x: 'app_content_detail', dbname: fromHeld(db), id: fromRecord(contentId) },
-          extra,
-        ),
+        BackendActions.APP_CONTENT_DETAIL,
+        { dbname: fromHeld(db), id: fromRecord(contentId) },
+        extra,
       ),
       (body) => {
         if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_CATEGORY_DETAIL, body);
@@ -195,7 +195,7 @@ export const sendReservationMessage =
   async (dispatch) => {
     send(dispatch, ActionTypes.SENDING_RESERVATION_REQUEST);
     const db = await readDb();
-    const result = await request(overlay({ x: 'app_sendmessage', dbname: fromHeld(db) }, record));
+    const result = await request(BackendActions.APP_SENDMESSAGE, { dbname: fromHeld(db) }, record);
     if (result.ok) {
       send(dispatch, ActionTypes.SUCCESS_RESERVATION_REQUEST, result.body);
       return result.body;
@@ -204,6 +204,60 @@ export const sendReservationMessage =
     throw result.failure;
   };
 
+/** What the guest asks for in the reservation request dialog. */
+export interface ReservationRequest {
+  /** The detail route's category id; none when the route holds none. */
+  categoryId: unknown;
+  /** The content's id as received. */
+  contentId: unknown;
+  guestName: string;
+  day: string;
+  note: string;
+  /** The database the dialog read when the guest sent it. */
+  db: string | undefined;
+}
+
+/** The dialog's request, sent as sendReservationMessage sends it. */
+export const requestReservation = (request: ReservationRequest): AsyncAction<Promise<unknown>> => {
+  const { categoryId, contentId, guestName, day, note, db } = request;
+  return sendReservationMessage(
+    requestParams(BackendActions.APP_SENDMESSAGE, {
+      dbname: fromHeld(db),
+      // A route without a category sends "undefined", also when it holds null.
+      id: categoryId === undefined || categoryId === null ? MISSING_FIELD : fromRecord(categoryId),
+      id_content: fromRecord(contentId),
+      guest_name: guestName,
+      day,
+      note,
+    }),
+  );
+};
+
+/** The menu offer of one day, for the food preferences screen. */
+export async function fetchMenuOf(
+  id: string | undefined,
+  lang: string | undefined,
+  menudate: unknown,
+): Promise<ApiResult> {
+  const db = await readDb();
+  return callBackend(BackendActions.APP_MENUOF, {
+    dbname: fromHeld(db),
+    id: fromHeld(id),
+    lg: fromHeld(lang),
+    menudate: fromRecord(menudate),
+  });
+}
+
+/** Saves the guest's meal choices for the offer's day (its menudate, as received). */
+export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<ApiResult> {
+  const db = await readDb();
+  return callBackend(
+    BackendActions.APP_SAVEMENU,
+    { dbname: fromHeld(db), datamenu: fromRecord(menudate) },
+    { body },
+  );
+}
+
 /** The map categories; a single record is filed as a list of one. */
 export const getMapsCategories =
   (extra?: ParamRecord): AsyncAction =>
@@ -211,7 +265,7 @@ export const getMapsCategories =
     send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
     whenAnswered(
-      request(overlay({ x: 'app_map_categories', dbname: fromHeld(db) }, extra)),
+      request(BackendActions.APP_MAP_CATEGORIES, { dbname: fromHeld(db) }, extra),
       (body) => {
         if (!isPresentAnswer(body))
           send(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
@@ -228,12 +282,10 @@ export const getMapMarkers =
     // The points share the categories' start action: the map has one loading flag.
     send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
-    const params = overlay({ x: 'app_map_poi', dbname: fromHeld(db) }, extra);
-    if (mapCategoryId !== undefined && mapCategoryId !== null) {
-      params.cat = fromRecord(mapCategoryId);
-    }
+    const cat =
+      mapCategoryId !== undefined && mapCategoryId !== null ? fromRecord(mapCategoryId) : undefined;
     whenAnswered(
-      request(params),
+      request(BackendActions.APP_MAP_POI, { dbname: fromHeld(db), cat }, extra),
       (body) => {
         if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
         else send(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);

@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { SET_LANGUAGE, type AsyncAction, type RootState } from '../../store';
 import { LocalStore, StorageKeys } from '../localStore';
@@ -23,7 +24,7 @@ export const checkLanguage = (): AsyncAction => async (dispatch, getState) => {
     }
     dispatch({ type: SET_LANGUAGE, payload: stored });
   } catch (error) {
-    log.debug('checkLanguage failed', error instanceof Error ? error.name : typeof error);
+    log.debug('checkLanguage failed', errorName(error));
   }
 };
 

@@ -1,8 +1,11 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { ActionTypes, type AppDispatch, type AsyncAction } from '../../store';
-import { fromHeld, get, getApiUrl, type ApiResult, type ParamRecord } from '../api';
+import { fromHeld, type ApiResult, type ParamRecord } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
+import { BackendActions } from '../protocol';
 import { currentPushToken } from '../push';
+import { callBackend } from './callBackend';
 
 export const INVALID_CREDENTIALS = 'Invalid credentials. Try again!';
 export const LOGIN_UNAVAILABLE = 'Unable to login. Try again!';
@@ -60,19 +63,17 @@ export const appLogin =
     const generation = signOutGeneration;
     dispatch({ type: ActionTypes.TRY_LOGIN });
     const db = await LocalStore.get(StorageKeys.APP_DB);
-    const url = getApiUrl({
-      x: 'app_login',
-      dbname: fromHeld(db),
-      id: fromHeld(id),
-      email: fromHeld(email),
-      ...extra,
-    });
-    void get(url).then(
+    const sent = callBackend(
+      BackendActions.APP_LOGIN,
+      { dbname: fromHeld(db), id: fromHeld(id), email: fromHeld(email) },
+      { extra },
+    );
+    void sent.then(
       (result) => {
         try {
           handleLoginAnswer(dispatch, result, generation, id, email);
         } catch (error) {
-          log.debug('appLogin: answer not handled', error instanceof Error ? error.name : '');
+          log.debug('appLogin: answer not handled', errorName(error));
         }
       },
       () => log.debug('appLogin: request rejected'),
@@ -94,7 +95,7 @@ export const checkLogin = (): AsyncAction => async (dispatch) => {
 
     if (isText(db)) {
       const token = await currentPushToken();
-      const result = await get(getApiUrl({ x: 'app_save_token', dbname: db, token }));
+      const result = await callBackend(BackendActions.APP_SAVE_TOKEN, { dbname: db, token });
       // Without network the registration fails; the remembered sign-in is still restored.
       if (!result.ok) log.debug('checkLogin: push token registration failed');
     }
@@ -119,7 +120,7 @@ export const checkLogin = (): AsyncAction => async (dispatch) => {
       payload: { data, id, email, isLoggedIn },
     });
   } catch (error) {
-    log.debug('checkLogin stopped', error instanceof Error ? error.name : typeof error);
+    log.debug('checkLogin stopped', errorName(error));
   }
 };
 

@@ -1,8 +1,10 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
-import { fromHeld, get, getApiUrl } from '../api';
+import { fromHeld } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
-import { readFirstDb } from '../protocol';
+import { BackendActions, readFirstDb } from '../protocol';
 import type { AsyncAction } from '../../store';
+import { callBackend } from './callBackend';
 
 /**
  * A link straight to a screen on a first visit: no property has been chosen
@@ -16,7 +18,7 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
     if (stored !== undefined && stored !== '') return;
     const language = await LocalStore.get(StorageKeys.APP_LANGUAGE);
     const lg = language !== undefined && language !== '' ? language : getState().language.lang;
-    const result = await get(getApiUrl({ x: 'app_listdb', lg: fromHeld(lg) }));
+    const result = await callBackend(BackendActions.APP_LISTDB, { lg: fromHeld(lg) });
     const db = result.ok ? readFirstDb(result.body) : undefined;
     if (db === undefined) {
       log.debug('ensureDatabase: no property to choose');
@@ -24,6 +26,6 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
     }
     await LocalStore.save(StorageKeys.APP_DB, db);
   } catch (error) {
-    log.debug('ensureDatabase: failed', error instanceof Error ? error.name : '');
+    log.debug('ensureDatabase: failed', errorName(error));
   }
 };

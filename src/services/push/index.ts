@@ -1,3 +1,4 @@
+import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import {
   localNotifications,
@@ -28,7 +29,7 @@ function withoutTokens(value: unknown, depth = 0): unknown {
 function errorLabel(error: unknown): string {
   if (!(error instanceof Error)) return typeof error;
   const message = String(error.message).replace(/[a-z][\w+.-]*:\/\/\S*/gi, '[address]');
-  return `${error.name}: ${message.slice(0, 200)}`;
+  return `${errorName(error)}: ${message.slice(0, 200)}`;
 }
 
 /**

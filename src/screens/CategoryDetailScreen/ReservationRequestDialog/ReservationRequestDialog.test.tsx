@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { i18 } from '../../../i18';
+import { uiTexts as i18 } from '../../../i18';
 import { setLogSink } from '../../../platform/log';
 import { StorageKeys } from '../../../services/localStore';
 import {

@@ -1,26 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { CloseButton } from '../../../components/CloseButton/CloseButton';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput/FloatingLabelInput';
 import { FullscreenLoader } from '../../../components/FullscreenLoader';
 import { ModalDialog } from '../../../components/ModalDialog/ModalDialog';
-import { btnStyle, formStyle, ImageAssets } from '../../../theme';
+import { btnStyle, formStyle } from '../../../theme';
 import type { TextTable } from '../../../i18';
+import { textOf } from '../../../lib/textOf';
 import { DatePicker } from '../../../platform/datePicker';
 import { BottomSheet } from '../../../components/BottomSheet/BottomSheet';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { fromHeld, fromRecord, MISSING_FIELD, type ParamRecord } from '../../../services/api';
 import { LocalStore, StorageKeys } from '../../../services/localStore';
-import { sendReservationMessage } from '../../../services/operations/data';
+import { requestReservation } from '../../../services/operations/data';
 import { isSendMessageSuccess } from '../../../services/protocol';
 import { useAppDispatch } from '../../../store';
 import { styles } from './styles';
@@ -51,12 +44,6 @@ export function validationMessage(guestName: string, day: string | undefined): s
   if (day === undefined) faults.push(MISSING_DATE);
   if (guestName.trim() === '') faults.push(MISSING_NAME);
   return faults.join('\n');
-}
-
-function textOf(table: unknown, key: string): string {
-  if (typeof table !== 'object' || table === null) return '';
-  const value: unknown = (table as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
 }
 
 async function readDb(): Promise<string | undefined> {
@@ -121,19 +108,11 @@ export function ReservationRequestDialog({
     setValidation(undefined);
     setRequestError(undefined);
     const db = await readDb();
-    const record: ParamRecord = {
-      x: 'app_sendmessage',
-      id: categoryId === undefined || categoryId === null ? MISSING_FIELD : fromRecord(categoryId),
-      id_content: fromRecord(id),
-      guest_name: guestName,
-      day,
-      note,
-      dbname: fromHeld(db),
-    };
+    const request = { categoryId, contentId: id, guestName, day, note, db };
     if (mounted.current) setSending(true);
     let answer: unknown;
     try {
-      answer = await dispatch(sendReservationMessage(record));
+      answer = await dispatch(requestReservation(request));
     } catch (failure) {
       log.debug('reservation request failed', (failure as { kind?: unknown } | null)?.kind);
       finish(SEND_FAILED);
@@ -150,9 +129,9 @@ export function ReservationRequestDialog({
     }
   };
 
-  const title = textOf(i18, 'requestReservation');
-  const sendLabel = textOf(i18, 'send');
-  const closeLabel = textOf(i18, 'closeLabel');
+  const title = textOf(i18.requestReservation);
+  const sendLabel = textOf(i18.send);
+  const closeLabel = textOf(i18.closeLabel);
   const shownError = validation ?? requestError;
 
   return (
@@ -169,28 +148,19 @@ export function ReservationRequestDialog({
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable
+          <CloseButton
             testID="reservationClose"
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            label={closeLabel}
             onPress={close}
             style={styles.closeButton}
-          >
-            <Image
-              source={ImageAssets.icons.closeBlack}
-              style={styles.closeIcon}
-              resizeMode="contain"
-              accessible={false}
-              importantForAccessibility="no"
-              aria-hidden
-            />
-          </Pressable>
+            iconStyle={styles.closeIcon}
+          />
         </View>
 
         <View style={formStyle.formItem}>
           <FloatingLabelInput
             testID="reservationName"
-            label={`${textOf(i18, 'guest')} ${textOf(i18, 'name')}`}
+            label={`${textOf(i18.guest)} ${textOf(i18.name)}`}
             value={guestName}
             onChangeText={(text) => {
               setGuestName(text);
@@ -202,10 +172,10 @@ export function ReservationRequestDialog({
         </View>
 
         <View style={formStyle.formItem}>
-          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18, 'requestDate')}</Text>
+          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18.requestDate)}</Text>
           <DatePicker
             testID="reservationDate"
-            accessibilityLabel={textOf(i18, 'requestDate')}
+            accessibilityLabel={textOf(i18.requestDate)}
             value={day}
             placeholder={DAY_PLACEHOLDER}
             confirmText={CONFIRM}
@@ -218,13 +188,13 @@ export function ReservationRequestDialog({
         </View>
 
         <View style={formStyle.formItem}>
-          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18, 'note')}</Text>
+          <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18.note)}</Text>
           <TextInput
             testID="reservationNote"
-            accessibilityLabel={textOf(i18, 'note')}
+            accessibilityLabel={textOf(i18.note)}
             value={note}
             onChangeText={setNote}
-            placeholder={textOf(i18, 'typeHere')}
+            placeholder={textOf(i18.typeHere)}
             multiline
             numberOfLines={4}
             onFocus={() => setNoteFocused(true)}

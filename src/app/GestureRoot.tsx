@@ -1,8 +1,0 @@
-import { View } from 'react-native';
-
-import type { GestureRootProps } from './gestureRootTypes';
-
-/** The browser's drawer needs no gesture library: a plain view holds the app. */
-export function GestureRoot({ style, children }: GestureRootProps) {
-  return <View style={style}>{children}</View>;
-}

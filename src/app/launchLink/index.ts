@@ -1,0 +1,2 @@
+export { useLaunchLink } from './launchLink';
+export type { LaunchLink } from './types';

@@ -1,0 +1,13 @@
+import type { LaunchLink } from './types';
+import { linking } from '../linking';
+
+// The browser knows the address the app was opened on before the first draw.
+const fromBrowser: LaunchLink = {
+  settled: true,
+  path: typeof window !== 'undefined' ? window.location.pathname : undefined,
+  linking,
+};
+
+export function useLaunchLink(): LaunchLink {
+  return fromBrowser;
+}

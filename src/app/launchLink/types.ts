@@ -1,0 +1,12 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootDrawerParamList } from '../../navigation/routes';
+
+export interface LaunchLink {
+  /** False while the address the app was opened with is still being read. */
+  settled: boolean;
+  /** Its path ("/content/12"), or undefined when the app was opened plainly. */
+  path: string | undefined;
+  /** What the navigation container reads the launch address from, at once. */
+  linking: LinkingOptions<RootDrawerParamList>;
+}

@@ -1,0 +1,6 @@
+// Phones load every screen with the app.
+export * from '../laterScreens';
+export { HomeScreen } from '../../screens/HomeScreen/HomeScreen';
+
+/** Nothing to fetch: phones hold every screen already. */
+export function preloadScreens(): void {}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../../theme';
+
+export interface RefreshScrollProps {
+  testID: string;
+  onRefresh: () => void;
+  /**
+   * Given, the pull indicator follows it, in the app's colour. Left out, the
+   * indicator never shows a load: the screen's loading overlay does.
+   */
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A scroll view that a pull down refreshes. */
+export function RefreshScroll({
+  testID,
+  onRefresh,
+  refreshing,
+  style,
+  contentContainerStyle,
+  children,
+}: RefreshScrollProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        refreshing === undefined ? (
+          <RefreshControl refreshing={false} onRefresh={onRefresh} />
+        ) : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+          />
+        )
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}

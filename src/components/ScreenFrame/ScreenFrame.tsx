@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../../theme';
+import { Footer, type FooterNavigation } from '../Footer/Footer';
+import { FullscreenLoader } from '../FullscreenLoader';
+import { Navbar, type NavbarNavigation } from '../Navbar/Navbar';
+import { RefreshButton } from '../RefreshButton/RefreshButton';
+import { useTexts } from '../useTexts';
+import { RefreshScroll } from './RefreshScroll';
+
+export type ScreenFrameNavigation = NavbarNavigation & FooterNavigation;
+
+interface FrameProps {
+  testID: string;
+  navigation: ScreenFrameNavigation;
+  title?: string;
+  /** The footer tab to mark (see Footer). */
+  footerPage: string;
+  /** Blocks the screen with the loading overlay. */
+  loading?: boolean;
+  children: ReactNode;
+}
+
+/** The body scrolls, a pull refreshes it, and in the browser a button at its top does. */
+interface ScrollingBody {
+  onRefresh: () => void;
+  /** The pull indicator's state (see RefreshScroll). */
+  refreshing?: boolean;
+  scrollTestID: string;
+  refreshTestID: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  onBodyLayout?: undefined;
+}
+
+/** The body holds the children as they are: a screen with scroll views of its own. */
+interface FixedBody {
+  onRefresh?: undefined;
+  onBodyLayout?: (event: LayoutChangeEvent) => void;
+}
+
+export type ScreenFrameProps = FrameProps & (ScrollingBody | FixedBody);
+
+/** Every drawer screen's frame: the header bar, the body, the footer tabs, the loading overlay. */
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { testID, navigation, title, footerPage, loading = false, children } = props;
+  const texts = useTexts();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Navbar navigation={navigation} title={title} />
+      {props.onRefresh !== undefined ? (
+        <RefreshScroll
+          testID={props.scrollTestID}
+          onRefresh={props.onRefresh}
+          refreshing={props.refreshing}
+          style={styles.body}
+          contentContainerStyle={props.contentContainerStyle}
+        >
+          <RefreshButton testID={props.refreshTestID} onPress={props.onRefresh} />
+          {children}
+        </RefreshScroll>
+      ) : (
+        <View style={styles.body} onLayout={props.onBodyLayout}>
+          {children}
+        </View>
+      )}
+      <Footer page={footerPage} i18={texts} navigation={navigation} />
+      {loading ? <FullscreenLoader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
+  body: { flex: 1 },
+});

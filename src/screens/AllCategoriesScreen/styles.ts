@@ -1,7 +1,0 @@
-import { StyleSheet } from 'react-native';
-
-import { theme } from '../../theme';
-
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBgColor },
-});
