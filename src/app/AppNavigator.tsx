@@ -10,7 +10,7 @@ import { checkLogin } from '../services/operations/signIn';
 import { ensureDatabase } from '../services/operations/startup';
 import { useAppDispatch, useAppSelector } from '../store';
 import { closeDrawerOnNavigate, createAppDrawer, type AppDrawerContentProps } from './drawer';
-import { drawerTypeFor, kitDrawerType } from './drawerType';
+import { drawerTypeFor, navigatorDrawerType } from './drawerType';
 import { useLaunchLink } from './launchLink';
 import type { RootDrawerParamList } from '../navigation/routes';
 import {
@@ -24,19 +24,19 @@ import {
   preloadScreens,
   ReservationsScreen,
 } from './screens';
-import { needsStartupChain } from './startupChain';
+import { isLinkToScreen } from './linkToScreen';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
 
 // Read once: turning the phone does not change the drawer type.
-const DRAWER_TYPE = kitDrawerType(drawerTypeFor(Dimensions.get('window').width));
+const DRAWER_TYPE = navigatorDrawerType(drawerTypeFor(Dimensions.get('window').width));
 
 export function AppNavigator() {
   const lang = useAppSelector((s) => s.language.lang);
   const dispatch = useAppDispatch();
   const launch = useLaunchLink();
   // A link to a screen on a first visit waits for the property to be chosen.
-  const needsChain = launch.settled && needsStartupChain(launch.path);
+  const needsChain = launch.settled && isLinkToScreen(launch.path);
   const [chainDone, setChainDone] = useState(false);
   const shown = launch.settled && (!needsChain || chainDone);
 

@@ -6,6 +6,6 @@ export function drawerTypeFor(windowWidth: number): DrawerType {
 }
 
 /** The navigation kit calls a drawer that slides in over the screen "front". */
-export function kitDrawerType(type: DrawerType): 'front' | 'permanent' {
+export function navigatorDrawerType(type: DrawerType): 'front' | 'permanent' {
   return type === 'side' ? 'front' : 'permanent';
 }

@@ -1,6 +1,6 @@
 // Sends the app's backend actions to a hotel's backend, in the order and form
 // the app sends them, and judges each answer by what the app reads from it.
-import { buildApiUrl, fromRecord } from '../../src/services/api/buildApiUrl';
+import { buildApiUrl, paramFromField } from '../../src/services/api/buildApiUrl';
 import {
   BackendActions as A,
   CATALOGUE,
@@ -15,7 +15,7 @@ import {
   type MenuOfferView,
 } from '../../src/services/protocol/readers';
 import type { Identifier, MealType } from '../../src/services/protocol/types';
-import { send } from './send';
+import { transmit } from './send';
 import {
   checkCategoryList,
   checkContentDetail,
@@ -162,7 +162,7 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   ): Promise<Sent> {
     const url = buildApiUrl(base, key, requestParams(action, params));
     const post = CATALOGUE[action].method === 'POST' ? body : undefined;
-    const answer = await send(url, { timeoutMs, post });
+    const answer = await transmit(url, { timeoutMs, post });
     const findings: Finding[] = answer.ok
       ? judge(answer.body, answer.json)
       : [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
@@ -394,7 +394,7 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
         dbname,
         id: categoryId,
         // What the app sends for a content without an id.
-        id_content: fromRecord(detail.id),
+        id_content: paramFromField(detail.id),
         guest_name: TEST_VALUES.guest_name,
         day: tomorrow(),
         note: TEST_VALUES.note,

@@ -65,7 +65,7 @@ function parseBody(text: string): { body: unknown; json: boolean } {
   }
 }
 
-export async function send(url: string, options: SendOptions): Promise<Exchange> {
+export async function transmit(url: string, options: SendOptions): Promise<Exchange> {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
   const controller = new AbortController();

@@ -1,5 +1,5 @@
 // Phones load every screen with the app.
-export * from '../laterScreens';
+export * from '../screensAfterHome';
 export { HomeScreen } from '../../screens/HomeScreen/HomeScreen';
 
 /** Nothing to fetch: phones hold every screen already. */

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 // of their own when one of them is first shown, or once the app is idle.
 export { HomeScreen } from '../../screens/HomeScreen/HomeScreen';
 
-type LaterScreens = typeof import('../laterScreens');
+type ScreensAfterHome = typeof import('../screensAfterHome');
 
-let pending: Promise<LaterScreens> | undefined;
-let loaded: LaterScreens | undefined;
+let pending: Promise<ScreensAfterHome> | undefined;
+let loaded: ScreensAfterHome | undefined;
 
-function loadLaterScreens(): Promise<LaterScreens> {
-  pending ??= import('../laterScreens').then(
+function loadLaterScreens(): Promise<ScreensAfterHome> {
+  pending ??= import('../screensAfterHome').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A failed fetch may succeed on the next show.
@@ -27,7 +27,7 @@ export function preloadScreens(): void {
   loadLaterScreens().catch(() => undefined);
 }
 
-function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+function loadedAfterHome<K extends keyof ScreensAfterHome>(name: K): ScreensAfterHome[K] {
   const Screen = lazy(() =>
     loadLaterScreens().then((screens) => ({
       default: screens[name] as ComponentType<object>,
@@ -44,15 +44,15 @@ function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
       </Suspense>
     );
   }
-  return LaterScreen as LaterScreens[K];
+  return LaterScreen as ScreensAfterHome[K];
 }
 
-export const AllCategoriesScreen = later('AllCategoriesScreen');
-export const CategoriesScreen = later('CategoriesScreen');
-export const CategoryDetailScreen = later('CategoryDetailScreen');
-export const FoodPrefsScreen = later('FoodPrefsScreen');
-export const LoginScreen = later('LoginScreen');
-export const MapsScreen = later('MapsScreen');
-export const ReservationsScreen = later('ReservationsScreen');
+export const AllCategoriesScreen = loadedAfterHome('AllCategoriesScreen');
+export const CategoriesScreen = loadedAfterHome('CategoriesScreen');
+export const CategoryDetailScreen = loadedAfterHome('CategoryDetailScreen');
+export const FoodPrefsScreen = loadedAfterHome('FoodPrefsScreen');
+export const LoginScreen = loadedAfterHome('LoginScreen');
+export const MapsScreen = loadedAfterHome('MapsScreen');
+export const ReservationsScreen = loadedAfterHome('ReservationsScreen');
 
 const styles = StyleSheet.create({ waiting: { flex: 1 } });

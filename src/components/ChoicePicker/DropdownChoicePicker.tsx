@@ -5,7 +5,7 @@ import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
 // The browser's own <select>, drawn directly: the picker library's web item
-// pulls in the whole of react-native-web, a fifth of the first page's script.
+// pulls in the whole of react-native-web.
 const selectStyle: CSSProperties = {
   width: '100%',
   minHeight: 44,

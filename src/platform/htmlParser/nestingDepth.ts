@@ -10,9 +10,8 @@ import { findEndTag, findTagEnd, isLetter } from './tagScan';
 
 /**
  * Deeper than this, the browser's parser is not asked: nobody writes such
- * markup. Its time grows with the square of the depth (in Chromium about
- * 50 ms at 5 000, 0.6 s at 20 000, 14 s at 100 000), and it builds no tree
- * deeper than 512 anyway.
+ * markup. Its time grows with the square of the depth (seconds in the tens of
+ * thousands), and it builds no tree deeper than 512 anyway.
  */
 export const MAX_BROWSER_NESTING = 5000;
 

@@ -276,7 +276,7 @@ describe('focus', () => {
 
   test('push registration starts once and ends when the screen goes away', async () => {
     const stop = jest.fn();
-    const start = jest.spyOn(push, 'startIosPushRegistration').mockReturnValue(stop);
+    const start = jest.spyOn(push, 'startMessagingTokenSteps').mockReturnValue(stop);
     const { unmount } = await showHome();
     await screen.findByTestId('homeWelcome');
     expect(start).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { readFirstDb, readList, readNonEmptyText, readRecord } from '../../servi
 import { SET_DRAWER_ITEM, type AsyncAction } from '../../store';
 
 /** Runs a step without waiting for it; a failure only reaches the log. */
-export function runStep(label: string, step: Promise<unknown>): void {
+export function startWithoutWaiting(label: string, step: Promise<unknown>): void {
   step.catch((error: unknown) => log.debug(`Home: ${label} failed`, errorName(error)));
 }
 
@@ -51,6 +51,6 @@ export const storeDatabase =
 export const selectLanguage =
   (code: string): AsyncAction =>
   async (dispatch) => {
-    runStep('changeLanguage', dispatch(changeLanguage(code)));
+    startWithoutWaiting('changeLanguage', dispatch(changeLanguage(code)));
     await dispatch(getHomePageData({ lg: code }));
   };

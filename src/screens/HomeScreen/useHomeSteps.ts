@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { checkLogin } from '../../services/operations/signIn';
-import { startIosPushRegistration } from '../../services/push';
+import { startMessagingTokenSteps } from '../../services/push';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   chooseDatabase,
   loadPropertyList,
-  runStep,
+  startWithoutWaiting,
   selectLanguage,
   showHome,
   storeDatabase,
@@ -34,37 +34,37 @@ export function useHomeSteps(): HomeSteps {
   const selectDatabase = useCallback(
     (db: string) => {
       setHeldDb(db);
-      runStep('selectDatabase', dispatch(storeDatabase(db)));
+      startWithoutWaiting('selectDatabase', dispatch(storeDatabase(db)));
     },
     [dispatch],
   );
 
   const onLanguage = useCallback(
-    (code: string) => runStep('selectLanguage', dispatch(selectLanguage(code))),
+    (code: string) => startWithoutWaiting('selectLanguage', dispatch(selectLanguage(code))),
     [dispatch],
   );
 
   const refresh = useCallback(
-    () => runStep('loadPropertyList', dispatch(loadPropertyList())),
+    () => startWithoutWaiting('loadPropertyList', dispatch(loadPropertyList())),
     [dispatch],
   );
 
   useEffect(() => {
-    if (isFocused) runStep('showHome', dispatch(showHome()));
+    if (isFocused) startWithoutWaiting('showHome', dispatch(showHome()));
   }, [dispatch, isFocused]);
 
   // A no-op where the token does not come from the push messaging service.
-  useEffect(() => startIosPushRegistration(), []);
+  useEffect(() => startMessagingTokenSteps(), []);
 
   // Every new property list, also the empty one a load starts with.
   useEffect(() => {
-    runStep(
+    startWithoutWaiting(
       'chooseDatabase',
       chooseDatabase(hotels).then((db) => {
         if (db !== undefined) selectDatabase(db);
       }),
     );
-    runStep('checkLogin', dispatch(checkLogin()));
+    startWithoutWaiting('checkLogin', dispatch(checkLogin()));
   }, [dispatch, hotels, selectDatabase]);
 
   return { heldDb, selectDatabase, selectLanguage: onLanguage, refresh };

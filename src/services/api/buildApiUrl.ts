@@ -13,12 +13,12 @@ export type ParamRecord = Readonly<Record<string, ParamValue>>;
 export const DEFAULT_DB_NAME = 'corvexa';
 
 /** A stored or held value as a parameter: no value becomes absent-value. */
-export function fromHeld(value: string | number | null | undefined): ParamValue {
+export function paramFromStored(value: string | number | null | undefined): ParamValue {
   return value === undefined || value === null ? ABSENT_VALUE : value;
 }
 
 /** A value copied from a received record or route: a missing field stays so. */
-export function fromRecord(value: unknown): ParamValue {
+export function paramFromField(value: unknown): ParamValue {
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (value === undefined) return MISSING_FIELD;
   if (value === null) return ABSENT_VALUE;
@@ -33,7 +33,7 @@ export function fromRecord(value: unknown): ParamValue {
 
 function asText(value: unknown): string {
   // Callers outside the type system may hand over anything; never throw on it.
-  const param = fromRecord(value);
+  const param = paramFromField(value);
   if (param === ABSENT_VALUE) return 'null';
   if (param === MISSING_FIELD) return 'undefined';
   return typeof param === 'number' ? String(param) : param;

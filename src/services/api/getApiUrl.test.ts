@@ -1,8 +1,8 @@
 import {
   ABSENT_VALUE,
   encodeValue,
-  fromHeld,
-  fromRecord,
+  paramFromStored,
+  paramFromField,
   MISSING_FIELD,
   type ParamRecord,
 } from './buildApiUrl';
@@ -47,16 +47,16 @@ describe('the URL of every backend action', () => {
     ],
     [
       'app_content_detail puts id before lg',
-      { x: 'app_content_detail', dbname: fromHeld(undefined), id: '12', ...lg },
+      { x: 'app_content_detail', dbname: paramFromStored(undefined), id: '12', ...lg },
       '&dbname=null&x=app_content_detail&id=12&lg=it',
     ],
     [
       "app_sendmessage: the dialog's dbname (listed last) lands second; no category id",
       {
-        ...{ x: 'app_sendmessage', dbname: fromHeld(undefined) },
+        ...{ x: 'app_sendmessage', dbname: paramFromStored(undefined) },
         ...{
           x: 'app_sendmessage',
-          id: fromRecord(undefined),
+          id: paramFromField(undefined),
           id_content: 12,
           guest_name: ' Anna Maria ',
           day: '2025-07-01',
@@ -84,14 +84,14 @@ describe('the URL of every backend action', () => {
     ],
     [
       'app_save_token on iOS with no token stored',
-      { x: 'app_save_token', dbname: 'hotel_lago', token: fromHeld(undefined) },
+      { x: 'app_save_token', dbname: 'hotel_lago', token: paramFromStored(undefined) },
       '&dbname=hotel_lago&x=app_save_token&token=null',
     ],
     [
       'app_menuof when not signed in, dbname listed fourth',
       {
         x: 'app_menuof',
-        id: fromHeld(undefined),
+        id: paramFromStored(undefined),
         lg: 'en',
         dbname: 'hotel_lago',
         menudate: '2025-07-01',
@@ -105,7 +105,7 @@ describe('the URL of every backend action', () => {
     ],
     [
       'app_map_categories with no database stored',
-      { x: 'app_map_categories', dbname: fromHeld(undefined), ...lg },
+      { x: 'app_map_categories', dbname: paramFromStored(undefined), ...lg },
       '&dbname=null&x=app_map_categories&lg=it',
     ],
     [
@@ -161,7 +161,7 @@ describe('values', () => {
     [true, 'true'],
     [{ a: 1 }, '%7B%22a%22%3A1%7D'],
   ])('a received %j is sent as %j', (value, sent) => {
-    expect(getApiUrl({ id: fromRecord(value) })).toBe(`${BASE}&dbname=corvexa&id=${sent}`);
+    expect(getApiUrl({ id: paramFromField(value) })).toBe(`${BASE}&dbname=corvexa&id=${sent}`);
   });
 
   test.each<[string | number | null | undefined, string]>([
@@ -170,7 +170,7 @@ describe('values', () => {
     ['', ''],
     [0, '0'],
   ])('a held %j is sent as %j', (value, sent) => {
-    expect(getApiUrl({ id: fromHeld(value) })).toBe(`${BASE}&dbname=corvexa&id=${sent}`);
+    expect(getApiUrl({ id: paramFromStored(value) })).toBe(`${BASE}&dbname=corvexa&id=${sent}`);
   });
 
   test('values that slipped past the types never throw', () => {

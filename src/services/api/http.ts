@@ -41,7 +41,7 @@ function networkFailure(label: string, error: unknown): ApiResult {
   return { ok: false, failure: { kind: 'network', message: `network error (${name})` } };
 }
 
-async function send(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
+async function sendRequest(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
   let response: Response;
   try {
     response = await (init === undefined ? fetch(url) : fetch(url, init));
@@ -64,7 +64,7 @@ async function send(label: string, url: string, init?: RequestInit): Promise<Api
 }
 
 export function get(url: string): Promise<ApiResult> {
-  return send('GET', url);
+  return sendRequest('GET', url);
 }
 
 export function post(url: string, body: unknown): Promise<ApiResult> {
@@ -81,5 +81,5 @@ export function post(url: string, body: unknown): Promise<ApiResult> {
       failure: { kind: 'request', message: 'body is not JSON' },
     });
   }
-  return send('POST', url, { method: 'POST', body: json });
+  return sendRequest('POST', url, { method: 'POST', body: json });
 }

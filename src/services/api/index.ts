@@ -4,8 +4,8 @@ export {
   MISSING_FIELD,
   buildApiUrl,
   encodeValue,
-  fromHeld,
-  fromRecord,
+  paramFromStored,
+  paramFromField,
   type ParamRecord,
   type ParamValue,
 } from './buildApiUrl';

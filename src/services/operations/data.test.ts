@@ -1,5 +1,11 @@
 import { setLogSink } from '../../platform/log';
-import { ABSENT_VALUE, fromHeld, fromRecord, MISSING_FIELD, type ParamRecord } from '../api';
+import {
+  ABSENT_VALUE,
+  paramFromStored,
+  paramFromField,
+  MISSING_FIELD,
+  type ParamRecord,
+} from '../api';
 import {
   ActionTypes,
   createAppStore,
@@ -111,12 +117,12 @@ const types = (actions: AppAction[]) => actions.map((a) => a.type);
 // What the reservation dialog hands over: `x` first, `dbname` last.
 const dialogRecord = (dbname: string | undefined, categoryId?: unknown): ParamRecord => ({
   x: 'app_sendmessage',
-  id: fromRecord(categoryId),
+  id: paramFromField(categoryId),
   id_content: 12,
   guest_name: 'Anna',
   day: '2025-07-01',
   note: '',
-  dbname: fromHeld(dbname),
+  dbname: paramFromStored(dbname),
 });
 
 describe('the request each operation sends', () => {

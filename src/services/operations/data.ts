@@ -4,8 +4,8 @@ import { ActionTypes, type AppAction, type AsyncAction } from '../../store';
 import {
   absentAnswer,
   DEFAULT_DB_NAME,
-  fromHeld,
-  fromRecord,
+  paramFromStored,
+  paramFromField,
   MISSING_FIELD,
   type ApiResult,
   type Failure,
@@ -29,7 +29,7 @@ type Dispatch = (action: AppAction) => unknown;
 export const MAP_CATEGORIES_ERROR = 'Unable to load map categories';
 export const MAP_POINTS_ERROR = 'Unable to load map points';
 
-function send(dispatch: Dispatch, type: string, payload?: unknown): void {
+function dispatchAction(dispatch: Dispatch, type: string, payload?: unknown): void {
   try {
     dispatch(payload === undefined ? { type } : { type, payload });
   } catch (error) {
@@ -96,27 +96,27 @@ async function storeFirstDb(body: unknown): Promise<void> {
 export const getHotelsData =
   (extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.GET_HOTELS);
+    dispatchAction(dispatch, ActionTypes.GET_HOTELS);
     whenAnswered(
       request(BackendActions.APP_LISTDB, {}, extra),
       (body) => {
-        send(dispatch, ActionTypes.SET_HOTELS, body);
+        dispatchAction(dispatch, ActionTypes.SET_HOTELS, body);
         storeFirstDb(body).catch(() => log.debug('APP_DB not checked'));
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_HOTELS, failure),
+      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_HOTELS, failure),
     );
   };
 
-/** The home page of the stored property, and the footer's contact channels with it. */
 // The database of the latest home page asked for. A page that arrives for
 // another database was overtaken by a property change: showing it would put
 // one property's page over the database every later request names.
 let latestHomeDb: string | undefined;
 
+/** The home page of the stored property, and the footer's contact channels with it. */
 export const getHomePageData =
   (extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
+    dispatchAction(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
     const db = await readDb();
     latestHomeDb = db;
     const overtaken = () => {
@@ -129,16 +129,16 @@ export const getHomePageData =
       (body) => {
         if (overtaken()) return;
         if (body === null) {
-          send(dispatch, ActionTypes.SET_HOME_PAGE_DATA, undefined);
-          send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, absentAnswer());
+          dispatchAction(dispatch, ActionTypes.SET_HOME_PAGE_DATA, undefined);
+          dispatchAction(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, absentAnswer());
           return;
         }
-        send(dispatch, ActionTypes.SET_HOME_PAGE_DATA, body);
+        dispatchAction(dispatch, ActionTypes.SET_HOME_PAGE_DATA, body);
         const channels = contactChannelsOf(body);
-        if (channels !== undefined) send(dispatch, ActionTypes.SET_FOOTER_DATA, channels);
+        if (channels !== undefined) dispatchAction(dispatch, ActionTypes.SET_FOOTER_DATA, channels);
       },
       (failure) => {
-        if (!overtaken()) send(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, failure);
+        if (!overtaken()) dispatchAction(dispatch, ActionTypes.FAILED_HOME_PAGE_DATA, failure);
       },
     );
   };
@@ -150,18 +150,18 @@ export const getHomePageData =
 export const getCategories =
   (categoryId?: unknown, extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.GET_CATEGORIES);
+    dispatchAction(dispatch, ActionTypes.GET_CATEGORIES);
     const db = await readDb();
-    const id = isCategoryId(categoryId) ? fromRecord(categoryId) : undefined;
+    const id = isCategoryId(categoryId) ? paramFromField(categoryId) : undefined;
     const resultType =
       categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES;
     whenAnswered(
-      request(BackendActions.APP_CATEGORIES, { dbname: fromHeld(db), id }, extra),
+      request(BackendActions.APP_CATEGORIES, { dbname: paramFromStored(db), id }, extra),
       (body) => {
-        if (isPresentAnswer(body)) send(dispatch, resultType, body);
-        else send(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
+        if (isPresentAnswer(body)) dispatchAction(dispatch, resultType, body);
+        else dispatchAction(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_CATEGORIES, failure),
+      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_CATEGORIES, failure),
     );
   };
 
@@ -169,19 +169,19 @@ export const getCategories =
 export const getCategoryDetail =
   (contentId: unknown, extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.GET_CATEGORY_DETAIL);
+    dispatchAction(dispatch, ActionTypes.GET_CATEGORY_DETAIL);
     const db = await readDb();
     whenAnswered(
       request(
         BackendActions.APP_CONTENT_DETAIL,
-        { dbname: fromHeld(db), id: fromRecord(contentId) },
+        { dbname: paramFromStored(db), id: paramFromField(contentId) },
         extra,
       ),
       (body) => {
-        if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_CATEGORY_DETAIL, body);
-        else send(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, absentAnswer());
+        if (isPresentAnswer(body)) dispatchAction(dispatch, ActionTypes.SET_CATEGORY_DETAIL, body);
+        else dispatchAction(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, absentAnswer());
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, failure),
+      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, failure),
     );
   };
 
@@ -193,14 +193,18 @@ export const getCategoryDetail =
 export const sendReservationMessage =
   (record: ParamRecord): AsyncAction<Promise<unknown>> =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.SENDING_RESERVATION_REQUEST);
+    dispatchAction(dispatch, ActionTypes.SENDING_RESERVATION_REQUEST);
     const db = await readDb();
-    const result = await request(BackendActions.APP_SENDMESSAGE, { dbname: fromHeld(db) }, record);
+    const result = await request(
+      BackendActions.APP_SENDMESSAGE,
+      { dbname: paramFromStored(db) },
+      record,
+    );
     if (result.ok) {
-      send(dispatch, ActionTypes.SUCCESS_RESERVATION_REQUEST, result.body);
+      dispatchAction(dispatch, ActionTypes.SUCCESS_RESERVATION_REQUEST, result.body);
       return result.body;
     }
-    send(dispatch, ActionTypes.FAILED_RESERVATION_REQUEST, result.failure);
+    dispatchAction(dispatch, ActionTypes.FAILED_RESERVATION_REQUEST, result.failure);
     throw result.failure;
   };
 
@@ -222,10 +226,13 @@ export const requestReservation = (request: ReservationRequest): AsyncAction<Pro
   const { categoryId, contentId, guestName, day, note, db } = request;
   return sendReservationMessage(
     requestParams(BackendActions.APP_SENDMESSAGE, {
-      dbname: fromHeld(db),
+      dbname: paramFromStored(db),
       // A route without a category sends "undefined", also when it holds null.
-      id: categoryId === undefined || categoryId === null ? MISSING_FIELD : fromRecord(categoryId),
-      id_content: fromRecord(contentId),
+      id:
+        categoryId === undefined || categoryId === null
+          ? MISSING_FIELD
+          : paramFromField(categoryId),
+      id_content: paramFromField(contentId),
       guest_name: guestName,
       day,
       note,
@@ -241,10 +248,10 @@ export async function fetchMenuOf(
 ): Promise<ApiResult> {
   const db = await readDb();
   return callBackend(BackendActions.APP_MENUOF, {
-    dbname: fromHeld(db),
-    id: fromHeld(id),
-    lg: fromHeld(lang),
-    menudate: fromRecord(menudate),
+    dbname: paramFromStored(db),
+    id: paramFromStored(id),
+    lg: paramFromStored(lang),
+    menudate: paramFromField(menudate),
   });
 }
 
@@ -253,7 +260,7 @@ export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<A
   const db = await readDb();
   return callBackend(
     BackendActions.APP_SAVEMENU,
-    { dbname: fromHeld(db), datamenu: fromRecord(menudate) },
+    { dbname: paramFromStored(db), datamenu: paramFromField(menudate) },
     { body },
   );
 }
@@ -262,16 +269,21 @@ export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<A
 export const getMapsCategories =
   (extra?: ParamRecord): AsyncAction =>
   async (dispatch) => {
-    send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
+    dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
     whenAnswered(
-      request(BackendActions.APP_MAP_CATEGORIES, { dbname: fromHeld(db) }, extra),
+      request(BackendActions.APP_MAP_CATEGORIES, { dbname: paramFromStored(db) }, extra),
       (body) => {
         if (!isPresentAnswer(body))
-          send(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
-        else send(dispatch, ActionTypes.SET_MAPS_CATEGORIES, Array.isArray(body) ? body : [body]);
+          dispatchAction(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
+        else
+          dispatchAction(
+            dispatch,
+            ActionTypes.SET_MAPS_CATEGORIES,
+            Array.isArray(body) ? body : [body],
+          );
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, failure),
+      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, failure),
     );
   };
 
@@ -280,16 +292,18 @@ export const getMapMarkers =
   (extra?: ParamRecord, mapCategoryId?: unknown): AsyncAction =>
   async (dispatch) => {
     // The points share the categories' start action: the map has one loading flag.
-    send(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
+    dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
     const cat =
-      mapCategoryId !== undefined && mapCategoryId !== null ? fromRecord(mapCategoryId) : undefined;
+      mapCategoryId !== undefined && mapCategoryId !== null
+        ? paramFromField(mapCategoryId)
+        : undefined;
     whenAnswered(
-      request(BackendActions.APP_MAP_POI, { dbname: fromHeld(db), cat }, extra),
+      request(BackendActions.APP_MAP_POI, { dbname: paramFromStored(db), cat }, extra),
       (body) => {
-        if (isPresentAnswer(body)) send(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
-        else send(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);
+        if (isPresentAnswer(body)) dispatchAction(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
+        else dispatchAction(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);
       },
-      (failure) => send(dispatch, ActionTypes.FAILED_MAPS_MARKERS, failure),
+      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_MAPS_MARKERS, failure),
     );
   };

@@ -1,7 +1,7 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { ActionTypes, type AppDispatch, type AsyncAction } from '../../store';
-import { fromHeld, type ApiResult, type ParamRecord } from '../api';
+import { paramFromStored, type ApiResult, type ParamRecord } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions } from '../protocol';
 import { currentPushToken } from '../push';
@@ -65,7 +65,7 @@ export const appLogin =
     const db = await LocalStore.get(StorageKeys.APP_DB);
     const sent = callBackend(
       BackendActions.APP_LOGIN,
-      { dbname: fromHeld(db), id: fromHeld(id), email: fromHeld(email) },
+      { dbname: paramFromStored(db), id: paramFromStored(id), email: paramFromStored(email) },
       { extra },
     );
     void sent.then(

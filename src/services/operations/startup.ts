@@ -1,6 +1,6 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
-import { fromHeld } from '../api';
+import { paramFromStored } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions, readFirstDb } from '../protocol';
 import type { AsyncAction } from '../../store';
@@ -18,7 +18,7 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
     if (stored !== undefined && stored !== '') return;
     const language = await LocalStore.get(StorageKeys.APP_LANGUAGE);
     const lg = language !== undefined && language !== '' ? language : getState().language.lang;
-    const result = await callBackend(BackendActions.APP_LISTDB, { lg: fromHeld(lg) });
+    const result = await callBackend(BackendActions.APP_LISTDB, { lg: paramFromStored(lg) });
     const db = result.ok ? readFirstDb(result.body) : undefined;
     if (db === undefined) {
       log.debug('ensureDatabase: no property to choose');

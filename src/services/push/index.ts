@@ -7,7 +7,7 @@ import {
   type RegistrationRecord,
 } from '../../platform/notifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/pushMessaging';
-import { fromHeld, type ParamValue } from '../api';
+import { paramFromStored, type ParamValue } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 
 const MAX_LOG_DEPTH = 6;
@@ -143,7 +143,7 @@ function subscribe(label: string, start: () => () => void): () => void {
  * service (iOS): permission, token, refreshes; elsewhere it does nothing.
  * Returns what ends the subscriptions when the screen goes away.
  */
-export function startIosPushRegistration(): () => void {
+export function startMessagingTokenSteps(): () => void {
   if (!pushMessaging.tokenFromMessaging || !pushMessaging.builtIn) return () => undefined;
 
   // Messages that arrive while the app is open are not shown.
@@ -188,7 +188,7 @@ export function startIosPushRegistration(): () => void {
  */
 export async function currentPushToken(): Promise<ParamValue> {
   if (pushMessaging.tokenFromMessaging) {
-    return fromHeld(await LocalStore.get(StorageKeys.firebase_token));
+    return paramFromStored(await LocalStore.get(StorageKeys.firebase_token));
   }
   return notificationHandler.token;
 }

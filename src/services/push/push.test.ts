@@ -14,7 +14,7 @@ import {
   currentPushToken,
   notificationHandler,
   setBackgroundMessageHandler,
-  startIosPushRegistration,
+  startMessagingTokenSteps,
 } from '.';
 
 jest.mock('../../platform/notifications', () =>
@@ -144,9 +144,9 @@ test('the background handler only logs the message, without its tokens', async (
   expect(mockStored.size).toBe(0);
 });
 
-describe('startIosPushRegistration where the messaging service gives the token', () => {
+describe('startMessagingTokenSteps where the messaging service gives the token', () => {
   test('subscribes, asks for permission and stores the fetched and refreshed tokens', async () => {
-    const stop = startIosPushRegistration();
+    const stop = startMessagingTokenSteps();
     expect(messaging.messageListeners.size).toBe(1);
     expect(messaging.refreshListeners.size).toBe(1);
     await flush();
@@ -169,7 +169,7 @@ describe('startIosPushRegistration where the messaging service gives the token',
   });
 
   test.each(['authorized', 'provisional'] as const)('a %s answer is logged', async (status) => {
-    startIosPushRegistration()();
+    startMessagingTokenSteps()();
     await flush();
     messaging.permissionRequests[0]?.resolve(status);
     await flush();
@@ -177,7 +177,7 @@ describe('startIosPushRegistration where the messaging service gives the token',
   });
 
   test('a denied permission still stores the token', async () => {
-    startIosPushRegistration()();
+    startMessagingTokenSteps()();
     await flush();
     messaging.permissionRequests[0]?.resolve('denied');
     messaging.tokenRequests[0]?.resolve(SECRET_TOKEN);
@@ -188,7 +188,7 @@ describe('startIosPushRegistration where the messaging service gives the token',
 
   test('a failed token fetch keeps the stored token and is logged', async () => {
     mockStored.set(StorageKeys.firebase_token, 'stored-earlier');
-    startIosPushRegistration()();
+    startMessagingTokenSteps()();
     await flush();
     messaging.permissionRequests[0]?.reject(new Error('no permission service'));
     messaging.tokenRequests[0]?.reject(new Error('messaging/unregistered'));
@@ -203,7 +203,7 @@ describe('startIosPushRegistration where the messaging service gives the token',
       throw new Error('not available');
     });
     try {
-      const stop = startIosPushRegistration();
+      const stop = startMessagingTokenSteps();
       await flush();
       expect(() => stop()).not.toThrow();
     } finally {
@@ -212,9 +212,9 @@ describe('startIosPushRegistration where the messaging service gives the token',
   });
 });
 
-test('startIosPushRegistration does nothing where the registration gives the token', async () => {
+test('startMessagingTokenSteps does nothing where the registration gives the token', async () => {
   messaging.tokenFromMessaging = false;
-  const stop = startIosPushRegistration();
+  const stop = startMessagingTokenSteps();
   await flush();
   expect(messaging.messageListeners.size + messaging.refreshListeners.size).toBe(0);
   expect(messaging.permissionRequests.length + messaging.tokenRequests.length).toBe(0);
@@ -245,7 +245,7 @@ describe('a build without the push service', () => {
     configureNotifications(offNotifications, off);
     messaging.builtIn = false;
     setBackgroundMessageHandler();
-    const stop = startIosPushRegistration();
+    const stop = startMessagingTokenSteps();
     await flush();
 
     expect(logged).toEqual(['Push is off: this build has no push service configuration']);

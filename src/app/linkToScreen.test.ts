@@ -1,4 +1,4 @@
-import { needsStartupChain } from './startupChain';
+import { isLinkToScreen } from './linkToScreen';
 
 test.each([
   [undefined, false],
@@ -7,5 +7,5 @@ test.each([
   ['/content/12', true],
   ['/map', true],
 ])('opened on %p: waits for the property choice: %p', (path, waits) => {
-  expect(needsStartupChain(path)).toBe(waits);
+  expect(isLinkToScreen(path)).toBe(waits);
 });

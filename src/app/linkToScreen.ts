@@ -1,4 +1,4 @@
 /** Only a link to another screen than Home needs the property chosen first. */
-export function needsStartupChain(path: string | undefined): boolean {
+export function isLinkToScreen(path: string | undefined): boolean {
   return path !== undefined && path !== '' && path !== '/';
 }
