@@ -11,7 +11,7 @@ import { theme } from '../../theme';
 import { Footer, type FooterNavigation } from '../Footer/Footer';
 import { FullscreenLoader } from '../FullscreenLoader';
 import { Navbar, type NavbarNavigation } from '../Navbar/Navbar';
-import { RefreshButton } from '../RefreshButton/RefreshButton';
+import { RefreshButton } from '../RefreshButton';
 import { useTexts } from '../useTexts';
 import { RefreshScroll } from './RefreshScroll';
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
 
 import { DatePicker as AndroidDatePicker } from './datePicker.android';
-import { DatePicker } from './datePicker.native';
+import { DatePicker } from './datePicker.ios';
 import { formatDay, isDay, parseDay } from './day';
 
 describe('days', () => {

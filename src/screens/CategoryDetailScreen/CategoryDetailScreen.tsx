@@ -5,7 +5,7 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { ChoicePicker } from '../../components/ChoicePicker';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { RefreshButton } from '../../components/RefreshButton/RefreshButton';
+import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';

@@ -1,0 +1,37 @@
+// The platform-file convention (docs/platform-files.md), checked over src:
+// the plain file is the browser's, there is no .web file, and a phone never
+// falls through to the browser's file.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SRC = join(__dirname, '..');
+const PLATFORM = /^(.+)\.(native|ios|android|web)\.(tsx?)$/;
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function problems(): string[] {
+  const all = files(SRC).filter((file) => !/\.test\.tsx?$|\.d\.ts$/.test(file));
+  const names = new Set(all.map((file) => relative(SRC, file)));
+  const has = (base: string, suffix: string) =>
+    names.has(`${base}${suffix}.ts`) || names.has(`${base}${suffix}.tsx`);
+  const found: string[] = [];
+  for (const name of names) {
+    const match = PLATFORM.exec(name);
+    if (!match) continue;
+    const [, base, platform] = match;
+    if (base === undefined) continue;
+    if (platform === 'web') found.push(`${name}: the browser's file is the plain one`);
+    if (!has(base, '')) found.push(`${name}: no browser file ${base}.ts(x) beside it`);
+    const phones = has(base, '.native') || (has(base, '.ios') && has(base, '.android'));
+    if (!phones) found.push(`${name}: one phone would run the browser's file`);
+  }
+  return [...new Set(found)].sort();
+}
+
+test('every platform file follows the convention', () => {
+  expect(problems()).toEqual([]);
+});
