@@ -1,27 +1,14 @@
 // Cold loads in Debian's Chromium under a phone's network and CPU: the app's
 // home page against the floor page, and Lighthouse's score of the home page.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumPath } from '../tools/chromiumPath';
 import { ROOT } from './builds';
 import { median } from './lib';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 const LAUNCH_ARGS = [
   '--disable-gpu',

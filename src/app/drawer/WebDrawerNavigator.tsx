@@ -18,18 +18,9 @@ import { WebDrawerView } from './WebDrawerView';
  * navigation API as the kit's drawer, without its gesture and animation libraries.
  */
 function WebDrawerNavigator({
-  id,
-  initialRouteName,
   defaultStatus = 'closed',
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
   drawerContent,
+  ...options
 }: AppDrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
@@ -37,19 +28,7 @@ function WebDrawerNavigator({
     DrawerActionHelpers<ParamListBase>,
     AppDrawerOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(DrawerRouter, { ...options, defaultStatus });
 
   return render(
     <WebDrawerView

@@ -1,17 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../theme';
+import { DIALOG_CARD } from '../ModalDialog/dialogCard';
 
 export const styles = StyleSheet.create({
-  card: {
-    width: '90%',
-    maxWidth: 500,
-    // Room for the backdrop to stay reachable when the list scrolls.
-    maxHeight: '90%',
-    backgroundColor: theme.primaryBgColor,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
+  card: DIALOG_CARD,
   list: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',

@@ -1,18 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { DIALOG_CARD } from '../../../components/ModalDialog/dialogCard';
 import { theme } from '../../../theme';
 
 export const ERROR_COLOR = '#D32F2F';
 
 export const styles = StyleSheet.create({
-  card: {
-    width: '90%',
-    maxWidth: 500,
-    maxHeight: '90%',
-    backgroundColor: theme.primaryBgColor,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
+  card: DIALOG_CARD,
   body: { paddingBottom: 20 },
   header: {
     flexDirection: 'row',
