@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './tools/chromiumPath';
+import { CHROMIUM_ARGS, chromiumPath } from './tools/chromiumPath';
 
 // The web build is made against the demo backend on this port and served by it.
 const PORT = Number(process.env.E2E_PORT ?? 8765);
@@ -30,14 +30,7 @@ export default defineConfig({
     baseURL: BASE_URL,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -6,18 +6,9 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../tools/chromiumPath';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { ROOT } from './builds';
 import { median } from './lib';
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** Close to Lighthouse's mobile profile: slow 4G and a mid-range phone's CPU. */
 export const THROTTLING = {
@@ -173,7 +164,7 @@ function summarise(marks: readonly Marks[]): PageTimes {
 }
 
 export async function timeToHome(baseUrl: string, runs: number): Promise<TimeToHome> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const appUrl = baseUrl;
     const floorUrl = new URL('floor.html', baseUrl).href;
@@ -217,7 +208,7 @@ interface LighthouseReport {
 }
 
 function lighthouseOnce(url: string, outFile: string, logFile: string): Promise<LighthouseReport> {
-  const flags = ['--headless=new', '--disable-gpu', ...LAUNCH_ARGS.slice(1)];
+  const flags = ['--headless=new', '--disable-gpu', ...CHROMIUM_ARGS.slice(1)];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const args = [
     path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),

@@ -14,3 +14,13 @@ export function chromiumPath(): string {
     'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
+
+// This machine's network is closed: without these Chromium keeps reaching out.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
