@@ -64,6 +64,8 @@ describe('estimateNestingDepth', () => {
     ['italics reopened after every bold closed over them', deep('<em></b><b><em>', 6_000)],
     ['end tags that stop at a cell', deep('<div><table><tr><td></div>', 2_000)],
     ['list items closed from inside a nested list', deep('<li><code><ol></li><dd>', 3_000)],
+    // The ruby's parts close the paragraph above them, so the rubies nest.
+    ['rubies with a paragraph before their text', deep('<ruby><rb><p><rt>', 3_000)],
   ])('finds %s nested too deep for the browser', (_name, html) => {
     expect(estimateNestingDepth(html)).toBeGreaterThan(MAX_BROWSER_NESTING);
   });

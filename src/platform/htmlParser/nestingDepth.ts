@@ -78,8 +78,9 @@ const CLOSES_NEAREST: Record<string, readonly ReadonlySet<string>[]> = {
   tfoot: [SECTIONS, ROWS, CELLS],
 };
 
-// Inside a ruby, a start tag of these closes an open one right above it.
 const RUBY_PARTS = words('rb rt rp rtc');
+// What the parser closes when it "generates implied end tags".
+const IMPLIED_END = words('dd dt li optgroup option p rb rp rt rtc');
 
 // What a select holds; anything else in it is dropped by the parser.
 const SELECT_PARTS = words('option optgroup');
@@ -298,8 +299,12 @@ export function estimateNestingDepth(html: string, stopAbove = MAX_BROWSER_NESTI
       }
       const top = open[open.length - 1];
       if ((name === 'option' || name === 'optgroup') && top === 'option') pop();
-      if (RUBY_PARTS.has(name) && top !== undefined && RUBY_PARTS.has(top)) {
-        if (nearest('ruby', SCOPE) >= 0) pop();
+      // Inside a ruby, its parts end whatever ends by implication above them
+      // (an open paragraph too); an rt or rp leaves an rtc open.
+      if (RUBY_PARTS.has(name) && nearest('ruby', SCOPE) >= 0) {
+        const keep = name === 'rt' || name === 'rp' ? 'rtc' : '';
+        while (IMPLIED_END.has(open[open.length - 1] ?? '') && open[open.length - 1] !== keep)
+          pop();
       }
       // A form inside a form is dropped.
       if (name === 'form' && forms > 0) continue;
