@@ -1,5 +1,5 @@
 import { setLogSink } from '../../platform/log';
-import { get, isFailure, post } from './http';
+import { get, isFailure, post, REQUEST_TIME_LIMIT_MS } from './http';
 
 type FakeAnswer = { status: number; text: () => Promise<string> };
 
@@ -96,10 +96,10 @@ describe('failures', () => {
 });
 
 describe('what is sent', () => {
-  test('GET passes the URL alone: no header, time-out or signal of ours', async () => {
+  test('GET passes the URL with only the signal that ends it at the time limit', async () => {
     answer(200, '[]');
     await get(URL_WITH_SECRETS);
-    expect(fetchMock.mock.calls).toEqual([[URL_WITH_SECRETS]]);
+    expect(fetchMock.mock.calls).toEqual([[URL_WITH_SECRETS, { signal: expect.any(AbortSignal) }]]);
   });
 
   test('POST sends the JSON text of the record and nothing else', async () => {
@@ -107,7 +107,53 @@ describe('what is sent', () => {
     const body = { food_preferences: [{ food_name: 'Risotto', room_number: 101, typeoffood: 1 }] };
     await expect(post(URL_WITH_SECRETS, body)).resolves.toEqual({ ok: true, body: 'success' });
     expect(fetchMock.mock.calls).toEqual([
-      [URL_WITH_SECRETS, { method: 'POST', body: JSON.stringify(body) }],
+      [
+        URL_WITH_SECRETS,
+        { method: 'POST', body: JSON.stringify(body), signal: expect.any(AbortSignal) },
+      ],
     ]);
+  });
+});
+
+describe('an answer that never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+  // Each way a backend or a captive portal can leave a request hanging.
+  test.each<[string, () => Promise<FakeAnswer>]>([
+    ['no answer at all', never],
+    ['headers, then a body that never ends', async () => ({ status: 200, text: never })],
+  ])('%s: a network failure at the limit, and the request aborted', async (_name, reply) => {
+    fetchMock.mockImplementationOnce(reply);
+    let result: unknown;
+    void get(URL_WITH_SECRETS).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'network', message: 'network error (TimeoutError)' },
+    });
+    expect(fetchMock.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  test('an answer just inside the limit is taken; one after it is dropped', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    fetchMock
+      .mockImplementationOnce(async () => {
+        await new Promise((resolve) => setTimeout(resolve, REQUEST_TIME_LIMIT_MS - 10));
+        return { status: 200, text: async () => '["in time"]' };
+      })
+      .mockImplementationOnce(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+
+    const inTime = get(URL_WITH_SECRETS);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await expect(inTime).resolves.toEqual({ ok: true, body: ['in time'] });
+
+    const late = get(URL_WITH_SECRETS);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    release({ status: 200, text: async () => '["too late"]' });
+    await expect(late).resolves.toMatchObject({ ok: false, failure: { kind: 'network' } });
   });
 });

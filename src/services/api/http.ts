@@ -41,7 +41,22 @@ function networkFailure(label: string, error: unknown): ApiResult {
   return { ok: false, failure: { kind: 'network', message: `network error (${name})` } };
 }
 
-async function sendRequest(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
+/**
+ * How long a request may go unanswered, body included. A captive portal or a
+ * backend that never finishes would otherwise hold the loading overlay for
+ * ever; past this the request fails like any network failure.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+async function exchange(
+  label: string,
+  url: string,
+  init: RequestInit | undefined,
+): Promise<ApiResult> {
   let response: Response;
   try {
     response = await (init === undefined ? fetch(url) : fetch(url, init));
@@ -61,6 +76,26 @@ async function sendRequest(label: string, url: string, init?: RequestInit): Prom
     return networkFailure(label, error);
   }
   return { ok: true, body: parseBody(text) };
+}
+
+async function sendRequest(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
+  // Aborting frees the connection: a browser holds only a few per host.
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<ApiResult>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(networkFailure(label, new TimeoutError('no answer in time')));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const withSignal =
+    controller === undefined ? init : { ...(init ?? {}), signal: controller.signal };
+  try {
+    // Whichever comes first; an answer after the limit is dropped.
+    return await Promise.race([exchange(label, url, withSignal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function get(url: string): Promise<ApiResult> {

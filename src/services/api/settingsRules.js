@@ -49,6 +49,24 @@ function checkApiKey(value) {
 }
 
 /**
+ * The demo's key is only for a backend on this machine: a build for a hotel's
+ * backend must say which key it uses rather than ship the demo's.
+ * @param {string} baseUrl
+ * @returns {string | null}
+ */
+function checkKeyGiven(baseUrl) {
+  let host;
+  try {
+    host = new URL(baseUrl).hostname;
+  } catch {
+    return null; // the base URL's own check says what is wrong
+  }
+  return LOCAL_HOSTS.has(host)
+    ? null
+    : 'API_KEY must be set for a backend that is not on this machine (API_BASE_URL).';
+}
+
+/**
  * Why the map tile address template is not acceptable, or null.
  * @param {string} value
  * @returns {string | null}
@@ -88,7 +106,7 @@ function readSettings(env) {
   const problems = [];
   for (const problem of [
     checkApiBaseUrl(settings.apiBaseUrl),
-    checkApiKey(settings.apiKey),
+    env.API_KEY ? checkApiKey(settings.apiKey) : checkKeyGiven(settings.apiBaseUrl),
     checkMapTileUrl(settings.mapTileUrl),
   ]) {
     if (problem !== null) problems.push(problem);

@@ -48,3 +48,31 @@ test('without settings the defaults point at the local demo backend', () => {
   expect(settings.apiBaseUrl).toBe('http://localhost:8080/');
   expect(settings.apiKey).toMatch(/^[0-9a-f]{32}$/);
 });
+
+describe('a backend that is not the demo', () => {
+  test.each<[string, Record<string, string>, RegExp | null]>([
+    [
+      'a hotel backend without a key',
+      { API_BASE_URL: 'https://hotel.example.com/api/' },
+      /^API_KEY must be set/,
+    ],
+    [
+      'a hotel backend with its key',
+      {
+        API_BASE_URL: 'https://hotel.example.com/api/',
+        API_KEY: '0123456789abcdef0123456789abcdef',
+      },
+      null,
+    ],
+    [
+      'the demo on another port, with the demo key',
+      { API_BASE_URL: 'http://127.0.0.1:9999/' },
+      null,
+    ],
+    ['no settings at all', {}, null],
+  ])('%s', (_label, env, problem) => {
+    const { problems } = readSettings(env);
+    if (problem === null) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringMatching(problem)]);
+  });
+});
