@@ -94,3 +94,30 @@ test.describe('signing in at phone width', () => {
     await expect(visible(page, 'reservationsScreen')).toBeHidden();
   });
 });
+
+test.describe('the browser cache', () => {
+  test.use({ viewport: PHONE });
+
+  // Without Cache-Control from a backend, the sign-in answer (its address holds
+  // the reservation number and e-mail) would sit in the disk cache after sign-out.
+  test('is asked to keep no backend answer, the sign-in included', async ({ page }) => {
+    const asked: { action: string | null; headers: Record<string, string> }[] = [];
+    page.on('request', async (request) => {
+      if (!request.url().includes('json.php')) return;
+      const action = new URL(request.url()).searchParams.get('x');
+      asked.push({ action, headers: await request.allHeaders() });
+    });
+    await openLogin(page);
+    await signIn(page, GIULIA.id, GIULIA.email);
+    await expect(visible(page, 'reservationsScreen')).toBeVisible();
+
+    expect(asked.map((a) => a.action)).toContain('app_login');
+    for (const { action, headers } of asked) {
+      expect({ action, cacheControl: headers['cache-control'], pragma: headers.pragma }).toEqual({
+        action,
+        cacheControl: 'no-cache',
+        pragma: 'no-cache',
+      });
+    }
+  });
+});

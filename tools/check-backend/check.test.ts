@@ -7,7 +7,13 @@ import { DEMO_GUESTS } from '../../demo-backend/data';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo-backend/server';
 import { buildApiUrl, type ParamRecord } from '../../src/services/api/buildApiUrl';
 import { getApiUrl } from '../../src/services/api/getApiUrl';
-import { TEST_VALUES, type ActionResult, type CheckReport, type Status } from './check';
+import {
+  cacheFindings,
+  TEST_VALUES,
+  type ActionResult,
+  type CheckReport,
+  type Status,
+} from './check';
 import { EXIT_USAGE, runCli } from './cli';
 import { formatTable, MAX_FINDINGS_SHOWN } from './report';
 import {
@@ -549,5 +555,19 @@ describe('the shape of an answer', () => {
         for (const json of [true, false]) expect(() => check(body, json)).not.toThrow();
       }
     }
+  });
+});
+
+describe('what a browser may cache', () => {
+  test.each<[string | null, boolean]>([
+    ['no-store', true],
+    ['private, no-store, max-age=0', true],
+    ['No-Store', true],
+    [null, false],
+    ['no-cache', false],
+    ['max-age=60', false],
+    ['no-storey', false],
+  ])('Cache-Control %p is enough: %p', (header, enough) => {
+    expect(cacheFindings(header).length === 0).toBe(enough);
   });
 });

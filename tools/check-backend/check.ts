@@ -148,6 +148,22 @@ interface Sent {
   answered: boolean;
 }
 
+/**
+ * A browser keeps an answer that says nothing about caching, with its address
+ * (which may hold a reservation number and e-mail), on the guest's disk.
+ */
+export function cacheFindings(cacheControl: string | null): Finding[] {
+  if (cacheControl !== null && /(^|[\s,])no-store($|[\s,;])/i.test(cacheControl)) return [];
+  return [
+    {
+      path: 'headers',
+      severity: 'WARN',
+      problem:
+        'no "Cache-Control: no-store": a browser may keep this answer and its address on disk',
+    },
+  ];
+}
+
 export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   const { base, key, lang, timeoutMs } = options;
   const results: ActionResult[] = [];
@@ -164,7 +180,7 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     const post = CATALOGUE[action].method === 'POST' ? body : undefined;
     const answer = await transmit(url, { timeoutMs, post });
     const findings: Finding[] = answer.ok
-      ? judge(answer.body, answer.json)
+      ? [...judge(answer.body, answer.json), ...cacheFindings(answer.cacheControl)]
       : [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
     const result: ActionResult = {
       action,

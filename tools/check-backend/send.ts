@@ -14,6 +14,8 @@ export type Exchange =
       body: unknown;
       /** Whether the body was JSON; a raw text is the body as it came. */
       json: boolean;
+      /** The answer's Cache-Control header, or null without one. */
+      cacheControl: string | null;
     }
   | { ok: false; ms: number; problem: string };
 
@@ -87,7 +89,8 @@ export async function transmit(url: string, options: SendOptions): Promise<Excha
     if (text === null) {
       return { ok: false, ms, problem: `answer larger than ${MAX_ANSWER_BYTES >> 20} MB` };
     }
-    return { ok: true, ms, status: response.status, ...parseBody(text) };
+    const cacheControl = response.headers.get('cache-control');
+    return { ok: true, ms, status: response.status, cacheControl, ...parseBody(text) };
   } catch (error) {
     const ms = elapsed();
     if (controller.signal.aborted) {

@@ -1,5 +1,6 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
+import { requestDefaults } from '../../platform/requestDefaults';
 
 /** What a failed request delivers. Readers only test whether one is present. */
 export interface Failure {
@@ -88,8 +89,9 @@ async function sendRequest(label: string, url: string, init?: RequestInit): Prom
       resolve(networkFailure(label, new TimeoutError('no answer in time')));
     }, REQUEST_TIME_LIMIT_MS);
   });
-  const withSignal =
-    controller === undefined ? init : { ...(init ?? {}), signal: controller.signal };
+  const options: RequestInit = { ...requestDefaults, ...(init ?? {}) };
+  if (controller !== undefined) options.signal = controller.signal;
+  const withSignal = Object.keys(options).length === 0 ? undefined : options;
   try {
     // Whichever comes first; an answer after the limit is dropped.
     return await Promise.race([exchange(label, url, withSignal), timedOut]);
