@@ -57,6 +57,11 @@ function routeOf(request, scope, precached) {
   }
 }
 
+// A content hash in the name (index-30fef421.js, no_data.50ac17b3.png): its bytes never change.
+function isHashedFile(path) {
+  return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(path);
+}
+
 function isOwnOk(response) {
   return Boolean(response) && response.ok && response.type === 'basic' && !response.redirected;
 }
@@ -119,12 +124,22 @@ function createWorker({ caches, fetch, scope, build }) {
     return response;
   }
 
+  // Only this release's files and content-hashed app files are kept: any other
+  // address the host answers (with its start page, say) would pile up until
+  // the next release.
+  function keeps(request, response) {
+    const path = new URL(request.url).pathname;
+    if (precached.has(path)) return true;
+    const type = response.headers.get('Content-Type') || '';
+    return isHashedFile(path) && !type.startsWith('text/html');
+  }
+
   async function cacheFirst(request) {
     const cache = await caches.open(cacheName);
     const cached = await cache.match(request);
     if (cached) return cached;
     const response = await fetch(request);
-    if (isOwnOk(response)) {
+    if (isOwnOk(response) && keeps(request, response)) {
       const copy = response.clone();
       cache.put(request, copy).catch(() => {});
     }

@@ -265,6 +265,20 @@ describe('serving requests', () => {
     expect(network.fetch.mock.calls.length).toBe(before);
   });
 
+  test('addresses the host answers with its start page are not kept, however many', async () => {
+    const { caches, network, worker } = await installed(BUILD_1);
+    network.fetch.mockImplementation(async (input: string | FakeRequest) =>
+      response(urlOf(input), '<html>start page</html>'),
+    );
+    const addresses = [
+      ...Array.from({ length: 50 }, (_, i) => `assets/pictures/guest-${i}.png`),
+      'assets/src/assets/images/fake.0123456789abcdef.png',
+    ];
+    const before = caches.urls().length;
+    for (const path of addresses) await worker.respond(get(path));
+    expect(caches.urls().length).toBe(before);
+  });
+
   test('a missing app file is not kept', async () => {
     const { caches, worker } = await installed(BUILD_1);
     const answer = await worker.respond(get('assets/gone.png'));
