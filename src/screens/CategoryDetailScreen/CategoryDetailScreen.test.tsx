@@ -140,7 +140,29 @@ describe('CategoryDetailScreen', () => {
       ['is_bookable 2', { is_bookable: 2 }, 'detailReserveButton', null],
       ['is_bookable ""', { is_bookable: '' }, 'detailReserveButton', null],
       ['is_bookable in words', { is_bookable: 'yes' }, 'detailReserveButton', null],
-      ['a video address', { youtube_video: 'https://v.example/embed/x' }, 'detailVideo', true],
+      [
+        'a video address',
+        { youtube_video: 'https://www.youtube.com/embed/x' },
+        'detailVideo',
+        true,
+      ],
+      // The frame runs scripts: any page but the video host's embed would see the app.
+      ['another host', { youtube_video: 'https://v.example/embed/x' }, 'detailVideo', null],
+      ['the app itself', { youtube_video: 'http://localhost/embed/x' }, 'detailVideo', null],
+      ['plain http', { youtube_video: 'http://www.youtube.com/embed/x' }, 'detailVideo', null],
+      ['a watch page', { youtube_video: 'https://www.youtube.com/watch?v=x' }, 'detailVideo', null],
+      [
+        'an embed with its own query',
+        { youtube_video: 'https://www.youtube.com/embed/x?list=y' },
+        'detailVideo',
+        null,
+      ],
+      [
+        'a look-alike host',
+        { youtube_video: 'https://www.youtube.com.evil.example/embed/x' },
+        'detailVideo',
+        null,
+      ],
       [
         'a javascript: video address',
         { youtube_video: 'javascript:alert(1)' },

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { EmbeddedPage, isWebAddress } from '../../platform/webView';
-import { videoAddress } from './detailView';
+import { EmbeddedPage } from '../../platform/webView';
+import { isVideoEmbedAddress, videoAddress } from './detailView';
 
 const MAX_WIDTH = 460;
 
@@ -25,8 +25,8 @@ export function YoutubePlayer({
   style,
   testID,
 }: YoutubePlayerProps) {
-  // Only a web page may be embedded; the address comes from the backend.
-  if (!isWebAddress(videoId)) return null;
+  // The address comes from the backend: only a video host's embed page is framed.
+  if (!isVideoEmbedAddress(videoId)) return null;
   return (
     <EmbeddedPage
       uri={videoAddress(videoId, autoplay)}

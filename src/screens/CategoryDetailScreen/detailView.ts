@@ -7,6 +7,34 @@ import {
   type Identifier,
 } from '../../services/protocol';
 
+const VIDEO_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com']);
+
+/**
+ * Only the video host's own embed pages are framed: the frame may run scripts,
+ * so any other page (the app's own origin above all) could read the app.
+ */
+export function isVideoEmbedAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    VIDEO_HOSTS.has(url.hostname) &&
+    url.port === '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    /^\/embed\/[A-Za-z0-9_-]{1,64}$/.test(url.pathname) &&
+    // The address as written, not only as parsed: no escapes, no extra characters.
+    value === url.href
+  );
+}
+
 /** The player page's address, braces and semicolons as the player expects them. */
 export function videoAddress(videoId: string, autoplay: string): string {
   return videoId + '?autoplay={' + autoplay + '}rel=0;showinfo=0;controls=0;';
