@@ -46,7 +46,7 @@ describe('ContactDialog', () => {
   });
 
   test.each([
-    ['contactCardWhatsapp', 'whatsapp://send?text=hello&phone=+39 333 1234567'],
+    ['contactCardWhatsapp', 'whatsapp://send?text=hello&phone=%2B39%20333%201234567'],
     ['contactCardTelephone', 'tel:+39 055 123456'],
     ['contactCardMessenger', 'https://m.me/examplehotel'],
   ])('%s opens %s and keeps the dialog open', async (testID, address) => {
@@ -55,6 +55,14 @@ describe('ContactDialog', () => {
     expect(openURL).toHaveBeenCalledWith(address);
     expect(closeModal).not.toHaveBeenCalled();
     expect(screen.getByTestId('contactDialog')).toBeOnTheScreen();
+  });
+
+  test('a WhatsApp value cannot rewrite the message the guest sends', async () => {
+    await renderDialog({ ...ALL, whatsapp: '123&text=PAY AT http://evil.example/' });
+    await fireEvent.press(screen.getByTestId('contactCardWhatsapp'));
+    const address = new URL(String(openURL.mock.calls[0]?.[0]));
+    expect(address.searchParams.getAll('text')).toEqual(['hello']);
+    expect(address.searchParams.get('phone')).toBe('123&text=PAY AT http://evil.example/');
   });
 
   test('a Messenger value with a script scheme is refused', async () => {

@@ -43,7 +43,8 @@ export function contactCardsOf(data: unknown): ContactCard[] {
       picture: ImageAssets.icons.whatsapp,
       title: 'Whatsapp',
       value: channels.whatsapp,
-      address: 'whatsapp://send?text=hello&phone=' + channels.whatsapp,
+      // Encoded: a value such as "1&text=..." must not rewrite the guest's message.
+      address: 'whatsapp://send?text=hello&phone=' + encodeURIComponent(channels.whatsapp),
     });
   }
   if (channels.telephone !== undefined) {
