@@ -14,6 +14,7 @@ import {
   readIdentifier,
   readInteger,
   readList,
+  readPictureUrl,
   readMapCategories,
   readMapPoints,
   readMenuOffer,
@@ -572,5 +573,30 @@ describe('map', () => {
     [{ center_lat: 'north', center_long: '11' }],
   ])('no centre from %j', (data) => {
     expect(readMapPoints({ ...data, points: [] })!.center).toBeUndefined();
+  });
+});
+
+describe('picture addresses', () => {
+  // A browser's style sheet writes a picture as url("..."): nothing may leave it.
+  test.each<[unknown, string | undefined]>([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['http://img.example/a b.png', 'http://img.example/a%20b.png'],
+    ['https://img.example/a.png")', 'https://img.example/a.png%22%29'],
+    [
+      'https://img.example/x.png"),url("https://evil.example/t.png',
+      'https://img.example/x.png%22%29,url%28%22https://evil.example/t.png',
+    ],
+    ["https://img.example/it's(1).png", 'https://img.example/it%27s%281%29.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['images/a.jpg', 'images/a.jpg'],
+    ['a.jpg")', 'a.jpg%22%29'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    [42, undefined],
+    [null, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readPictureUrl(value)).toBe(expected);
   });
 });

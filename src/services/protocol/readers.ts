@@ -33,6 +33,39 @@ export function readNonEmptyText(v: unknown): string | undefined {
   return typeof v === 'string' && v.length > 0 ? wellFormed(v) : undefined;
 }
 
+// Quotes, parentheses, backslashes and blanks would end the url("...") that a
+// browser's style sheet puts a picture's address in.
+const escapePictureChars = (text: string) =>
+  text.replace(
+    /["'()\\\s]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
+
+/**
+ * A picture's address: an http(s) or data:image URL, or an address relative
+ * to the page, written out with the characters that could leave url("...")
+ * percent-encoded. Any other scheme (javascript:, file:) is no picture.
+ */
+export function readPictureUrl(v: unknown): string | undefined {
+  const text = readNonEmptyText(v);
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined) {
+    // Not absolute: a relative address, unless it starts like a scheme.
+    return /^[a-z][a-z0-9+.-]*:/i.test(text) ? undefined : escapePictureChars(text);
+  }
+  const picture =
+    url.protocol === 'https:' ||
+    url.protocol === 'http:' ||
+    (url.protocol === 'data:' && url.pathname.startsWith('image/'));
+  return picture ? escapePictureChars(url.href) : undefined;
+}
+
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
 const LEADING_INTEGER = /^\s*([+-]?\d+)/;
 
@@ -135,6 +168,15 @@ function texts(v: unknown, nonEmpty: boolean): string[] {
   return out;
 }
 
+function pictures(v: unknown): string[] {
+  const out: string[] = [];
+  for (const entry of readList(v)) {
+    const url = readPictureUrl(entry);
+    if (url !== undefined) out.push(url);
+  }
+  return out;
+}
+
 /** A table cell as text: texts as they are, numbers and flags written out, else undefined. */
 function readCell(v: unknown): string | undefined {
   if (typeof v === 'string') return wellFormed(v);
@@ -181,7 +223,7 @@ function categoryItem(entry: WireRecord): CategoryItemView {
   return {
     id: readIdentifier(readField(entry, 'id')),
     name: readText(readField(entry, 'name')),
-    image: readNonEmptyText(readField(entry, 'image')),
+    image: readPictureUrl(readField(entry, 'image')),
     subtitle: readNonEmptyText(readField(entry, 'subtitle')),
   };
 }
@@ -208,7 +250,7 @@ export function readHomePage(v: unknown): HomePageView | undefined {
   if (home === undefined) return undefined;
   return {
     hotelname: readText(readField(home, 'hotelname')),
-    banner: readNonEmptyText(readField(home, 'banner')),
+    banner: readPictureUrl(readField(home, 'banner')),
     content: readNonEmptyText(readField(home, 'content')),
     categories: readCategoryItems(readField(home, 'categories')),
     hotelbookingurl: readNonEmptyText(readField(home, 'hotelbookingurl')),
@@ -296,8 +338,8 @@ export function readContentDetail(v: unknown): ContentDetailView | undefined {
     name: readText(readField(detail, 'name')),
     price: readNonEmptyText(readField(detail, 'price')),
     discount: readNonEmptyText(readField(detail, 'discount')),
-    gallery: texts(readField(detail, 'gallery'), true),
-    image: readNonEmptyText(readField(detail, 'image')),
+    gallery: pictures(readField(detail, 'gallery')),
+    image: readPictureUrl(readField(detail, 'image')),
     youtube_video: readNonEmptyText(readField(detail, 'youtube_video')),
     subtitle: readNonEmptyText(readField(detail, 'subtitle')),
     content: readNonEmptyText(readField(detail, 'content')),
@@ -452,7 +494,7 @@ function dishes(v: unknown): MenuDishView[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return records(v).map((dish) => ({
     food_name: readIdentifier(readField(dish, 'food_name')),
-    image: readNonEmptyText(readField(dish, 'image')),
+    image: readPictureUrl(readField(dish, 'image')),
     info: readNonEmptyText(readField(dish, 'info')),
   }));
 }
@@ -534,7 +576,7 @@ export function readMapPoints(body: unknown): MapPointsView | undefined {
       title: readText(readField(point, 'title')),
       address: readText(readField(point, 'address')),
       html: readNonEmptyText(readField(point, 'html')),
-      icon: readNonEmptyText(readField(point, 'icon')),
+      icon: readPictureUrl(readField(point, 'icon')),
     });
   }
   return {
