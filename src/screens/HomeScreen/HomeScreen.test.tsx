@@ -153,6 +153,35 @@ describe('the loading chain', () => {
     );
   });
 
+  // A stored database that no longer exists must not trap the guest: with one
+  // property there is no picker to escape it.
+  test.each<[string, string, FakeAnswer, string]>([
+    ['an unlisted one whose page fails', 'bogus', { status: 500 }, 'quillbay_lago'],
+    ['an unlisted one whose page comes back empty', 'bogus', { text: '' }, 'quillbay_lago'],
+    [
+      'an unlisted one whose page comes back null',
+      'x'.repeat(20_000),
+      { json: null },
+      'quillbay_lago',
+    ],
+    ['a listed one whose page fails', 'quillbay_mare', { status: 500 }, 'quillbay_mare'],
+  ])('%s: ends on %s', async (_case, storedDb, reply, endsOn) => {
+    backend.answer('app_home', (req) => {
+      const db = req.params.find(([n]) => n === 'dbname')?.[1];
+      return db === storedDb ? reply : { json: homeOf(db, 'it') };
+    });
+    await showHome({ APP_DB: storedDb });
+
+    await waitFor(async () => expect(await stored('APP_DB')).toBe(endsOn));
+    await waitFor(() => expect(param('app_home', 'dbname')).toBe(endsOn));
+    expect(
+      backend.sent('app_home').filter((r) => r.params.some(([, v]) => v === storedDb)),
+    ).toHaveLength(1);
+    if (endsOn !== storedDb) {
+      expect(await screen.findByTestId('navbarTitle')).toHaveTextContent(`${endsOn} it`);
+    }
+  });
+
   test('the remembered language goes with the property list request', async () => {
     await showHome({ APP_LANGUAGE: 'en' });
     await waitFor(() => expect(backend.sent('app_listdb')).toHaveLength(1));

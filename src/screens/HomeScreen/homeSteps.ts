@@ -3,7 +3,13 @@ import { log } from '../../platform/log';
 import { LocalStore, StorageKeys } from '../../services/localStore';
 import { getHomePageData, getHotelsData } from '../../services/operations/data';
 import { changeLanguage } from '../../services/operations/language';
-import { readFirstDb, readList, readNonEmptyText, readRecord } from '../../services/protocol';
+import {
+  readFirstDb,
+  readList,
+  readNonEmptyText,
+  readPropertyEntries,
+  readRecord,
+} from '../../services/protocol';
 import { SET_DRAWER_ITEM, type AsyncAction } from '../../store';
 
 /** Runs a step without waiting for it; a failure only reaches the log. */
@@ -24,15 +30,29 @@ export const showHome = (): AsyncAction => async (dispatch, getState) => {
   if (readRecord(getState().home.data) === undefined) await dispatch(loadPropertyList());
 };
 
+export interface DatabaseChoice {
+  db: string;
+  /**
+   * Set when the stored database is not in the list: the first entry's, to
+   * choose instead should the stored one's home page fail or come back empty.
+   */
+  fallback?: string;
+}
+
 /**
  * The database to show for a property list: the stored one, even when the
  * list no longer has it, else the first property's. Nothing for an empty list,
  * or one whose first entry names no database.
  */
-export async function chooseDatabase(hotels: unknown): Promise<string | undefined> {
+export async function chooseDatabase(hotels: unknown): Promise<DatabaseChoice | undefined> {
   if (readList(hotels).length === 0) return undefined;
   const stored = readNonEmptyText(await LocalStore.get(StorageKeys.APP_DB));
-  return stored ?? readFirstDb(hotels);
+  const first = readFirstDb(hotels);
+  if (stored === undefined) return first === undefined ? undefined : { db: first };
+  const listed = readPropertyEntries(hotels).some((entry) => entry.db === stored);
+  return listed || first === undefined || first === stored
+    ? { db: stored }
+    : { db: stored, fallback: first };
 }
 
 /**

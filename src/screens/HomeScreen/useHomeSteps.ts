@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkLogin } from '../../services/operations/signIn';
 import { startMessagingTokenSteps } from '../../services/push';
+import { readRecord } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   chooseDatabase,
@@ -29,6 +30,8 @@ export function useHomeSteps(): HomeSteps {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const hotels = useAppSelector((s) => s.home.hotels);
+  const loading = useAppSelector((s) => s.home.loading);
+  const page = useAppSelector((s) => s.home.data);
   const [heldDb, setHeldDb] = useState<string | undefined>(undefined);
 
   const selectDatabase = useCallback(
@@ -56,16 +59,40 @@ export function useHomeSteps(): HomeSteps {
   // A no-op where the token does not come from the push messaging service.
   useEffect(() => startMessagingTokenSteps(), []);
 
+  // A stored database that the list no longer has is still loaded; only if its
+  // home page then fails or comes back empty does the first property take over,
+  // or the guest would be stuck with a page that never comes.
+  const fallback = useRef<{ db: string; started: boolean; before?: unknown } | undefined>(
+    undefined,
+  );
+
   // Every new property list, also the empty one a load starts with.
   useEffect(() => {
+    fallback.current = undefined;
     startWithoutWaiting(
       'chooseDatabase',
-      chooseDatabase(hotels).then((db) => {
-        if (db !== undefined) selectDatabase(db);
+      chooseDatabase(hotels).then((choice) => {
+        if (choice === undefined) return;
+        fallback.current =
+          choice.fallback === undefined ? undefined : { db: choice.fallback, started: false };
+        selectDatabase(choice.db);
       }),
     );
     startWithoutWaiting('checkLogin', dispatch(checkLogin()));
   }, [dispatch, hotels, selectDatabase]);
+
+  useEffect(() => {
+    const pending = fallback.current;
+    if (pending === undefined) return;
+    if (loading) {
+      if (!pending.started) Object.assign(pending, { started: true, before: page });
+      return;
+    }
+    if (!pending.started) return;
+    fallback.current = undefined;
+    // Loaded only when a new home record arrived with this load.
+    if (page === pending.before || readRecord(page) === undefined) selectDatabase(pending.db);
+  }, [loading, page, selectDatabase]);
 
   return { heldDb, selectDatabase, selectLanguage: onLanguage, refresh };
 }
