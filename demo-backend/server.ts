@@ -41,7 +41,21 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** Where json.php lives, e.g. '/' or '/api/'. */
   basePath?: string;
+  /** How long a client may take, in ms; tests make them short. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request is in. */
+  requestMs: number;
+  /** A connection with nothing going on. */
+  idleMs: number;
+}
+
+// A client that never finishes its request must not hold a connection for ever.
+const DEFAULT_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000 };
 
 export interface StoredData {
   reservationRequests: DemoState['reservationRequests'];
@@ -214,6 +228,13 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 const isInside = (root: string, file: string) => file === root || file.startsWith(root + path.sep);
+
+/** Whether a Host header names this machine: localhost, 127.0.0.1 or [::1], any port. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host)?.[1]?.toLowerCase();
+  return name === 'localhost' || name === '127.0.0.1' || name === '[::1]';
+}
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '') return '127.0.0.1';
@@ -450,8 +471,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   ): Promise<void> {
     const origin = req.headers.origin;
     // A page from another origin must not steer the demo through the guest's browser.
+    // A forged Host that matches its Origin (DNS rebinding) names no loopback host.
     if (
       !isLoopback(req.socket.remoteAddress) ||
+      !isLoopbackHost(req.headers.host) ||
       (origin !== undefined && origin !== `http://${req.headers.host}`)
     ) {
       return send(res, 403);
@@ -512,7 +535,6 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       'Content-Type': type,
       'Content-Length': String(size),
       'Cache-Control': cache,
-      'Access-Control-Allow-Origin': '*',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {
@@ -610,13 +632,24 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     return send(res, 404);
   }
 
-  const http = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500);
-      else res.destroy();
-    });
-  });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const http = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often Node looks for requests past their limits.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.headersMs / 2)),
+    },
+    (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) send(res, 500);
+        else res.destroy();
+      });
+    },
+  );
+  http.keepAliveTimeout = Math.min(5_000, limits.idleMs);
   http.on('connection', (socket) => {
+    socket.setTimeout(limits.idleMs, () => socket.destroy());
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });

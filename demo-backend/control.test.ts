@@ -1,0 +1,57 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startDemoServer, type DemoServer } from './server';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+let server: DemoServer;
+
+beforeAll(async () => {
+  const web = mkdtempSync(join(tmpdir(), 'quillbay-demo-web-'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Quillbay</title>');
+  server = await startDemoServer({
+    port: 0,
+    host: '127.0.0.1',
+    apiKey: KEY,
+    staticDir: web,
+  });
+});
+afterAll(() => server.close());
+
+/** A request with headers of our own choosing, Host included. */
+function raw(method: string, path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test.each<[string, Record<string, string>, number]>([
+  ['this machine by address', { Host: '127.0.0.1' }, 204],
+  [
+    'this machine by name, with its port',
+    { Host: 'localhost:8080', Origin: 'http://localhost:8080' },
+    204,
+  ],
+  // DNS rebinding: a page of another site that resolves its name to 127.0.0.1.
+  [
+    'a forged host that matches its origin',
+    { Host: 'evil.example:8080', Origin: 'http://evil.example:8080' },
+    403,
+  ],
+  ['a forged host alone', { Host: 'evil.example' }, 403],
+])('the control routes answer %s with %p', async (_name, headers, status) => {
+  expect((await raw('POST', '/__demo/reset', headers)).status).toBe(status);
+});
+
+test('the web build is served without an any-origin header', async () => {
+  const answer = await raw('GET', '/', { Host: '127.0.0.1' });
+  expect(answer.status).toBe(200);
+  expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+});
