@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './tools/chromiumPath';
 // The web build is made against the demo backend on this port and served by it.
 const PORT = Number(process.env.E2E_PORT ?? 8765);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
+// Separate folders let two runs share a checkout.
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? '.e2e-build';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,8 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   webServer: {
-    command: `npx expo export --platform web --output-dir .e2e-build && node scripts/sw-manifest.mjs .e2e-build && npx tsx demo-backend/main.ts --port ${PORT} --static .e2e-build`,
+    command: `npx expo export --platform web --output-dir ${BUILD_DIR} && node scripts/sw-manifest.mjs ${BUILD_DIR} && npx tsx demo-backend/main.ts --port ${PORT} --static ${BUILD_DIR}`,
     url: `${BASE_URL}/`,
     env: {
       API_BASE_URL: `${BASE_URL}/`,
