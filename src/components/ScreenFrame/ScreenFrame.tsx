@@ -36,6 +36,8 @@ interface ScrollingBody {
   scrollTestID: string;
   refreshTestID: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A long list in the body builds more (see useGrowingWindow). */
+  onNearEnd?: () => void;
   onBodyLayout?: undefined;
 }
 
@@ -61,6 +63,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           refreshing={props.refreshing}
           style={styles.body}
           contentContainerStyle={props.contentContainerStyle}
+          onNearEnd={props.onNearEnd}
         >
           <RefreshButton testID={props.refreshTestID} onPress={props.onRefresh} />
           {children}
