@@ -65,6 +65,19 @@ export function secretsIn(lines: readonly string[]): string[] {
   );
 }
 
+/**
+ * The browser's own console note of a failed request. It names the request's
+ * full address (key, reservation number, e-mail included); the page cannot
+ * stop it. Everything else in the console is the app's.
+ */
+const BROWSER_NETWORK_NOTE = /^\[error\] Failed to load resource: /;
+
+export const isBrowserNetworkNote = (line: string) => BROWSER_NETWORK_NOTE.test(line);
+
+/** The console lines that the app wrote or could have avoided. */
+export const appLines = (lines: readonly string[]) =>
+  lines.filter((line) => !isBrowserNetworkNote(line));
+
 export const test = base.extend<{ pageErrors: Error[]; consoleLines: string[]; demo: Demo }>({
   // Each test has its own demo session (faults, request log, kept data), so
   // journeys can run side by side against one server.
@@ -73,13 +86,18 @@ export const test = base.extend<{ pageErrors: Error[]; consoleLines: string[]; d
     await context.addCookies([{ name: 'qb_session', value: session, url: baseURL ?? '' }]);
     await use(demoFor(request, session));
   },
-  // The whole console of every journey, debug lines included, is checked for secrets.
+  // The whole console of every journey, debug lines included, with the address
+  // each entry came from: the app's lines are checked for secrets, the
+  // browser's notes of failed requests are kept apart (they hold addresses).
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
-      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      page.on('console', (message) => {
+        const at = message.location().url;
+        lines.push(`[${message.type()}] ${message.text()}${at ? ` (at ${at})` : ''}`);
+      });
       await use(lines);
-      expect(secretsIn(lines), 'the console holds a secret').toEqual([]);
+      expect(secretsIn(appLines(lines)), 'the console holds a secret').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 
-import { PHONE, expect, secretsIn, test, type Demo, type DemoRequest } from './fixtures';
+import {
+  PHONE,
+  appLines,
+  expect,
+  isBrowserNetworkNote,
+  secretsIn,
+  test,
+  type Demo,
+  type DemoRequest,
+} from './fixtures';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' } as const;
 
@@ -415,7 +424,7 @@ test.describe('the console and debug log', () => {
       .toBe(true);
     await expect.poll(() => inFull.some((line) => line.includes('probe detail'))).toBe(true);
 
-    expect(leaksIn(consoleLines)).toEqual([]);
+    expect(leaksIn(appLines(consoleLines))).toEqual([]);
     expect(leaksIn(inFull)).toEqual([]);
   });
 
@@ -482,7 +491,13 @@ test.describe('the console and debug log', () => {
     // The failures were logged, so the check below reads real lines.
     expect(inFull.filter((line) => line.startsWith('[debug]')).length).toBeGreaterThan(3);
 
-    expect(leaksIn(consoleLines)).toEqual([]);
+    expect(leaksIn(appLines(consoleLines))).toEqual([]);
     expect(leaksIn(inFull)).toEqual([]);
+    // What the app cannot help: the browser notes each failed request with its
+    // whole address, key and guest's pair included.
+    const notes = consoleLines.filter(isBrowserNetworkNote);
+    expect(notes.some((line) => line.includes('x=app_login') && line.includes(GIULIA.id))).toBe(
+      true,
+    );
   });
 });
