@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { FullscreenLoader } from '../components/FullscreenLoader';
 import { textTableFor } from '../i18';
+import { setPageLanguage } from '../platform/pageLanguage';
+import { readHomePage, readNonEmptyText } from '../services/protocol';
+import { AppConstants } from '../theme';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
 import { ensureDatabase } from '../services/operations/startup';
@@ -25,6 +28,7 @@ import {
   ReservationsScreen,
 } from './screens';
 import { isLinkToScreen } from './linkToScreen';
+import { documentTitleFor } from './documentTitle';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
 
@@ -33,6 +37,7 @@ const DRAWER_TYPE = navigatorDrawerType(drawerTypeFor(Dimensions.get('window').w
 
 export function AppNavigator() {
   const lang = useAppSelector((s) => s.language.lang);
+  const homeData = useAppSelector((s) => s.home.data);
   const dispatch = useAppDispatch();
   const launch = useLaunchLink();
   // A link to a screen on a first visit waits for the property to be chosen.
@@ -61,7 +66,20 @@ export function AppNavigator() {
   // than on the guest's first move.
   useEffect(preloadScreens, []);
 
+  useEffect(() => setPageLanguage(lang === 'en' ? 'en' : 'it'), [lang]);
+
   const table = textTableFor(lang);
+  const hotelName = useMemo(
+    () => readNonEmptyText(readHomePage(homeData)?.hotelname) ?? AppConstants.hotelName,
+    [homeData],
+  );
+  const documentTitle = useMemo(() => {
+    const texts = textTableFor(lang);
+    return {
+      formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+        documentTitleFor(options?.title, route?.name, hotelName, texts),
+    };
+  }, [lang, hotelName]);
   const renderDrawer = useCallback(
     (props: AppDrawerContentProps) => <DrawerContent {...props} i18={table} />,
     [table],
@@ -70,7 +88,7 @@ export function AppNavigator() {
   if (!shown) return <FullscreenLoader />;
 
   return (
-    <NavigationContainer linking={launch.linking}>
+    <NavigationContainer linking={launch.linking} documentTitle={documentTitle}>
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}

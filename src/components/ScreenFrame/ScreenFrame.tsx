@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -15,7 +15,11 @@ import { RefreshButton } from '../RefreshButton';
 import { useTexts } from '../useTexts';
 import { RefreshScroll } from './RefreshScroll';
 
-export type ScreenFrameNavigation = NavbarNavigation & FooterNavigation;
+export type ScreenFrameNavigation = NavbarNavigation &
+  FooterNavigation & {
+    /** Gives the screen's title to the browser tab (see the app's document title). */
+    setOptions?: (options: { title?: string }) => void;
+  };
 
 interface FrameProps {
   testID: string;
@@ -53,6 +57,10 @@ export type ScreenFrameProps = FrameProps & (ScrollingBody | FixedBody);
 export function ScreenFrame(props: ScreenFrameProps) {
   const { testID, navigation, title, footerPage, loading = false, children } = props;
   const texts = useTexts();
+  const setOptions = navigation.setOptions;
+  useEffect(() => {
+    setOptions?.({ title });
+  }, [setOptions, title]);
   return (
     <View style={styles.screen} testID={testID}>
       <Navbar navigation={navigation} title={title} />
