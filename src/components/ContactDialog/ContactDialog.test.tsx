@@ -1,8 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { setLogSink } from '../../platform/log';
+import { canPlaceCalls } from '../../platform/urlOpener';
 import { ContactDialog, type ContactDialogData } from './ContactDialog';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/urlOpener', () => ({
+  ...jest.requireActual('../../platform/urlOpener'),
+  canPlaceCalls: jest.fn(() => true),
+}));
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -55,6 +63,14 @@ describe('ContactDialog', () => {
     expect(openURL).toHaveBeenCalledWith(address);
     expect(closeModal).not.toHaveBeenCalled();
     expect(screen.getByTestId('contactDialog')).toBeOnTheScreen();
+  });
+
+  test('where nothing can dial, the telephone card shows its number instead', async () => {
+    (canPlaceCalls as jest.Mock).mockReturnValueOnce(false);
+    await renderDialog(ALL);
+    await fireEvent.press(screen.getByTestId('contactCardTelephone'));
+    expect(showAlert).toHaveBeenCalledWith('Mobile Phone', '+39 055 123456');
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test('a WhatsApp value cannot rewrite the message the guest sends', async () => {

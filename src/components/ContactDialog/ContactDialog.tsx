@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View, type ImageRequireSource } from 'react-native';
 
-import { openUrl } from '../../platform/urlOpener';
+import { showAlert } from '../../platform/alert';
+import { canPlaceCalls, openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { useDialogTexts } from '../ModalDialog/dialogTexts';
@@ -30,6 +31,17 @@ export interface ContactCard {
   value: string;
   /** What the card hands to the system. */
   address: string;
+  /** A telephone card: where nothing can dial, its number is shown to be dialled by hand. */
+  dial?: boolean;
+}
+
+function openCard(card: ContactCard): void {
+  if (card.dial === true && !canPlaceCalls()) {
+    showAlert(card.title, card.value);
+    return;
+  }
+  // The dialog stays open; a failure (no app for the address) shows nothing.
+  void openUrl(card.address);
 }
 
 /** One card per channel that is a non-empty text; sms never gets one. */
@@ -54,6 +66,7 @@ export function contactCardsOf(data: unknown): ContactCard[] {
       title: 'Mobile Phone',
       value: channels.telephone,
       address: 'tel:' + channels.telephone,
+      dial: true,
     });
   }
   if (channels.messenger !== undefined) {
@@ -87,8 +100,7 @@ export function ContactDialog({ visible, data, closeModal }: ContactDialogProps)
             testID={card.testID}
             accessibilityRole="button"
             accessibilityLabel={`${card.title}, ${card.value}`}
-            // The dialog stays open; a failure (no app for the address) shows nothing.
-            onPress={() => void openUrl(card.address)}
+            onPress={() => openCard(card)}
             style={styles.row}
           >
             <DecorativeImage source={card.picture} style={styles.picture} resizeMode="contain" />

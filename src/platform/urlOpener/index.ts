@@ -7,6 +7,8 @@ export interface UrlOpener {
   openUrl(url: unknown): Promise<boolean>;
   /** Opens the app's page in the system settings; false where there is none. */
   openAppSettings(): Promise<boolean>;
+  /** Whether a tel: address reaches a dialler here; where not, the number is shown instead. */
+  canPlaceCalls(): boolean;
 }
 
-export { openUrl, openAppSettings } from './urlOpener';
+export { openUrl, openAppSettings, canPlaceCalls } from './urlOpener';

@@ -25,3 +25,8 @@ export async function openAppSettings(): Promise<boolean> {
     return false;
   }
 }
+
+/** A phone has its dialler. */
+export function canPlaceCalls(): boolean {
+  return true;
+}

@@ -39,7 +39,6 @@ describe('openUrl in the browser', () => {
     'tel:+39055123456',
     'sms:+39333',
     'mailto:desk@example-hotel.it',
-    'whatsapp://send?text=hello&phone=+39333',
     'fb-messenger://user-thread/1',
   ])('hands %s to the system handler', async (url) => {
     await expect(web.openUrl(url)).resolves.toBe(true);
@@ -58,6 +57,40 @@ describe('openUrl in the browser', () => {
     await expect(web.openUrl(url)).resolves.toBe(false);
     expect(fake.open).not.toHaveBeenCalled();
     expect(fake.location.href).toBe('http://localhost/map');
+  });
+
+  test.each([
+    [
+      'whatsapp://send?text=hello&phone=%2B39%20333%201234567',
+      'https://wa.me/393331234567?text=hello',
+    ],
+    [
+      'whatsapp://send?phone=39333&text=Buon%20giorno%20%26%20grazie',
+      'https://wa.me/39333?text=Buon%20giorno%20%26%20grazie',
+    ],
+    ['whatsapp://send?phone=39333', 'https://wa.me/39333'],
+  ])('opens the chat %s through WhatsApp on the web', async (url, web_address) => {
+    await expect(web.openUrl(url)).resolves.toBe(true);
+    expect(fake.open).toHaveBeenCalledWith(web_address, '_blank', 'noopener,noreferrer');
+    expect(fake.location.href).toBe('http://localhost/map');
+  });
+
+  test.each(['whatsapp://send?text=hello&phone=', 'whatsapp://send?text=hello', 'whatsapp://send'])(
+    'opens nothing for a chat without a number: %s',
+    async (url) => {
+      await expect(web.openUrl(url)).resolves.toBe(false);
+      expect(fake.open).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('a coarse pointer (%s) means calls can be placed (%s)', (coarse, expected) => {
+    (fake as unknown as { matchMedia: unknown }).matchMedia = (query: string) => ({
+      matches: query === '(pointer: coarse)' && coarse,
+    });
+    expect(web.canPlaceCalls()).toBe(expected);
   });
 
   test('resolves false when the browser throws', async () => {
