@@ -45,6 +45,14 @@ test.describe('signing in at phone width', () => {
       .toEqual([null, 'it']);
   });
 
+  test('Enter in the e-mail field signs in', async ({ page }) => {
+    await openLogin(page);
+    await visible(page, 'loginIdInput').fill(GIULIA.id);
+    await visible(page, 'loginEmailInput').fill(GIULIA.email);
+    await visible(page, 'loginEmailInput').press('Enter');
+    await expect(visible(page, 'reservationWelcome-0')).toContainText('Giulia Rossi');
+  });
+
   test('a wrong pair is told so and stays on the sign-in', async ({ page, demo }) => {
     void demo;
     await openLogin(page);

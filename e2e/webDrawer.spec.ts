@@ -82,6 +82,22 @@ test.describe('at desktop width', () => {
     await expect(visible(page, 'categoriesScreen')).toBeVisible();
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
   });
+
+  test('the menu button takes the keyboard into the fixed drawer', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+    for (let press = 0; press < 2; press++) {
+      await visible(page, 'navbarMenuButton').focus();
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.activeElement?.closest('[role="navigation"]') !== null),
+        )
+        .toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+  });
 });
 
 // Texts that only the kit's drawer and its gesture, animation and screen

@@ -114,6 +114,18 @@ export function WebDrawerView({
     return () => document.removeEventListener('keydown', onKey);
   }, [open]);
 
+  // A fixed drawer is always open: its menu button takes the keyboard into it instead.
+  const status = drawerStatusOf(state);
+  const lastStatus = useRef(status);
+  useEffect(() => {
+    if (lastStatus.current === status) return;
+    lastStatus.current = status;
+    if (front) return;
+    const panel = asElement(panelRef.current);
+    const first = panel?.querySelector<HTMLElement>(FOCUSABLE) ?? panel;
+    first?.focus({ preventScroll: true });
+  }, [front, status]);
+
   const content = drawerContent?.({ state, navigation, descriptors }) ?? null;
 
   const scenes = (

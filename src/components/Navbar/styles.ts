@@ -44,7 +44,14 @@ export const styles = StyleSheet.create({
   value: { color: theme.primaryColor },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   // Two equal halves instead of the pill that sizes to its label.
-  action: { ...btnStyle.buttonPrimary, flex: 1, minWidth: 0, alignSelf: 'auto' },
+  // Both stretch to the taller one; a one-line label stays in the middle of its button.
+  action: {
+    ...btnStyle.buttonPrimary,
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'auto',
+    justifyContent: 'center',
+  },
   logout: { backgroundColor: '#aa0044' },
   actionText: { ...btnStyle.buttonText, fontSize: 14 },
 });

@@ -112,6 +112,13 @@ describe('LoginScreen submit', () => {
     ]);
   });
 
+  it('signs in on Enter in the e-mail field, as the button does', async () => {
+    await open();
+    await fill('10452', 'a@b');
+    await fireEvent(emailInput(), 'submitEditing');
+    await waitFor(() => expect(backend.sent('app_login')).toHaveLength(1));
+  });
+
   test.each([
     ['an empty answer', { json: [] }, 'Invalid credentials. Try again!'],
     ['no network', { networkError: true } as const, 'Unable to login. Try again!'],

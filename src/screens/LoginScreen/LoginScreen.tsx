@@ -119,6 +119,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            // Enter (the keyboard's Go) signs in, as the button does.
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
         </View>
 

@@ -38,5 +38,5 @@ export const styles = StyleSheet.create({
   },
   errorText: { color: ERROR_COLOR, fontSize: 15 },
   submit: { ...btnStyle.buttonPrimary, alignSelf: 'center', marginTop: 24 },
-  submitText: { ...btnStyle.buttonText, color: theme.fontColorLight },
+  submitText: btnStyle.buttonText,
 });
