@@ -66,6 +66,30 @@ test.describe('the sliding drawer at phone width', () => {
   });
 });
 
+test('after each move to another screen focus is on its heading', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/');
+  await expect(visible(page, 'homeScreen')).toBeVisible();
+  const focusedHeading = () =>
+    page.evaluate(() =>
+      document.activeElement?.getAttribute('role') === 'heading'
+        ? document.activeElement.textContent
+        : null,
+    );
+
+  await visible(page, 'footerTabCategories').click();
+  await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
+  await expect.poll(focusedHeading).toBe(await visible(page, 'navbarTitle').textContent());
+
+  await visible(page, 'navbarAccountButton').click();
+  await expect(visible(page, 'loginScreen')).toBeVisible();
+  await expect.poll(focusedHeading).toBe('Login');
+
+  await page.goBack();
+  await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
+  await expect.poll(focusedHeading).toBe(await visible(page, 'navbarTitle').textContent());
+});
+
 test.describe('at desktop width', () => {
   test.use({ viewport: DESKTOP });
 

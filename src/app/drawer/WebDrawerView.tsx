@@ -126,6 +126,26 @@ export function WebDrawerView({
     first?.focus({ preventScroll: true });
   }, [front, status]);
 
+  // After a move to another screen a keyboard or screen reader guest starts at
+  // its heading, not on whatever stayed focused behind. The first screen keeps
+  // the page's own start.
+  const lastFocusedKey = useRef(focusedKey);
+  useEffect(() => {
+    if (lastFocusedKey.current === focusedKey) return;
+    lastFocusedKey.current = focusedKey;
+    const scene = asElement(focusedSceneRef.current);
+    if (scene === null) return;
+    const heading = Array.from(scene.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+      isShown,
+    );
+    if (heading === undefined) {
+      scene.focus({ preventScroll: true });
+      return;
+    }
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }, [focusedKey]);
+
   const content = drawerContent?.({ state, navigation, descriptors }) ?? null;
 
   const scenes = (
