@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test, type DemoRequest } from './fixtures';
+import { DESKTOP, PHONE, expect, test, type DemoRequest } from './fixtures';
 
 // Hidden screens of the drawer stay mounted: look only at what is shown.
 const visible = (page: Page, testId: string) =>
@@ -80,5 +80,39 @@ test.describe('reservation request at phone width', () => {
     await expect(page.getByTestId('reservationDialog')).toHaveCount(0);
     const sent = await demo.requests('app_sendmessage');
     expect(sent.map((req) => fields(req))).toEqual([fields(sent[0]!), fields(sent[0]!)]);
+  });
+});
+
+test.describe('the day field in a browser', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('takes a typed day in the placeholder form, and Escape in the calendar keeps the dialog', async ({
+    page,
+    demo,
+  }) => {
+    await openReservationDialog(page);
+    const day = page.getByTestId('reservationDate');
+    await expect(day).toHaveAttribute('placeholder', 'YYYY-MM-DD');
+    // One calendar icon, ours: the field itself is a plain text field.
+    await expect(day).toHaveAttribute('type', 'text');
+
+    await page.getByTestId('reservationName').fill(`Escape ${demo.session.slice(0, 8)}`);
+    await page.getByTestId('reservationDateCalendar').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('reservationDialog')).toBeVisible();
+    await expect(page.getByTestId('reservationName')).toHaveValue(/^Escape /);
+
+    // Typed as digits or with dashes, the day is held in one form.
+    await day.click();
+    await page.keyboard.type('20310517');
+    await expect(day).toHaveValue('2031-05-17');
+    await day.fill('2031-02-30');
+    await day.blur();
+    await expect(day).toHaveValue('2031-05-17');
+
+    await page.getByTestId('reservationSend').click();
+    await expect(page.getByText('Reservation request successfull.')).toBeVisible();
+    const sent = await demo.requests('app_sendmessage');
+    expect(JSON.stringify(sent.at(-1))).toContain('2031-05-17');
   });
 });

@@ -1,5 +1,12 @@
-import { createElement, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createElement,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
@@ -7,23 +14,44 @@ import { isDay } from './day';
 import { CalendarIcon, FIELD_BORDER_COLOR, PLACEHOLDER_COLOR } from './DayField';
 import type { DatePickerProps } from './index';
 
-const INPUT_MARK = 'data-qb-day';
+const PLACEHOLDER_MARK = 'data-qb-day-text';
 
-// Our calendar icon sits at the left and opens the browser's picker, so its own icon at the right goes.
-function hideBrowserIcon(): void {
+// The typed field's hint in the fields' grey; inputs have no style property for it.
+function addPlaceholderStyle(): void {
   if (typeof document === 'undefined' || document.getElementById('qb-day-style')) return;
   const sheet = document.createElement('style');
   sheet.id = 'qb-day-style';
-  sheet.textContent = `input[${INPUT_MARK}]::-webkit-calendar-picker-indicator{display:none}`;
+  sheet.textContent = `input[${PLACEHOLDER_MARK}]::placeholder{color:${PLACEHOLDER_COLOR};opacity:1}`;
   document.head.appendChild(sheet);
 }
 
-interface DayInput {
+interface CalendarInput {
   focus(): void;
+  click(): void;
   showPicker?: () => void;
 }
 
-/** The browser's own date input, drawn like the app's fields. */
+/** Eight digits typed in a row read as "YYYYMMDD". */
+export function typedDay(text: string): string {
+  const compact = /^(\d{4})(\d{2})(\d{2})$/.exec(text.trim());
+  return compact ? `${compact[1]}-${compact[2]}-${compact[3]}` : text;
+}
+
+function isTouchScreen(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(pointer: coarse)').matches
+    : false;
+}
+
+const FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * A day field for the browser: the guest types the day as "YYYY-MM-DD" (the
+ * placeholder's own form, in every engine), or opens the browser's calendar
+ * from the icon. The calendar belongs to a date input of its own, out of
+ * sight, so no engine draws a second icon or shows the day in another form.
+ */
 export function DatePicker({
   value,
   placeholder,
@@ -32,25 +60,37 @@ export function DatePicker({
   accessibilityLabel,
   style,
 }: DatePickerProps) {
+  const held = isDay(value) ? value : '';
   const [focused, setFocused] = useState(false);
-  const input = useRef<DayInput | null>(null);
-  const day = isDay(value) ? value : '';
-  // While empty and idle the browser's own "mm/dd/yyyy" hint is hidden behind our placeholder.
-  const showPlaceholder = day === '' && !focused;
-  hideBrowserIcon();
+  // What the guest is typing; the held day again once the field is left.
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [touch] = useState(isTouchScreen);
+  const calendar = useRef<CalendarInput | null>(null);
+  const field = useRef<{ focus(): void } | null>(null);
+  addPlaceholderStyle();
 
-  const openPicker = () => {
-    const element = input.current;
+  const openCalendar = () => {
+    const element = calendar.current;
     if (!element) return;
+    // Keys pressed in the calendar then go to its input, where Escape is kept.
     element.focus();
     try {
-      element.showPicker?.();
+      if (element.showPicker) element.showPicker();
+      else element.click();
     } catch {
-      // Some browsers refuse without a direct click on the input; focus is enough then.
+      // Refused without a direct gesture in some engines: focus lets the keyboard open it.
+      element.focus();
     }
   };
 
-  const inputStyle: CSSProperties = {
+  // Escape in the calendar closes the calendar only, never the dialog around the field.
+  const keepEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    if (event.type === 'keyup') field.current?.focus();
+  };
+
+  const textStyle: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
     minHeight: 44,
@@ -59,42 +99,78 @@ export function DatePicker({
     border: `1px solid ${focused ? theme.primaryColor : FIELD_BORDER_COLOR}`,
     outline: 'none',
     backgroundColor: theme.primaryBgColor,
-    color: showPlaceholder ? 'transparent' : theme.darkFontColor,
-    // The same stack the toolkit gives its texts; a bare input would fall back to the serif default.
-    fontFamily:
-      '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    color: theme.darkFontColor,
+    // The toolkit's own stack; a bare input would fall back to the serif default.
+    fontFamily: FONT_STACK,
     fontSize: 16,
+  };
+  // Under the icon, so the calendar opens where the guest clicked.
+  const calendarStyle: CSSProperties = {
+    position: 'absolute',
+    left: 12,
+    top: 10,
+    width: 24,
+    height: 24,
+    opacity: 0,
+    border: 0,
+    padding: 0,
+    pointerEvents: 'none',
   };
 
   return (
     <View style={[styles.field, style]}>
       {createElement('input', {
-        type: 'date',
-        ref: input,
-        value: day,
+        type: 'text',
+        ref: field,
+        // On a touch screen a tap opens the calendar rather than a keyboard.
+        inputMode: touch ? 'none' : 'numeric',
+        onClick: touch ? openCalendar : undefined,
+        autoComplete: 'off',
+        maxLength: 10,
+        value: typed ?? held,
         placeholder: textOf(placeholder),
         'aria-label': textOf(accessibilityLabel) || undefined,
         'data-testid': testID,
-        [INPUT_MARK]: '',
-        style: inputStyle,
+        [PLACEHOLDER_MARK]: '',
+        style: textStyle,
         onFocus: () => setFocused(true),
-        onBlur: () => setFocused(false),
-        onClick: openPicker,
-        // A cleared input reports "": the held day stays.
+        onBlur: () => {
+          setFocused(false);
+          setTyped(undefined);
+        },
+        // A day counts once it is whole and real; anything less keeps the held day.
         onChange: (event: ChangeEvent<HTMLInputElement>) => {
-          const next = event.target.value;
+          const next = typedDay(event.target.value);
+          setTyped(next);
           if (isDay(next)) onChange(next);
         },
       })}
-      {showPlaceholder ? (
-        <Text style={styles.placeholder} pointerEvents="none" aria-hidden numberOfLines={1}>
-          {textOf(placeholder)}
-        </Text>
-      ) : null}
-      {/* Clicks on the icon land on the input below it, which opens the picker. */}
-      <View style={styles.iconBox} pointerEvents="none">
+      {createElement('input', {
+        type: 'date',
+        ref: calendar,
+        value: held,
+        tabIndex: -1,
+        'aria-hidden': true,
+        style: calendarStyle,
+        onKeyDown: keepEscape,
+        onKeyUp: keepEscape,
+        onChange: (event: ChangeEvent<HTMLInputElement>) => {
+          const next = event.target.value;
+          setTyped(undefined);
+          if (isDay(next)) onChange(next);
+          field.current?.focus();
+        },
+      })}
+      {/* For the pointer: a keyboard guest types the day in the field. */}
+      <Pressable
+        testID={testID !== undefined ? `${testID}Calendar` : undefined}
+        focusable={false}
+        aria-hidden
+        onPress={openCalendar}
+        style={styles.iconBox}
+      >
         <CalendarIcon style={styles.icon} />
-      </View>
+      </Pressable>
     </View>
   );
 }
@@ -111,11 +187,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24 },
-  placeholder: {
-    position: 'absolute',
-    left: 48,
-    right: 12,
-    fontSize: 16,
-    color: PLACEHOLDER_COLOR,
-  },
 });
