@@ -79,6 +79,14 @@ export function createDemoState(now: Date = new Date()): DemoState {
 
 export type Params = Readonly<Record<string, string>>;
 
+/** What a successful app_login proves: this guest's reservations at this property. */
+export interface GuestGrant {
+  db: string;
+  id: string;
+  /** The keys of the reservations the pair matched. */
+  keys: readonly string[];
+}
+
 const SUCCESS = { data: 'success' };
 const ERROR = { data: 'error' };
 
@@ -89,6 +97,8 @@ export function answerAction(
   params: Params,
   body: string | null,
   origin: string,
+  /** The sign-in the request carries, if any: a guest's own data needs it. */
+  guest: GuestGrant | null = null,
 ): unknown {
   const ctx: WireContext = { lang: readLang(params.lg), origin, today: state.today };
   if (action === A.APP_LISTDB) return propertyEntries(PROPERTIES);
@@ -111,9 +121,9 @@ export function answerAction(
     case A.APP_SAVE_TOKEN:
       return p ? saveToken(state, p, params.token) : ERROR;
     case A.APP_MENUOF:
-      return p ? menuOf(p, params, ctx) : null;
+      return p ? menuOf(p, params, signedIn(p, guest), ctx) : null;
     case A.APP_SAVEMENU:
-      return p ? saveMenu(state, p, params.datamenu, body, ctx) : 'error';
+      return p ? saveMenu(state, p, params.datamenu, body, signedIn(p, guest), ctx) : 'error';
     case A.APP_MAP_CATEGORIES:
       return p ? mapCategoryList(p, ctx) : [];
     case A.APP_MAP_POI:
@@ -153,6 +163,21 @@ function guestReservations(p: DemoProperty, params: Params): DemoReservation[] {
   return p.reservations.filter((r) => r.id === id && r.email === email);
 }
 
+/** What app_login with these fields proves, or null when they match no reservation. */
+export function guestGrant(params: Params): GuestGrant | null {
+  const p = findProperty(params.dbname);
+  const found = p ? guestReservations(p, params) : [];
+  const [first] = found;
+  if (p === undefined || first === undefined) return null;
+  return { db: p.db, id: first.id, keys: found.map((r) => r.key) };
+}
+
+/** The reservations of `p` that the request's sign-in covers; none without one. */
+function signedIn(p: DemoProperty, guest: GuestGrant | null): DemoReservation[] {
+  if (guest === null || guest.db !== p.db) return [];
+  return p.reservations.filter((r) => guest.keys.includes(r.key));
+}
+
 function signIn(state: DemoState, p: DemoProperty, params: Params, ctx: WireContext) {
   const chosen = (r: DemoReservation, menudate: string) => state.menus.get(menuKey(r, menudate));
   return guestReservations(p, params).map((r) => reservationRecord(p, r, chosen, ctx));
@@ -174,9 +199,16 @@ function menuDay(r: DemoReservation, menudate: string | undefined, ctx: { today:
   return menudate === undefined ? undefined : r.menuDays.find((d) => menuDate(d, ctx) === menudate);
 }
 
-function menuOf(p: DemoProperty, params: Params, ctx: WireContext) {
+// A reservation number alone is no proof: it is printed on every booking
+// confirmation. Only the guest signed in for it sees its rooms.
+function menuOf(
+  p: DemoProperty,
+  params: Params,
+  reservations: readonly DemoReservation[],
+  ctx: WireContext,
+) {
   const id = (params.id ?? '').trim();
-  for (const r of p.reservations) {
+  for (const r of reservations) {
     if (r.id !== id) continue;
     const day = menuDay(r, params.menudate, ctx);
     if (day !== undefined) return menuOffer(p, r, day, ctx);
@@ -225,13 +257,14 @@ function saveMenu(
   p: DemoProperty,
   datamenu: string | undefined,
   body: string | null,
+  reservations: readonly DemoReservation[],
   ctx: WireContext,
 ) {
   const prefs = readPreferences(body);
   if (!prefs) return 'error';
-  // The request names no reservation: it is the one that has this menu day
-  // and the rooms and guests that the choices name.
-  const owner = p.reservations.find(
+  // The request names no reservation: it is the one of the sign-in that has
+  // this menu day and the rooms and guests that the choices name.
+  const owner = reservations.find(
     (r) =>
       menuDay(r, datamenu, ctx) !== undefined &&
       prefs.every((pref) =>
@@ -243,4 +276,23 @@ function saveMenu(
   if (!owner || datamenu === undefined) return 'error';
   state.menus.set(menuKey(owner, datamenu), prefs);
   return 'success';
+}
+
+// What a kept item costs besides its texts, roughly.
+const ITEM_BYTES = 64;
+
+/** Roughly how much of what clients sent the state keeps, for the sessions' budget. */
+export function keptBytes(state: DemoState): number {
+  let bytes = 0;
+  for (const r of state.reservationRequests) {
+    bytes += ITEM_BYTES + r.db.length + r.id.length + r.id_content.length;
+    bytes += r.guest_name.length + r.day.length + r.note.length;
+  }
+  for (const list of state.tokens.values()) {
+    for (const token of list) bytes += ITEM_BYTES + token.length;
+  }
+  for (const prefs of state.menus.values()) {
+    for (const pref of prefs) bytes += ITEM_BYTES + pref.food_name.length + pref.note.length;
+  }
+  return bytes;
 }

@@ -96,15 +96,46 @@ function query(params: Record<string, string>, key: string | null = KEY): string
   );
 }
 
-async function call(params: Record<string, string>, body?: unknown): Promise<unknown> {
+/** An action's answer; `cookie` is the Cookie header, as a browser would send it. */
+async function call(
+  params: Record<string, string>,
+  body?: unknown,
+  cookie?: string,
+): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  // As the app posts: the JSON text with no content type of its own.
+  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=UTF-8';
+  if (cookie !== undefined) headers.Cookie = cookie;
   const reply = await raw(query(params), {
     method: body === undefined ? 'GET' : 'POST',
-    // As the app posts: the JSON text with no content type of its own.
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    headers: body === undefined ? undefined : { 'Content-Type': 'text/plain;charset=UTF-8' },
+    headers,
   });
   expect(reply.status).toBe(200);
   return JSON.parse(reply.text) as unknown;
+}
+
+/** The name=value of the sign-in cookie a reply sets, or null. */
+function guestCookie(reply: Reply): string | null {
+  const set = reply.headers['set-cookie'];
+  const line = (Array.isArray(set) ? set : []).find((c) => c.startsWith('qb_guest='));
+  return line === undefined ? null : (line.split(';')[0] ?? null);
+}
+
+/** Signs the guest of `dbname` in: the records, and the Cookie header that proves it. */
+async function signInAt(dbname: string, lg = 'it', cookie?: string) {
+  const guest = DEMO_GUESTS.find((g) => g.db === dbname);
+  if (!guest) throw new Error(`no demo guest at ${dbname}`);
+  const reply = await raw(query({ dbname, x: 'app_login', id: guest.id, email: guest.email, lg }), {
+    headers: cookie === undefined ? undefined : { Cookie: cookie },
+  });
+  expect(reply.status).toBe(200);
+  const signedIn = guestCookie(reply);
+  if (signedIn === null) throw new Error('the sign-in set no cookie');
+  return {
+    records: JSON.parse(reply.text) as Record<string, unknown>[],
+    cookie: cookie === undefined ? signedIn : `${cookie}; ${signedIn}`,
+  };
 }
 
 // ----- shapes ---------------------------------------------------------------
@@ -281,7 +312,7 @@ describe('every action answers in the shapes of the protocol', () => {
 
     test('app_login, then app_menuof for every menu day of the guest', async () => {
       const guest = guestOf(dbname);
-      const records = await call({ dbname, x: 'app_login', id: guest.id, email: guest.email, lg });
+      const { records, cookie } = await signInAt(dbname, lg);
       expect(problems(records, listOf(ReservationRecord, 1))).toEqual([]);
       const days = asList(records).flatMap((r) => asList(r.menu));
       expect(days.length).toBeGreaterThanOrEqual(2);
@@ -290,13 +321,11 @@ describe('every action answers in the shapes of the protocol', () => {
       expect(chosen.length).toBeGreaterThanOrEqual(1);
       expect(days.map((d) => d.humandate)).toEqual(expect.arrayContaining(chosen));
       for (const day of days) {
-        const offer = await call({
-          dbname,
-          x: 'app_menuof',
-          id: guest.id,
-          lg,
-          menudate: String(day.menudate),
-        });
+        const offer = await call(
+          { dbname, x: 'app_menuof', id: guest.id, lg, menudate: String(day.menudate) },
+          undefined,
+          cookie,
+        );
         expect(problems(offer, MenuOffer)).toEqual([]);
         expect((offer as Rec).menudate).toBe(day.menudate);
         expect((offer as Rec).humandate).toBe(day.humandate);
@@ -370,36 +399,46 @@ describe('every action answers in the shapes of the protocol', () => {
   });
 });
 
-describe('what the app sends is kept', () => {
-  const giulia = guestOf('quillbay_lago');
-  const signIn = async (lg = 'it') =>
-    asList(
-      await call({
-        dbname: 'quillbay_lago',
-        x: 'app_login',
-        id: giulia.id,
-        email: giulia.email,
-        lg,
-      }),
-    )[0] as Rec;
-
-  async function openDay() {
-    const record = await signIn();
-    const chosen = Object.keys(record.selectedmenu as object);
-    const day = asList(record.menu).find((d) => !chosen.includes(String(d.humandate)));
-    if (!day) throw new Error('every day is chosen already');
-    const offer = (await call({
+/** Giulia's first menu day with nothing chosen, opened as the app opens it after her sign-in. */
+async function openDay() {
+  const { records, cookie } = await signInAt('quillbay_lago');
+  const record = records[0] as Rec;
+  const chosen = Object.keys(record.selectedmenu as object);
+  const day = asList(record.menu).find((d) => !chosen.includes(String(d.humandate)));
+  if (!day) throw new Error('every day is chosen already');
+  const offer = (await call(
+    {
       dbname: 'quillbay_lago',
       x: 'app_menuof',
-      id: giulia.id,
+      id: guestOf('quillbay_lago').id,
       lg: 'it',
       menudate: String(day.menudate),
-    })) as Rec;
-    return { day, offer };
-  }
+    },
+    undefined,
+    cookie,
+  )) as Rec;
+  return { day, offer, cookie };
+}
+
+/** One of Giulia's choices for the offer's day, with `change` laid over it. */
+function pick(offer: Rec, change: Rec = {}): Rec {
+  const room = asList(offer.rooms)[0] as Rec;
+  const dish = asList(offer.breakfast)[0] as Rec;
+  return {
+    food_name: dish.food_name,
+    room_number: room.room_number,
+    typeoffood: 0,
+    note: '',
+    person: 1,
+    ...change,
+  };
+}
+
+describe('what the app sends is kept', () => {
+  const signIn = async (lg = 'it') => (await signInAt('quillbay_lago', lg)).records[0] as Rec;
 
   test('a saved menu comes back in selectedmenu under its humandate, notes escaped', async () => {
-    const { day, offer } = await openDay();
+    const { day, offer, cookie } = await openDay();
     const room = asList(offer.rooms)[0] as Rec;
     const dish = asList(offer.lunch)[0] as Rec;
     const answer = await call(
@@ -415,6 +454,7 @@ describe('what the app sends is kept', () => {
           },
         ],
       },
+      cookie,
     );
     expect(answer).toBe('success');
 
@@ -467,27 +507,18 @@ describe('what the app sends is kept', () => {
   ])(
     'app_savemenu with %s answers something else than "success" and keeps nothing',
     async (_, make) => {
-      const { offer } = await openDay();
+      const { offer, cookie } = await openDay();
       const before = server.stored().menus;
       const { datamenu, body } = make(offer);
-      const answer = await call({ dbname: 'quillbay_lago', x: 'app_savemenu', datamenu }, body);
+      const answer = await call(
+        { dbname: 'quillbay_lago', x: 'app_savemenu', datamenu },
+        body,
+        cookie,
+      );
       expect(answer).not.toBe('success');
       expect(server.stored().menus).toEqual(before);
     },
   );
-
-  function pick(offer: Rec, change: Rec): Rec {
-    const room = asList(offer.rooms)[0] as Rec;
-    const dish = asList(offer.breakfast)[0] as Rec;
-    return {
-      food_name: dish.food_name,
-      room_number: room.room_number,
-      typeoffood: 0,
-      note: '',
-      person: 1,
-      ...change,
-    };
-  }
 
   test.each<[string, Record<string, string>, string]>([
     ['a full request', { guest_name: 'Giulia Rossi', day: '2026-08-14', note: '' }, 'success'],
@@ -528,14 +559,142 @@ describe('what the app sends is kept', () => {
   });
 
   test('reset forgets what was sent and restores the demo data', async () => {
-    const { offer } = await openDay();
+    const { offer, cookie } = await openDay();
     await call(
       { dbname: 'quillbay_lago', x: 'app_savemenu', datamenu: String(offer.menudate) },
-      { food_preferences: [pick(offer, {})] },
+      { food_preferences: [pick(offer)] },
+      cookie,
     );
     const chosenBefore = Object.keys((await signIn()).selectedmenu as object).length;
     server.reset();
     expect(Object.keys((await signIn()).selectedmenu as object)).toHaveLength(chosenBefore - 1);
+  });
+});
+
+describe("a guest's own data goes only to the guest signed in for it", () => {
+  const session = (token: string) => `qb_session=${token}`;
+  const menuOf = (db: string, id: string, menudate: string, cookie?: string) =>
+    call({ dbname: db, x: 'app_menuof', id, lg: 'it', menudate }, undefined, cookie);
+  const firstDay = (records: Rec[]) => String(asList(records[0]?.menu)[0]?.menudate);
+
+  test('the sign-in cookie cannot be read by the page and is sent only to this site', async () => {
+    const reply = await raw(
+      query({
+        dbname: 'quillbay_lago',
+        x: 'app_login',
+        id: '10452',
+        email: 'giulia.rossi@example.com',
+      }),
+    );
+    const set = (reply.headers['set-cookie'] ?? []) as string[];
+    expect(set).toEqual([expect.stringMatching(/^qb_guest=[\w-]{20,};/)]);
+    expect(set[0]?.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Path=/', 'SameSite=Strict']);
+  });
+
+  // Each case: the property and reservation asked for, and the cookie that comes with it.
+  test.each<
+    [string, () => Promise<[db: string, id: string, menudate: string, cookie?: string]>, boolean]
+  >([
+    [
+      'her own sign-in',
+      async () => {
+        const { records, cookie } = await signInAt('quillbay_lago');
+        return ['quillbay_lago', '10452', firstDay(records), cookie];
+      },
+      true,
+    ],
+    [
+      'the reservation number alone',
+      async () => ['quillbay_lago', '10452', firstDay((await signInAt('quillbay_lago')).records)],
+      false,
+    ],
+    [
+      'a token the server never gave',
+      async () => [
+        'quillbay_lago',
+        '10452',
+        firstDay((await signInAt('quillbay_lago')).records),
+        'qb_guest=made-up-token-0123456789',
+      ],
+      false,
+    ],
+    [
+      "another guest's sign-in",
+      async () => {
+        const mark = await signInAt('quillbay_mare');
+        const giulia = await signInAt('quillbay_lago');
+        return ['quillbay_mare', '20931', firstDay(mark.records), giulia.cookie];
+      },
+      false,
+    ],
+    [
+      'her sign-in after a failed one from the same browser',
+      async () => {
+        const { records, cookie } = await signInAt('quillbay_lago');
+        const failed = await raw(
+          query({ dbname: 'quillbay_lago', x: 'app_login', id: '10452', email: 'x@example.com' }),
+          { headers: { Cookie: cookie } },
+        );
+        expect(failed.headers['set-cookie']).toEqual([
+          expect.stringMatching(/^qb_guest=;.*Max-Age=0/),
+        ]);
+        return ['quillbay_lago', '10452', firstDay(records), cookie];
+      },
+      false,
+    ],
+    [
+      'her sign-in made in another session',
+      async () => {
+        const { records, cookie } = await signInAt('quillbay_lago', 'it', session('journeyA'));
+        return [
+          'quillbay_lago',
+          '10452',
+          firstDay(records),
+          cookie.replace(session('journeyA'), session('journeyB')),
+        ];
+      },
+      false,
+    ],
+    [
+      'her sign-in from before a reset',
+      async () => {
+        const { records, cookie } = await signInAt('quillbay_lago');
+        server.reset();
+        return ['quillbay_lago', '10452', firstDay(records), cookie];
+      },
+      false,
+    ],
+  ])('app_menuof with %s', async (_, arrange, answered) => {
+    const [db, id, menudate, cookie] = await arrange();
+    const offer = await menuOf(db, id, menudate, cookie);
+    if (answered) expect(problems(offer, MenuOffer)).toEqual([]);
+    else expect(offer).toBeNull();
+  });
+
+  test.each<[string, (own: string) => Promise<string | undefined>, string]>([
+    ['her own sign-in', async (own) => own, 'success'],
+    ['no sign-in', async () => undefined, 'error'],
+    ["another guest's sign-in", async () => (await signInAt('quillbay_mare')).cookie, 'error'],
+    [
+      'her sign-in made in another session',
+      async () =>
+        (await signInAt('quillbay_lago', 'it', session('journeyA'))).cookie.replace(
+          `${session('journeyA')}; `,
+          '',
+        ),
+      'error',
+    ],
+  ])('app_savemenu of her rooms with %s', async (_, cookieFor, expected) => {
+    const { offer, cookie: own } = await openDay();
+    const before = server.stored().menus;
+    const answer = await call(
+      { dbname: 'quillbay_lago', x: 'app_savemenu', datamenu: String(offer.menudate) },
+      { food_preferences: [pick(offer)] },
+      await cookieFor(own),
+    );
+    expect(answer).toBe(expected);
+    if (expected === 'error') expect(server.stored().menus).toEqual(before);
+    else expect(server.stored().menus).not.toEqual(before);
   });
 });
 
@@ -859,15 +1018,8 @@ describe('sessions keep parallel journeys apart', () => {
       headers: { 'Content-Type': 'application/json', ...headers },
     });
 
-  async function callAs(session: string | null, params: Record<string, string>, body?: unknown) {
-    const reply = await raw(query(params), {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-      headers: as(session),
-    });
-    expect(reply.status).toBe(200);
-    return JSON.parse(reply.text) as unknown;
-  }
+  const callAs = (session: string | null, params: Record<string, string>, body?: unknown) =>
+    call(params, body, as(session)?.Cookie);
 
   const giulia = guestOf('quillbay_lago');
   const signInAs = async (session: string | null) =>
@@ -926,16 +1078,20 @@ describe('sessions keep parallel journeys apart', () => {
 
   test('what one session saves shows only in that session', async () => {
     const before = await chosenDays(null);
-    const record = await signInAs(A);
-    const day = asList(record.menu).find((d) => !before.includes(String(d.humandate)));
+    const { records, cookie } = await signInAt('quillbay_lago', 'it', as(A)?.Cookie);
+    const day = asList(records[0]?.menu).find((d) => !before.includes(String(d.humandate)));
     if (!day) throw new Error('every day is chosen already');
-    const offer = (await callAs(A, {
-      dbname: 'quillbay_lago',
-      x: 'app_menuof',
-      id: giulia.id,
-      lg: 'it',
-      menudate: String(day.menudate),
-    })) as Rec;
+    const offer = (await call(
+      {
+        dbname: 'quillbay_lago',
+        x: 'app_menuof',
+        id: giulia.id,
+        lg: 'it',
+        menudate: String(day.menudate),
+      },
+      undefined,
+      cookie,
+    )) as Rec;
     const choice = {
       food_name: (asList(offer.lunch)[0] as Rec).food_name,
       room_number: (asList(offer.rooms)[0] as Rec).room_number,
@@ -944,7 +1100,7 @@ describe('sessions keep parallel journeys apart', () => {
       person: 1,
     };
     const saveMenu = { dbname: 'quillbay_lago', x: 'app_savemenu', datamenu: String(day.menudate) };
-    expect(await callAs(A, saveMenu, { food_preferences: [choice] })).toBe('success');
+    expect(await call(saveMenu, { food_preferences: [choice] }, cookie)).toBe('success');
     await callAs(A, { dbname: 'quillbay_mare', x: 'app_save_token', token: 'tok-A' });
 
     expect(await chosenDays(A)).toEqual([...before, String(day.humandate)].sort());

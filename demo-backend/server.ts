@@ -1,16 +1,34 @@
 // The demo hotel backend: answers the app's json.php actions from demo data,
 // serves its own pictures and, optionally, the web build of the app on the
 // same origin. Node's http module only.
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { ACTION_NAMES, isActionName } from '../src/services/protocol/catalogue';
-import { answerAction, createDemoState, type DemoState } from './actions';
+import {
+  ACTION_NAMES,
+  BackendActions,
+  CATALOGUE,
+  isActionName,
+} from '../src/services/protocol/catalogue';
+import {
+  answerAction,
+  createDemoState,
+  guestGrant,
+  keptBytes,
+  type DemoState,
+  type GuestGrant,
+} from './actions';
 import { type StoredPreference } from './data';
-import { isSessionToken, SESSION_RULE, sessionFromCookie, Sessions } from './sessions';
+import {
+  GUEST_COOKIE,
+  isSessionToken,
+  SESSION_RULE,
+  sessionFromCookie,
+  Sessions,
+} from './sessions';
 import { demoPage } from './wire';
 
 export interface Fault {
@@ -43,6 +61,8 @@ export interface DemoServerOptions {
   basePath?: string;
   /** How long a client may take, in ms; tests make them short. */
   limits?: Partial<ConnectionLimits>;
+  /** How much the server keeps in memory; tests make it small. */
+  caps?: Partial<MemoryCaps>;
 }
 
 export interface ConnectionLimits {
@@ -56,6 +76,38 @@ export interface ConnectionLimits {
 
 // A client that never finishes its request must not hold a connection for ever.
 const DEFAULT_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000 };
+
+/** Bytes are counted as received: a request's query and the part of its body a log keeps. */
+export interface MemoryCaps {
+  /** Requests the global log keeps, and their bytes. */
+  recorded: number;
+  recordedBytes: number;
+  /** The same for the log of each session. */
+  sessionRecorded: number;
+  sessionRecordedBytes: number;
+  /** Bytes of one request body that a log keeps. */
+  recordedBody: number;
+  /** Live sessions, and what they hold together: logs, kept data, sign-ins. */
+  sessions: number;
+  sessionsBytes: number;
+  /** Guest sign-ins kept by the global scope, and by each session. */
+  guests: number;
+  sessionGuests: number;
+}
+
+// Anyone who can reach the port can send 1 MB bodies and make up session
+// cookies: with the caps of the kept data, what they leave stays under some 60 MB.
+const DEFAULT_CAPS: MemoryCaps = {
+  recorded: 2000,
+  recordedBytes: 4 << 20,
+  sessionRecorded: 500,
+  sessionRecordedBytes: 256 << 10,
+  recordedBody: 64 << 10,
+  sessions: 500,
+  sessionsBytes: 32 << 20,
+  guests: 1000,
+  sessionGuests: 20,
+};
 
 export interface StoredData {
   reservationRequests: DemoState['reservationRequests'];
@@ -78,8 +130,9 @@ export interface DemoServer {
   clearRequests(session?: string): void;
   setFault(action: string | '*', fault: Fault | null, session?: string): void;
   /**
-   * Clears the session's faults and recorded requests and restores its demo
-   * data; without a session, the global ones, and every session is dropped.
+   * Clears the session's faults, recorded requests and guest sign-ins and
+   * restores its demo data; without a session, the global ones, and every
+   * session is dropped.
    */
   reset(session?: string): void;
   /** What the app has sent so far (reservation requests, push tokens, menus). */
@@ -88,12 +141,9 @@ export interface DemoServer {
 
 const IMAGES_DIR = path.join(__dirname, 'images');
 const MAX_BODY_BYTES = 1_000_000;
-const MAX_RECORDED = 2000;
-const MAX_RECORDED_BODY = 65_536;
-// Many sessions live at once, so each keeps a smaller log than the global one.
-const MAX_SESSIONS = 500;
-const MAX_SESSION_RECORDED = 500;
-const MAX_SESSION_RECORDED_CHARS = 1_000_000;
+// What a log entry or a sign-in costs besides its texts, roughly.
+const ENTRY_BYTES = 256;
+const GUEST_BYTES = 256;
 const MAX_LATENCY_MS = 120_000;
 const BODY_FAULTS = ['empty', 'truncated', 'not-json', 'null'] as const;
 
@@ -161,49 +211,65 @@ function actionProblem(action: unknown): string | null {
     : `action must be "*" or one of ${ACTION_NAMES.join(', ')}`;
 }
 
-/** One set of demo data, request log and faults: the global one, or a session's. */
+interface Recorded {
+  entry: RecordedRequest;
+  bytes: number;
+}
+
+/** One set of demo data, request log, faults and sign-ins: the global one, or a session's. */
 interface Scope {
   state: DemoState;
   faults: Map<string, Fault>;
-  recorded: RecordedRequest[];
-  /** Characters of the recorded bodies, for the cap. */
-  recordedChars: number;
+  recorded: Recorded[];
+  recordedBytes: number;
+  /** What the state keeps of what clients sent, as of the last write. */
+  keptBytes: number;
+  /** Guest sign-ins by the token of their cookie. */
+  guests: Sessions<GuestGrant>;
   readonly maxRecorded: number;
-  readonly maxRecordedChars: number;
+  readonly maxRecordedBytes: number;
 }
 
-function newScope(maxRecorded: number, maxRecordedChars: number): Scope {
+function newScope(maxRecorded: number, maxRecordedBytes: number, maxGuests: number): Scope {
+  const state = createDemoState();
   return {
-    state: createDemoState(),
+    state,
     faults: new Map(),
     recorded: [],
-    recordedChars: 0,
+    recordedBytes: 0,
+    keptBytes: keptBytes(state),
+    guests: new Sessions(maxGuests),
     maxRecorded,
-    maxRecordedChars,
+    maxRecordedBytes,
   };
 }
 
 function resetScope(scope: Scope): void {
   scope.state = createDemoState();
+  scope.keptBytes = keptBytes(scope.state);
   scope.faults.clear();
+  scope.guests.clear();
   clearRecorded(scope);
 }
 
 function clearRecorded(scope: Scope): void {
   scope.recorded = [];
-  scope.recordedChars = 0;
+  scope.recordedBytes = 0;
 }
 
-function record(scope: Scope, entry: RecordedRequest): void {
-  scope.recorded.push(entry);
-  scope.recordedChars += entry.body?.length ?? 0;
+function record(scope: Scope, entry: RecordedRequest, bytes: number): void {
+  scope.recorded.push({ entry, bytes });
+  scope.recordedBytes += bytes;
   while (
     scope.recorded.length > scope.maxRecorded ||
-    (scope.recordedChars > scope.maxRecordedChars && scope.recorded.length > 1)
+    (scope.recordedBytes > scope.maxRecordedBytes && scope.recorded.length > 1)
   ) {
-    scope.recordedChars -= scope.recorded.shift()?.body?.length ?? 0;
+    scope.recordedBytes -= scope.recorded.shift()?.bytes ?? 0;
   }
 }
+
+const scopeBytes = (scope: Scope) =>
+  scope.recordedBytes + scope.keptBytes + scope.guests.size * GUEST_BYTES;
 
 function storedOf(state: DemoState): StoredData {
   return {
@@ -251,20 +317,46 @@ function normaliseBasePath(basePath: string): string {
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
+function declaredTooLarge(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length']) > MAX_BODY_BYTES;
+}
+
+/**
+ * Throws away what is left of a request that was answered without it; past
+ * the body limit the connection goes. Nothing of it is kept.
+ */
+function discardBody(req: IncomingMessage): void {
+  if (req.complete) return;
+  let size = 0;
+  req.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) req.socket.destroy();
+  });
+  req.on('error', () => undefined);
+  req.resume();
+}
+
+/** The body, up to the limit; past it BodyTooLarge, and the caller discards the rest. */
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (declaredTooLarge(req)) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.off('data', onData);
         reject(new BodyTooLarge());
-        req.resume();
         return;
       }
       chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -275,7 +367,7 @@ class BadRequest extends Error {}
 async function readControlBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   let text: string;
   try {
-    text = await readBody(req);
+    text = (await readBody(req)).toString('utf8');
   } catch (error) {
     throw error instanceof BodyTooLarge ? error : new BadRequest('the body could not be read');
   }
@@ -325,11 +417,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       : await fs.realpath(path.resolve(options.staticDir));
   const imagesRoot = await fs.realpath(IMAGES_DIR);
 
-  const globalScope = newScope(MAX_RECORDED, Infinity);
-  const sessions = new Sessions(
-    () => newScope(MAX_SESSION_RECORDED, MAX_SESSION_RECORDED_CHARS),
-    MAX_SESSIONS,
-  );
+  const caps = { ...DEFAULT_CAPS, ...options.caps };
+  const globalScope = newScope(caps.recorded, caps.recordedBytes, caps.guests);
+  const sessions = new Sessions<Scope>(caps.sessions, caps.sessionsBytes);
+  const newSessionScope = () =>
+    newScope(caps.sessionRecorded, caps.sessionRecordedBytes, caps.sessionGuests);
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closed = false;
@@ -342,7 +434,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   /** The scope to change; a session is created when it is not live. */
   function openScope(session: string | undefined): Scope {
     checkSession(session);
-    return session === undefined ? globalScope : sessions.open(session);
+    return session === undefined ? globalScope : sessions.open(session, newSessionScope);
   }
 
   /** The scope to read, or undefined for a session that is not live. */
@@ -396,41 +488,93 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     return fallbackOrigin;
   }
 
+  /**
+   * The cookie headers of an app_login that ran: a fresh sign-in token when
+   * the pair matched, else the end of the one the request carried.
+   */
+  function signInCookie(
+    scope: Scope,
+    presented: string | null,
+    grant: GuestGrant | null,
+  ): Record<string, string> {
+    if (presented !== null) scope.guests.remove(presented);
+    const attributes = `Path=${basePath}; HttpOnly; SameSite=Strict`;
+    if (grant === null) {
+      return presented === null
+        ? {}
+        : { 'Set-Cookie': `${GUEST_COOKIE}=; ${attributes}; Max-Age=0` };
+    }
+    // Never the token the request brought: one planted in a browser would
+    // otherwise sign its planter in too.
+    const token = randomBytes(18).toString('base64url');
+    scope.guests.set(token, grant);
+    return { 'Set-Cookie': `${GUEST_COOKIE}=${token}; ${attributes}` };
+  }
+
   async function api(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
     if (req.method !== 'GET' && req.method !== 'POST') {
       return send(res, 405, '', { ...CORS, Allow: 'GET, POST, OPTIONS' });
-    }
-    let body: string | null = null;
-    if (req.method === 'POST') {
-      try {
-        body = await readBody(req);
-      } catch (error) {
-        return send(res, error instanceof BodyTooLarge ? 413 : 400, '', CORS);
-      }
     }
     // A repeated name keeps its first place and its last value, as PHP reads it.
     const all: Record<string, string> = {};
     for (const [name, value] of new URLSearchParams(query)) all[name] = value;
     const { key, ...params } = all;
     const session = sessionFromCookie(req.headers.cookie);
-    const scope = session === null ? globalScope : sessions.open(session);
+    const scope = session === null ? globalScope : sessions.open(session, newSessionScope);
     const entry: RecordedRequest = {
       method: req.method,
       action: params.x ?? null,
       params,
-      body: body === null ? null : body.slice(0, MAX_RECORDED_BODY),
+      body: null,
       status: 0,
     };
-    record(scope, entry);
-    const answer = (status: number, text = '', type = 'application/json; charset=utf-8') => {
+    const keep = (bodyBytes = 0) => {
+      record(scope, entry, ENTRY_BYTES + query.length + bodyBytes);
+      if (session !== null) sessions.resize(session, scopeBytes(scope));
+    };
+    const answer = (
+      status: number,
+      text = '',
+      type = 'application/json; charset=utf-8',
+      headers: Record<string, string> = {},
+    ) => {
       entry.status = status;
-      send(res, status, text, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': type });
+      send(res, status, text, {
+        ...CORS,
+        'Cache-Control': 'no-store',
+        'Content-Type': type,
+        ...headers,
+      });
+    };
+    // Refused before the body is read: a stranger's megabytes are never buffered.
+    const refuse = (status: number) => {
+      keep();
+      answer(status);
+      discardBody(req);
     };
 
-    if (!sameKey(key, expectedKey)) return answer(403);
+    if (!sameKey(key, expectedKey)) return refuse(403);
     const action = params.x;
-    if (!isActionName(action)) return answer(400);
+    if (!isActionName(action)) return refuse(400);
+    let body: string | null = null;
+    if (req.method === 'POST') {
+      let bytes: Buffer;
+      try {
+        bytes = await readBody(req);
+      } catch (error) {
+        return refuse(error instanceof BodyTooLarge ? 413 : 400);
+      }
+      body = bytes.toString('utf8');
+      // Decoded anew from the bytes: a slice of the whole text would keep all of it alive.
+      const kept = bytes.length <= caps.recordedBody ? bytes : bytes.subarray(0, caps.recordedBody);
+      entry.body = kept === bytes ? body : kept.toString('utf8');
+      keep(kept.length);
+    } else {
+      keep();
+    }
+    const guestToken = sessionFromCookie(req.headers.cookie, GUEST_COOKIE);
+    const guest = guestToken === null ? null : (scope.guests.find(guestToken) ?? null);
 
     const fault = scope.faults.get(action) ?? scope.faults.get('*');
     if (fault?.latencyMs) await delay(fault.latencyMs);
@@ -438,12 +582,21 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (fault?.status !== undefined && fault.status !== 200) {
       return fault.body ? answer(fault.status, faultBody(fault.body, '')) : answer(fault.status);
     }
-    const json = JSON.stringify(answerAction(scope.state, action, params, body, originOf(req)));
-    if (!fault?.body) return answer(200, json);
+    const json = JSON.stringify(
+      answerAction(scope.state, action, params, body, originOf(req), guest),
+    );
+    const cookie =
+      action === BackendActions.APP_LOGIN
+        ? signInCookie(scope, guestToken, guestGrant(params))
+        : {};
+    if (CATALOGUE[action].writes) scope.keptBytes = keptBytes(scope.state);
+    if (session !== null) sessions.resize(session, scopeBytes(scope));
+    if (!fault?.body) return answer(200, json, undefined, cookie);
     return answer(
       fault.status ?? 200,
       faultBody(fault.body, json),
       fault.body === 'not-json' ? 'text/html; charset=UTF-8' : undefined,
+      cookie,
     );
   }
 
@@ -504,7 +657,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       try {
         body = await readControlBody(req);
       } catch (error) {
-        if (error instanceof BodyTooLarge) return send(res, 413);
+        if (error instanceof BodyTooLarge) {
+          send(res, 413);
+          return discardBody(req);
+        }
         const problem = error instanceof Error ? error.message : 'bad body';
         return sendJson(res, 400, { error: problem });
       }
@@ -653,8 +809,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  http.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  http.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 
@@ -680,7 +838,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       });
     },
     requests: (session) =>
-      (findScope(session)?.recorded ?? []).map((r) => ({ ...r, params: { ...r.params } })),
+      (findScope(session)?.recorded ?? []).map(({ entry }) => ({
+        ...entry,
+        params: { ...entry.params },
+      })),
     clearRequests,
     setFault,
     reset,

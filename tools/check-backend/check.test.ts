@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
+import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
@@ -16,6 +18,7 @@ import {
 } from './check';
 import { EXIT_USAGE, runCli } from './cli';
 import { formatTable, MAX_FINDINGS_SHOWN } from './report';
+import { CookieJar } from './send';
 import {
   checkContentDetail,
   checkHomePage,
@@ -90,6 +93,8 @@ describe('against the demo backend', () => {
       ['app_login (unknown pair)', 'OK'],
       ['app_login (--login)', 'OK'],
       ['app_menuof', 'OK'],
+      ['app_menuof (no sign-in)', 'OK'],
+      ['app_menuof (another reservation)', 'OK'],
       ['app_map_categories', 'OK'],
       ['app_map_poi', 'OK'],
       ['app_map_poi (one category)', 'OK'],
@@ -135,6 +140,8 @@ describe('against the demo backend', () => {
     for (const label of [
       'app_login (--login)',
       'app_menuof',
+      'app_menuof (no sign-in)',
+      'app_menuof (another reservation)',
       'app_sendmessage',
       'app_save_token',
       'app_savemenu',
@@ -157,6 +164,92 @@ describe('against the demo backend', () => {
     const unknown = await checkJson(['--db', 'no_such_db']);
     expect(unknown.byLabel('app_listdb').status).toBe('WARN');
     expect(unknown.byLabel('app_home').status).toBe('FAIL');
+  });
+});
+
+type Careless = 'ignores the cookies' | 'ignores the number and the cookies' | 'wants the cookie';
+
+/**
+ * The demo backend behind a careless front: its menu answers as if every
+ * request came with the last sign-in's cookie (and number), or with a 401
+ * for a request that brings no cookie at all.
+ */
+async function carelessBackend(how: Careless) {
+  let signedIn: { cookie: string; id: string } | undefined;
+  const front = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', server.url);
+    const headers: IncomingHttpHeaders = { ...req.headers, host: `127.0.0.1:${server.port}` };
+    if (url.searchParams.get('x') === 'app_menuof') {
+      if (how === 'wants the cookie' && headers.cookie === undefined) {
+        res.writeHead(401).end();
+        return;
+      }
+      if (how !== 'wants the cookie') headers.cookie = signedIn?.cookie;
+      if (how === 'ignores the number and the cookies') {
+        url.searchParams.set('id', signedIn?.id ?? '');
+      }
+    }
+    const back = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: url.pathname + url.search,
+        method: req.method,
+        headers,
+      },
+      (answer) => {
+        const cookie = answer.headers['set-cookie']?.[0]?.split(';')[0];
+        if (url.searchParams.get('x') === 'app_login' && cookie) {
+          signedIn = { cookie, id: url.searchParams.get('id') ?? '' };
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    req.pipe(back);
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(front.address() as AddressInfo).port}/`,
+    close: () => new Promise<void>((resolve) => front.close(() => resolve())),
+  };
+}
+
+describe("a guest's data where the sign-in does not prove it", () => {
+  test.each<[Careless, Status, Status]>([
+    ['ignores the cookies', 'WARN', 'OK'],
+    ['ignores the number and the cookies', 'WARN', 'WARN'],
+    ['wants the cookie', 'OK', 'OK'],
+  ])('a backend that %s: no sign-in %s, another reservation %s', async (how, none, other) => {
+    const front = await carelessBackend(how);
+    try {
+      const run = await check(['--base', front.url, '--json', ...SIGN_IN]);
+      const { results } = JSON.parse(run.out) as CheckReport;
+      const row = (label: string) => results.find((r) => r.label === label)!;
+      expect(row('app_menuof').status).toBe('OK');
+      expect(row('app_menuof (no sign-in)').status).toBe(none);
+      expect(row('app_menuof (another reservation)').status).toBe(other);
+      const problems = results.flatMap((r) => r.findings.map((f) => f.problem)).join('\n');
+      if (none === 'WARN') expect(problems).toContain("without the sign-in's cookies");
+      if (other === 'WARN') expect(problems).toContain('not the signed-in one');
+      if (how === 'wants the cookie') expect(problems).toContain('refused (HTTP 401');
+      // A warning: the app works, the guests are exposed.
+      expect(run.code).toBe(0);
+    } finally {
+      await front.close();
+    }
+  });
+
+  test.each<[string, string[], string | undefined]>([
+    ['a cookie', ['a=1; Path=/; HttpOnly'], 'a=1'],
+    ['two, the second replacing the first', ['a=1', 'b=2; Secure', 'a=3'], 'a=3; b=2'],
+    ['one ended with Max-Age=0', ['a=1', 'b=2', 'a=gone; Path=/; Max-Age=0'], 'b=2'],
+    ['one ended with an empty value', ['a=1', 'a='], undefined],
+    ['a line without a name', ['=x', 'junk'], undefined],
+  ])('the cookie jar keeps %s', (_, lines, header) => {
+    const jar = new CookieJar();
+    jar.store(lines);
+    expect(jar.header()).toBe(header);
   });
 });
 

@@ -15,10 +15,11 @@ import {
   type MenuOfferView,
 } from '../../src/services/protocol/readers';
 import type { Identifier, MealType } from '../../src/services/protocol/types';
-import { transmit } from './send';
+import { CookieJar, transmit } from './send';
 import {
   checkCategoryList,
   checkContentDetail,
+  checkGuestDataWithheld,
   checkHomePage,
   checkMapCategories,
   checkMapPoints,
@@ -87,6 +88,11 @@ export const UNKNOWN_PAIR: SignIn = {
   id: 'quillbay-check-0',
   email: 'nobody@quillbay-check.invalid',
 };
+
+const NO_SIGN_IN = 'no sign-in';
+const OTHER_RESERVATION = 'another reservation';
+/** A reservation number no hotel gives: asked for with the sign-in of --login. */
+const OTHER_RESERVATION_ID = UNKNOWN_PAIR.id;
 
 /** How many categories to open in search of one with contents. */
 const MAX_CATEGORY_TRIES = 5;
@@ -164,10 +170,19 @@ export function cacheFindings(cacheControl: string | null): Finding[] {
   ];
 }
 
+/** What a request that should get no guest data may be told: a refusal is fine. */
+const REFUSED = (problem: string): Finding => ({
+  path: 'answer',
+  severity: 'NOTE',
+  problem: `refused (${problem}): no guest data`,
+});
+
 export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   const { base, key, lang, timeoutMs } = options;
   const results: ActionResult[] = [];
   const isWrite = (action: ActionName) => CATALOGUE[action].writes;
+  // As the app's HTTP client, the check sends back what the backend set.
+  const jar = new CookieJar();
 
   async function exchange<Action extends ActionName>(
     action: Action,
@@ -178,7 +193,7 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   ): Promise<Sent> {
     const url = buildApiUrl(base, key, requestParams(action, params));
     const post = CATALOGUE[action].method === 'POST' ? body : undefined;
-    const answer = await transmit(url, { timeoutMs, post });
+    const answer = await transmit(url, { timeoutMs, post, jar });
     const findings: Finding[] = answer.ok
       ? [...judge(answer.body, answer.json), ...cacheFindings(answer.cacheControl)]
       : [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
@@ -203,6 +218,29 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     const sent = await exchange(action, label, params, judge, body);
     results.push(sent.result);
     return sent;
+  }
+
+  /** A menu request that must not get the guest's rooms; without `probeJar` it sends no cookies. */
+  async function probeMenu(
+    label: string,
+    params: ParamsOf<typeof A.APP_MENUOF>,
+    probeJar: CookieJar | undefined,
+    exposure: string,
+  ): Promise<void> {
+    const url = buildApiUrl(base, key, requestParams(A.APP_MENUOF, params));
+    const answer = await transmit(url, { timeoutMs, jar: probeJar });
+    let findings: Finding[];
+    if (answer.ok) findings = checkGuestDataWithheld(answer.body, exposure);
+    else if (answer.status !== undefined) findings = [REFUSED(answer.problem)];
+    else findings = [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
+    results.push({
+      action: A.APP_MENUOF,
+      label,
+      write: false,
+      status: statusOf(findings),
+      ms: answer.ms,
+      findings,
+    });
   }
 
   function skip(action: ActionName, label: string, reason: string): void {
@@ -258,6 +296,8 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     [A.APP_LOGIN, labelOf(A.APP_LOGIN, 'unknown pair')],
     [A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login')],
     [A.APP_MENUOF, labelOf(A.APP_MENUOF)],
+    [A.APP_MENUOF, labelOf(A.APP_MENUOF, NO_SIGN_IN)],
+    [A.APP_MENUOF, labelOf(A.APP_MENUOF, OTHER_RESERVATION)],
     [A.APP_MAP_CATEGORIES, labelOf(A.APP_MAP_CATEGORIES)],
     [A.APP_MAP_POI, labelOf(A.APP_MAP_POI)],
     [A.APP_MAP_POI, labelOf(A.APP_MAP_POI, 'one category')],
@@ -342,9 +382,15 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
   let offer: MenuOfferView | undefined;
   const signIn = options.signIn;
   const menuOf = labelOf(A.APP_MENUOF);
+  const noSignIn = labelOf(A.APP_MENUOF, NO_SIGN_IN);
+  const otherReservation = labelOf(A.APP_MENUOF, OTHER_RESERVATION);
+  const probes = [noSignIn, otherReservation];
+  const skipMenu = (reason: string) => {
+    for (const label of [menuOf, ...probes]) skip(A.APP_MENUOF, label, reason);
+  };
   if (signIn === undefined) {
     skip(A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login'), 'needs --login and --email');
-    skip(A.APP_MENUOF, menuOf, 'needs --login and --email');
+    skipMenu('needs --login and --email');
   } else {
     // As the Reservations screen reloads: with lg, so that menu days come in that language.
     const login = await request(
@@ -358,9 +404,9 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
       .flatMap((r) => r.menu ?? [])
       .find((day) => day.menudate !== undefined)?.menudate;
     if (reservations.length === 0) {
-      skip(A.APP_MENUOF, menuOf, 'no reservation: the sign-in failed');
+      skipMenu('no reservation: the sign-in failed');
     } else if (menudate === undefined) {
-      skip(A.APP_MENUOF, menuOf, 'the reservation has no menu day');
+      skipMenu('the reservation has no menu day');
     } else {
       const sent = await request(
         A.APP_MENUOF,
@@ -369,6 +415,26 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
         checkMenuOffer,
       );
       offer = CATALOGUE[A.APP_MENUOF].read(sent.body);
+      // The guest's rooms must come only with the proof of the sign-in, and
+      // only for the reservation signed in. Neither request changes anything.
+      if (offer === undefined || offer.rooms.length === 0) {
+        for (const label of probes) {
+          skip(A.APP_MENUOF, label, 'the signed-in menu has no rooms to compare with');
+        }
+      } else {
+        await probeMenu(
+          noSignIn,
+          { dbname, id: signIn.id, lg: lang, menudate },
+          undefined,
+          "to a request without the sign-in's cookies: anyone who knows a reservation number and a menu day can read them",
+        );
+        await probeMenu(
+          otherReservation,
+          { dbname, id: OTHER_RESERVATION_ID, lg: lang, menudate },
+          jar,
+          'for a reservation number that is not the signed-in one: the number is not checked against the sign-in',
+        );
+      }
     }
   }
 

@@ -10,7 +10,8 @@ export const USAGE = `usage: npm run check-backend -- --base URL [--key KEY] [op
   --key KEY         the API key; else the environment variable API_KEY
   --db NAME         the database to check; else the first one of app_listdb
   --lang it|en      the language asked for (default it)
-  --login ID        a reservation number, with --email: checks app_login and app_menuof
+  --login ID        a reservation number, with --email: checks app_login and app_menuof,
+                    and that app_menuof gives no rooms to requests without the sign-in
   --email EMAIL     the e-mail address of that reservation
   --write           also sends app_sendmessage, app_save_token and app_savemenu
                     (with --login, app_savemenu replaces that reservation's choices

@@ -1,5 +1,6 @@
 // One request as the app sends it (a plain GET, or a POST of a JSON text with
-// no headers of its own), timed to the last byte of the answer.
+// no headers of its own, and the cookies the backend set, as the phone's and
+// the browser's HTTP clients send them back), timed to the last byte of the answer.
 import { errorName } from '../../src/lib/errorName';
 
 /** More than this is no answer a phone should be handed; the rest is not read. */
@@ -17,12 +18,45 @@ export type Exchange =
       /** The answer's Cache-Control header, or null without one. */
       cacheControl: string | null;
     }
-  | { ok: false; ms: number; problem: string };
+  | {
+      ok: false;
+      ms: number;
+      problem: string;
+      /** The status when one came: the backend answered, but refused. */
+      status?: number;
+    };
+
+/** The cookies a backend set, by name; what is sent back is never printed. */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  /** Takes in the Set-Cookie lines of an answer. Domain and path are not told apart: one backend. */
+  store(lines: readonly string[]): void {
+    for (const line of lines) {
+      const pair = line.split(';')[0] ?? '';
+      const eq = pair.indexOf('=');
+      if (eq <= 0) continue;
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      if (value === '' || /;\s*max-age\s*=\s*(0|-\d+)\s*(;|$)/i.test(line))
+        this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  /** The Cookie header to send, or undefined when there is none. */
+  header(): string | undefined {
+    if (this.cookies.size === 0) return undefined;
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+}
 
 export interface SendOptions {
   timeoutMs: number;
   /** A body for POST; GET when absent. */
   post?: unknown;
+  /** Cookies to send and to keep what the answer sets; none when absent. */
+  jar?: CookieJar;
 }
 
 const STATUS_HINTS: Record<number, string> = {
@@ -77,12 +111,15 @@ export async function transmit(url: string, options: SendOptions): Promise<Excha
     if (options.post !== undefined) {
       init = { ...init, method: 'POST', body: JSON.stringify(options.post) };
     }
+    const cookie = options.jar?.header();
+    if (cookie !== undefined) init = { ...init, headers: { Cookie: cookie } };
     const response = await fetch(url, init);
+    options.jar?.store(response.headers.getSetCookie());
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       const hint = STATUS_HINTS[response.status];
       const problem = `HTTP ${response.status}${hint ? `: ${hint}` : ''}`;
-      return { ok: false, ms: elapsed(), problem };
+      return { ok: false, ms: elapsed(), problem, status: response.status };
     }
     const text = await readCapped(response);
     const ms = elapsed();

@@ -497,6 +497,19 @@ export function checkSendMessage(body: unknown, json: boolean): Finding[] {
   return f.list;
 }
 
+/**
+ * A menu request that proves no sign-in for its reservation: the guest's rooms
+ * (who stays where, how many) must not come back. `exposure` says to whom they did.
+ */
+export function checkGuestDataWithheld(body: unknown, exposure: string): Finding[] {
+  const f = new Findings();
+  const offer = CATALOGUE[A.APP_MENUOF].read(body);
+  if (offer !== undefined && offer.rooms.length > 0) {
+    f.warn('rooms', `the guest's rooms came back ${exposure}`);
+  }
+  return f.list;
+}
+
 export function checkSaveMenu(body: unknown, json: boolean): Finding[] {
   const f = new Findings();
   if (!CATALOGUE[A.APP_SAVEMENU].read(body)) {
