@@ -28,6 +28,7 @@ import {
   ReservationsScreen,
 } from './screens';
 import { isLinkToScreen } from './linkToScreen';
+import { navigationRef } from './navigationRef';
 import { documentTitleFor } from './documentTitle';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
@@ -88,7 +89,7 @@ export function AppNavigator() {
   if (!shown) return <FullscreenLoader />;
 
   return (
-    <NavigationContainer linking={launch.linking} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} linking={launch.linking} documentTitle={documentTitle}>
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}

@@ -16,8 +16,11 @@ jest.mock('../platform/serviceWorker', () => ({
 jest.mock('./registerApp', () => ({
   registerApp: () => steps.push('root registered'),
 }));
+jest.mock('./signOutWatch', () => ({
+  watchSignOut: () => steps.push('sign-out watch started'),
+}));
 
-test('start-up configures push, creates the store, sets the background handler, then registers', () => {
+test('start-up configures push, creates the store, sets the background handler, watches for sign-outs elsewhere, then registers', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startApp } = require('./startApp') as typeof import('./startApp');
   startApp();
@@ -25,6 +28,7 @@ test('start-up configures push, creates the store, sets the background handler, 
     'notification handler configured',
     'store created',
     'background handler set',
+    'sign-out watch started',
     'root registered',
     'service worker registered',
   ]);

@@ -5,11 +5,17 @@ import { setBackgroundMessageHandler } from '../services/push';
 import { AppStore } from '../store';
 import { AppRoot } from './AppRoot';
 import { registerApp } from './registerApp';
+import { sessionSignals } from '../platform/sessionSignals';
+import { navigationRef } from './navigationRef';
+import { watchSignOut } from './signOutWatch';
 
 export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
   void AppStore;
   setBackgroundMessageHandler();
+  // Before the first render: a page the browser brings back must learn of a
+  // sign-out made meanwhile in another page.
+  watchSignOut(AppStore, sessionSignals, navigationRef);
   registerApp(AppRoot);
   // The browser keeps the app's own files for the next start without network.
   registerServiceWorker();

@@ -1,6 +1,7 @@
 import { setLogSink } from '../../platform/log';
 import { localNotificationsDouble as notifications } from '../../platform/notifications/notifications.double';
 import { pushMessagingDouble as messaging } from '../../platform/pushMessaging/pushMessaging.double';
+import { sessionSignalsDouble as signals } from '../../platform/sessionSignals/sessionSignals.double';
 import {
   ActionTypes,
   createAppStore,
@@ -9,8 +10,17 @@ import {
   type AsyncAction,
 } from '../../store';
 import { StorageKeys } from '../localStore';
+import type { SessionSignal } from '../../platform/sessionSignals';
 import { notificationHandler } from '../push';
-import { appLogin, appLogout, checkLogin } from './signIn';
+import {
+  appLogin,
+  appLogout,
+  checkLogin,
+  confirmSignIn,
+  endedElsewhere,
+  whenSignedOutElsewhere,
+  type SignInFacts,
+} from './signIn';
 
 jest.mock('../../platform/notifications', () =>
   jest.requireActual('../../platform/notifications/notifications.double'),
@@ -18,11 +28,16 @@ jest.mock('../../platform/notifications', () =>
 jest.mock('../../platform/pushMessaging', () =>
   jest.requireActual('../../platform/pushMessaging/pushMessaging.double'),
 );
+jest.mock('../../platform/sessionSignals', () =>
+  jest.requireActual('../../platform/sessionSignals/sessionSignals.double'),
+);
 
 // In-memory storage. A read takes its value when it is made; a held key's read
 // completes only when the test releases it.
 const mockStored = new Map<string, string>();
 const mockHeld = new Map<string, (() => void)[]>();
+// Every save refused, as by a storage that is full or unavailable.
+let mockSavesFail = false;
 jest.mock('../localStore', () => ({
   ...jest.requireActual('../localStore'),
   LocalStore: {
@@ -33,6 +48,7 @@ jest.mock('../localStore', () => ({
       return new Promise((resolve) => waiting.push(() => resolve(value)));
     },
     save: async (key: string, value: string) => {
+      if (mockSavesFail) return false;
       mockStored.set(key, value);
       return true;
     },
@@ -125,9 +141,11 @@ afterAll(() => {
 beforeEach(() => {
   mockStored.clear();
   mockHeld.clear();
+  mockSavesFail = false;
   requests = [];
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
   messaging.reset();
+  signals.reset();
   notificationHandler.token = '';
 });
 
@@ -428,4 +446,174 @@ test('appLogout forgets the sign-in and keeps the database, language and push to
   expect(auth()).not.toHaveProperty('data');
   expect(auth().isLoggedIn).toBe('NO');
   expect(requests).toHaveLength(1);
+});
+
+test('appLogout tells the other pages, once the keys are gone', async () => {
+  rememberSignIn();
+  const { dispatch } = startStore();
+  const removal = dispatch(appLogout());
+  expect(signals.announced).toBe(0);
+  await removal;
+  expect(signals.announced).toBe(1);
+});
+
+describe('a sign-out made in another page', () => {
+  const P = { id: ID, email: EMAIL };
+  const OTHER = { id: '20931', email: 'mark.taylor@example.com' };
+
+  const PAIRS = { P, other: OTHER, none: {}, 'e-mail only': { email: EMAIL } };
+  type Label = keyof typeof PAIRS;
+
+  test.each<[SessionSignal, boolean, 'P' | 'never', Label, boolean]>([
+    // signal, page holds a guest, pair known stored, storage now, signs out here
+    ['restored', true, 'P', 'none', true],
+    ['restored', true, 'P', 'P', false],
+    ['restored', true, 'P', 'other', true],
+    ['restored', true, 'P', 'e-mail only', true],
+    ['shown', true, 'P', 'none', true],
+    ['shown', true, 'P', 'P', false],
+    ['storageChanged', true, 'P', 'none', true],
+    ['storageChanged', true, 'P', 'P', false],
+    ['restored', false, 'never', 'P', false],
+    ['restored', true, 'never', 'none', false],
+    ['signedOutElsewhere', true, 'P', 'P', true],
+    ['signedOutElsewhere', true, 'never', 'none', true],
+    ['signedOutElsewhere', false, 'never', 'none', false],
+  ])(
+    '%s, guest held %s, pair stored %s, storage %s: signs out %s',
+    (signal, holdsGuest, known, now, out) => {
+      const facts: SignInFacts = {
+        signal,
+        holdsGuest,
+        remembered: known === 'P' ? P : undefined,
+        stored: PAIRS[now],
+      };
+      expect(endedElsewhere(facts)).toBe(out);
+    },
+  );
+
+  /** Signs in here and waits until the pair is known to be stored. */
+  async function signedIn() {
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const started = startStore();
+    await started.dispatch(appLogin(ID, EMAIL));
+    requestsFor('app_login')[0]!.respond(200, FRESH);
+    await flush();
+    return started;
+  }
+
+  /** What the other page's sign-out leaves in storage. */
+  function signOutElsewhere() {
+    for (const key of ['LOGIN_ID', 'LOGIN_EMAIL', 'IS_LOGGED_IN', 'LOGGEDIN_DATA']) {
+      mockStored.delete(key);
+    }
+  }
+
+  function storeOther() {
+    mockStored.set(StorageKeys.LOGIN_ID, OTHER.id);
+    mockStored.set(StorageKeys.LOGIN_EMAIL, OTHER.email);
+    mockStored.set(StorageKeys.IS_LOGGED_IN, 'YES');
+  }
+
+  let heard = 0;
+  let stopHearing = () => {};
+  beforeEach(() => {
+    heard = 0;
+    stopHearing = whenSignedOutElsewhere(() => {
+      heard += 1;
+    });
+  });
+  afterEach(() => stopHearing());
+
+  test.each([
+    { how: 'signed in here', start: signedIn },
+    {
+      how: 'restored at start',
+      start: async () => {
+        rememberSignIn();
+        const started = startStore();
+        const check = started.dispatch(checkLogin());
+        await flush();
+        requestsFor('app_save_token')[0]!.respond(200, '');
+        await check;
+        requestsFor('app_login')[0]!.respond(200, FRESH);
+        await flush();
+        return started;
+      },
+    },
+  ])('a page $how is signed out when storage lost the pair', async ({ start }) => {
+    const { auth, types, dispatch } = await start();
+    const sent = requests.length;
+
+    await dispatch(confirmSignIn('restored'));
+    expect(heard).toBe(0);
+
+    signOutElsewhere();
+    await dispatch(confirmSignIn('restored'));
+    expect(types().at(-1)).toBe(ActionTypes.LOGOUT);
+    expect(auth()).not.toHaveProperty('data');
+    expect(heard).toBe(1);
+    expect(requests).toHaveLength(sent);
+    // Taking the sign-out over writes nothing and tells nobody: it was made elsewhere.
+    expect([...mockStored.keys()]).toEqual([StorageKeys.APP_DB]);
+    expect(signals.announced).toBe(0);
+  });
+
+  test.each([
+    { storage: 'as saved', change: () => {}, sent: 2, end: 'YES', kept: [ID, 'YES'] },
+    {
+      storage: 'emptied',
+      change: signOutElsewhere,
+      sent: 1,
+      end: 'NO',
+      kept: [undefined, undefined],
+    },
+    { storage: "another guest's", change: storeOther, sent: 1, end: 'NO', kept: [OTHER.id, 'YES'] },
+  ])('a refresh with storage $storage', async ({ change, sent, end, kept }) => {
+    const { auth, dispatch } = await signedIn();
+    change();
+    await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
+    requestsFor('app_login')[1]?.respond(200, FRESH);
+    await flush();
+
+    expect(requestsFor('app_login')).toHaveLength(sent);
+    expect(auth().isLoggedIn).toBe(end);
+    expect([
+      mockStored.get(StorageKeys.LOGIN_ID),
+      mockStored.get(StorageKeys.IS_LOGGED_IN),
+    ]).toEqual(kept);
+    expect(heard).toBe(end === 'NO' ? 1 : 0);
+  });
+
+  test('a refresh answered after a sign-out elsewhere is not stored again', async () => {
+    const { auth, dispatch } = await signedIn();
+    await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
+    signOutElsewhere();
+    requestsFor('app_login')[1]!.respond(200, FRESH);
+    await flush();
+
+    expect(auth().isLoggedIn).toBe('NO');
+    expect(auth()).not.toHaveProperty('data');
+    expect([...mockStored.keys()]).toEqual([StorageKeys.APP_DB]);
+  });
+
+  test('another guest signing in on that page is not held back', async () => {
+    const { auth, dispatch } = await signedIn();
+    signOutElsewhere();
+    await dispatch(appLogin(OTHER.id, OTHER.email));
+    requestsFor('app_login')[1]!.respond(200, FRESH);
+    await flush();
+    expect(auth()).toMatchObject({ isLoggedIn: 'YES', id: OTHER.id });
+    expect(mockStored.get(StorageKeys.LOGIN_ID)).toBe(OTHER.id);
+  });
+
+  test('a sign-in that storage refused is judged by the notice alone', async () => {
+    mockSavesFail = true;
+    const { auth, dispatch } = await signedIn();
+    expect(auth().isLoggedIn).toBe('YES');
+    await dispatch(confirmSignIn('shown'));
+    expect(auth().isLoggedIn).toBe('YES');
+    await dispatch(confirmSignIn('signedOutElsewhere'));
+    expect(auth().isLoggedIn).toBe('NO');
+  });
 });

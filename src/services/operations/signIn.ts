@@ -1,6 +1,13 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
-import { ActionTypes, type AppDispatch, type AsyncAction } from '../../store';
+import { sessionSignals, type SessionSignal } from '../../platform/sessionSignals';
+import {
+  ActionTypes,
+  type AppDispatch,
+  type AsyncAction,
+  type AuthState,
+  type RootState,
+} from '../../store';
 import { paramFromStored, type ApiResult, type ParamRecord } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions } from '../protocol';
@@ -16,8 +23,86 @@ let signOutGeneration = 0;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+export interface SignInPair {
+  id: string;
+  email: string;
+}
+
+type GetState = () => RootState;
+
+// The pair each store knows to be in storage: read there at start, or saved
+// after a sign-in. Once storage no longer holds it, the guest signed out in
+// another page (a tab, or the page this one was left for).
+const rememberedPairs = new WeakMap<GetState, SignInPair>();
+
+async function readStoredPair(): Promise<Partial<SignInPair>> {
+  const [id, email] = await Promise.all([
+    LocalStore.get(StorageKeys.LOGIN_ID),
+    LocalStore.get(StorageKeys.LOGIN_EMAIL),
+  ]);
+  return { id, email };
+}
+
+const samePair = (stored: Partial<SignInPair>, pair: SignInPair): boolean =>
+  stored.id === pair.id && stored.email === pair.email;
+
+/** Whether the page shows or holds anything of a guest. */
+function holdsGuest(auth: AuthState): boolean {
+  return (
+    auth.isLoggedIn === 'YES' ||
+    auth.id !== undefined ||
+    auth.email !== undefined ||
+    (auth.data !== undefined && auth.data !== null)
+  );
+}
+
+export interface SignInFacts {
+  signal: SessionSignal;
+  holdsGuest: boolean;
+  /** The pair this run knows it stored, if any. */
+  remembered: SignInPair | undefined;
+  /** What storage holds now. */
+  stored: Partial<SignInPair>;
+}
+
+/** Whether a page told `signal` must drop its sign-in. */
+export function endedElsewhere({ signal, holdsGuest, remembered, stored }: SignInFacts): boolean {
+  if (!holdsGuest) return false;
+  if (signal === 'signedOutElsewhere') return true;
+  // A sign-in that never reached storage cannot be judged by it.
+  if (remembered === undefined) return false;
+  return !samePair(stored, remembered);
+}
+
+const signedOutElsewhereListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a sign-out made elsewhere is taken over here. */
+export function whenSignedOutElsewhere(listener: () => void): () => void {
+  const entry = () => listener();
+  signedOutElsewhereListeners.add(entry);
+  return () => {
+    signedOutElsewhereListeners.delete(entry);
+  };
+}
+
+// The storage is already signed out (or holds another guest, whose sign-in
+// stays): only this page's state goes, as a sign-out clears it.
+function takeOverSignOut(dispatch: AppDispatch, getState: GetState): void {
+  signOutGeneration += 1;
+  rememberedPairs.delete(getState);
+  dispatch({ type: ActionTypes.LOGOUT });
+  for (const listener of [...signedOutElsewhereListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.debug('signOut: listener failed', errorName(error));
+    }
+  }
+}
+
 function handleLoginAnswer(
   dispatch: AppDispatch,
+  getState: GetState,
   result: ApiResult,
   generation: number,
   id: string | undefined,
@@ -37,10 +122,19 @@ function handleLoginAnswer(
     dispatch({ type: ActionTypes.FAILED_LOGIN, payload: INVALID_CREDENTIALS });
     return;
   }
+  const pair = id !== undefined && email !== undefined ? { id, email } : undefined;
   // Started in order, not awaited: the slice does not wait for the disk.
-  if (id !== undefined) void LocalStore.save(StorageKeys.LOGIN_ID, id);
-  if (email !== undefined) void LocalStore.save(StorageKeys.LOGIN_EMAIL, email);
+  const saved = [
+    id !== undefined ? LocalStore.save(StorageKeys.LOGIN_ID, id) : false,
+    email !== undefined ? LocalStore.save(StorageKeys.LOGIN_EMAIL, email) : false,
+  ];
   void LocalStore.save(StorageKeys.IS_LOGGED_IN, 'YES');
+  void Promise.all(saved).then((done) => {
+    // A pair that did not reach storage cannot be checked against it later.
+    if (pair !== undefined && done.every(Boolean) && generation === signOutGeneration) {
+      rememberedPairs.set(getState, pair);
+    }
+  });
   // An answer nested too deep to write out is still a sign-in; it is only not remembered.
   let remembered: string | undefined;
   try {
@@ -59,19 +153,39 @@ function handleLoginAnswer(
  */
 export const appLogin =
   (id: string | undefined, email: string | undefined, extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const generation = signOutGeneration;
+    // A refresh of the stored sign-in goes out, and is stored again, only
+    // while storage still holds it: the pair in memory may be a page's that
+    // outlived a sign-out elsewhere.
+    const remembered = rememberedPairs.get(getState);
+    const refresh =
+      remembered !== undefined && remembered.id === id && remembered.email === email
+        ? remembered
+        : undefined;
+    const lostElsewhere = async (pair: SignInPair): Promise<boolean> => {
+      if (samePair(await readStoredPair(), pair)) return false;
+      if (generation === signOutGeneration) {
+        log.debug('appLogin: signed out elsewhere, nothing sent or stored');
+        takeOverSignOut(dispatch, getState);
+      }
+      return true;
+    };
+
     dispatch({ type: ActionTypes.TRY_LOGIN });
-    const db = await LocalStore.get(StorageKeys.APP_DB);
+    const dbRead = LocalStore.get(StorageKeys.APP_DB);
+    if (refresh !== undefined && (await lostElsewhere(refresh))) return;
+    const db = await dbRead;
     const sent = callBackend(
       BackendActions.APP_LOGIN,
       { dbname: paramFromStored(db), id: paramFromStored(id), email: paramFromStored(email) },
       { extra },
     );
     void sent.then(
-      (result) => {
+      async (result) => {
         try {
-          handleLoginAnswer(dispatch, result, generation, id, email);
+          if (refresh !== undefined && (await lostElsewhere(refresh))) return;
+          handleLoginAnswer(dispatch, getState, result, generation, id, email);
         } catch (error) {
           log.debug('appLogin: answer not handled', errorName(error));
         }
@@ -84,7 +198,7 @@ export const appLogin =
  * Registers the push token with the backend and restores a remembered
  * sign-in: the stored reservations at once, fresh ones when the answer comes.
  */
-export const checkLogin = (): AsyncAction => async (dispatch) => {
+export const checkLogin = (): AsyncAction => async (dispatch, getState) => {
   const generation = signOutGeneration;
   const signedOutMeanwhile = () => generation !== signOutGeneration;
   try {
@@ -103,6 +217,8 @@ export const checkLogin = (): AsyncAction => async (dispatch) => {
     if (!isText(id) || !isText(email)) return;
     if (signedOutMeanwhile()) return;
     void dispatch(appLogin(id, email));
+    // Only after it started: this sign-in has just been read from storage.
+    rememberedPairs.set(getState, { id, email });
 
     const stored = await LocalStore.get(StorageKeys.LOGGEDIN_DATA);
     let data: unknown = undefined;
@@ -125,11 +241,38 @@ export const checkLogin = (): AsyncAction => async (dispatch) => {
 };
 
 /** Forgets the remembered sign-in and signs the guest out of this run. */
-export const appLogout = (): AsyncAction => async (dispatch) => {
+export const appLogout = (): AsyncAction => async (dispatch, getState) => {
   signOutGeneration += 1;
+  rememberedPairs.delete(getState);
   await LocalStore.remove(StorageKeys.LOGIN_ID);
   await LocalStore.remove(StorageKeys.LOGIN_EMAIL);
   await LocalStore.remove(StorageKeys.IS_LOGGED_IN);
   await LocalStore.remove(StorageKeys.LOGGEDIN_DATA);
   dispatch({ type: ActionTypes.LOGOUT });
+  // Told once the keys are gone, so that a page checking storage finds them gone.
+  sessionSignals.announceSignOut();
 };
+
+/**
+ * Checks the page's sign-in against storage after `signal`, and signs this
+ * page out when it was ended elsewhere. Never rejects.
+ */
+export const confirmSignIn =
+  (signal: SessionSignal): AsyncAction =>
+  async (dispatch, getState) => {
+    try {
+      const generation = signOutGeneration;
+      const remembered = rememberedPairs.get(getState);
+      const needsStorage =
+        signal !== 'signedOutElsewhere' && remembered !== undefined && holdsGuest(getState().auth);
+      const stored = needsStorage ? await readStoredPair() : {};
+      // A sign-in or sign-out meanwhile is newer than what was read.
+      if (generation !== signOutGeneration || rememberedPairs.get(getState) !== remembered) return;
+      const facts = { signal, holdsGuest: holdsGuest(getState().auth), remembered, stored };
+      if (!endedElsewhere(facts)) return;
+      log.debug(`confirmSignIn: signed out elsewhere (${signal})`);
+      takeOverSignOut(dispatch, getState);
+    } catch (error) {
+      log.debug('confirmSignIn stopped', errorName(error));
+    }
+  };
