@@ -51,11 +51,11 @@ module.exports = defineConfig([
   },
   {
     ignores: [
-      '.e2e-build/*',
+      '.e2e-build*/*',
       'bench-results/*',
       'dist/*',
       'node_modules/*',
-      'test-results/*',
+      'test-results*/*',
       'playwright-report/*',
       '.expo/*',
     ],
