@@ -3,6 +3,11 @@
  * starts without network; the screens then show their no-data states. Backend
  * answers, the demo control routes and every other origin (map tiles, videos)
  * are never cached: they always go to the network untouched.
+ *
+ * A new release takes over open tabs at once, but a tab that still runs an
+ * earlier release loads that release's chunks later (the map's Leaflet). So
+ * each release keeps its own cache, every page tells the worker which release
+ * it runs, and an earlier release's cache goes only when no open page runs it.
  */
 /* global ServiceWorkerGlobalScope */
 'use strict';
@@ -12,6 +17,14 @@
 const BUILD = /* build:start */ { version: 'unstamped', files: [] }; /* build:end */
 
 const CACHE_PREFIX = 'quillbay-app-';
+
+// Where a release's cache notes the pages that run it: one entry per page, under
+// an address the worker never serves. Kept with the release's files, so the note
+// goes when they go, and survives the worker being stopped or replaced.
+const PAGE_NOTES = '__quillbay/pages/';
+
+// What the stamp script writes; anything else in a message is not a release.
+const RELEASE_NAME = /^[0-9A-Za-z-]{1,64}$/;
 
 // Content-hashed output of the web export: a cached copy never goes stale.
 const STATIC_DIRS = ['_expo/static/', 'assets/'];
@@ -46,7 +59,7 @@ function routeOf(request, scope, precached) {
     const base = new URL(scope);
     if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null;
     const path = url.pathname.slice(base.pathname.length);
-    if (isBackendPath(path)) return null;
+    if (isBackendPath(path) || path.startsWith(PAGE_NOTES)) return null;
     if (request.mode === 'navigate') return 'shell';
     if (url.search !== '') return null;
     if (STATIC_DIRS.some((dir) => path.startsWith(dir))) return 'static';
@@ -62,16 +75,57 @@ function isHashedFile(path) {
   return /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(path);
 }
 
+function pageIdOf(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
 function isOwnOk(response) {
   return Boolean(response) && response.ok && response.type === 'basic' && !response.redirected;
 }
 
-/** The worker's logic over injected caches and fetch, so it can run outside a browser. */
-function createWorker({ caches, fetch, scope, build }) {
+/**
+ * Which of the app's caches go. `names` are in the order the caches were made,
+ * `pagesOf` maps each to the open pages noted as running it, `live` holds the
+ * ids of every open page. Only releases made before this one can go (a later
+ * one is a new worker's, still installing), and of those only ones no open page
+ * runs. An open page that told no release may run the one just before this
+ * (a page still loading, or one from before pages told): that one stays too.
+ */
+function cachesToDelete({ names, current, pagesOf, live }) {
+  const at = names.indexOf(current);
+  if (at === -1) return [];
+  const earlier = names.slice(0, at);
+  const told = new Set();
+  const running = new Set();
+  for (const name of names) {
+    for (const id of pagesOf.get(name) || []) {
+      if (!live.has(id)) continue;
+      told.add(id);
+      running.add(name);
+    }
+  }
+  const untold = [...live].some((id) => !told.has(id));
+  const previous = earlier[earlier.length - 1];
+  return earlier.filter((name) => !running.has(name) && !(untold && name === previous));
+}
+
+/** The worker's logic over injected caches, fetch and clients, so it can run outside a browser. */
+function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
   const { version, files } = readBuild(build);
   const cacheName = CACHE_PREFIX + version;
   const shellUrl = new URL(scope).href;
   const precached = new Set(files.map((file) => new URL(file, scope).pathname));
+  const notePrefix = new URL(PAGE_NOTES, scope).href;
+  const openPages = clients || { matchAll: async () => [] };
+  const note = makeResponse || ((text) => new Response(text));
+
+  async function appCaches() {
+    return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
+  }
 
   async function install() {
     const urls = [shellUrl, ...files.map((file) => new URL(file, scope).href)];
@@ -92,13 +146,53 @@ function createWorker({ caches, fetch, scope, build }) {
     }
   }
 
+  // One step at a time: a page's note must not land in a cache a tidy is deleting.
+  let queue = Promise.resolve();
+  function serially(step) {
+    const run = queue.then(step);
+    queue = run.catch(() => {});
+    return run;
+  }
+
+  /** Deletes what no open page needs: notes of closed pages, releases nobody runs. */
+  function tidy() {
+    return serially(async () => {
+      const names = await appCaches();
+      const windows = await openPages.matchAll({ type: 'window', includeUncontrolled: true });
+      const live = new Set(windows.map((client) => client.id));
+      const pagesOf = new Map();
+      for (const name of names) {
+        const cache = await caches.open(name);
+        const ids = [];
+        for (const request of await cache.keys()) {
+          const url = typeof request === 'string' ? request : request.url;
+          if (!url.startsWith(notePrefix)) continue;
+          const id = pageIdOf(url.slice(notePrefix.length));
+          if (live.has(id)) ids.push(id);
+          else await cache.delete(request);
+        }
+        pagesOf.set(name, ids);
+      }
+      const gone = cachesToDelete({ names, current: cacheName, pagesOf, live });
+      await Promise.all(gone.map((name) => caches.delete(name)));
+    });
+  }
+
   async function activate() {
-    const names = await caches.keys();
-    await Promise.all(
-      names
-        .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
-        .map((name) => caches.delete(name)),
-    );
+    await tidy();
+  }
+
+  /** A page says which release it runs; noted with that release, if it is still kept. */
+  async function notePage(clientId, release) {
+    if (typeof clientId !== 'string' || clientId === '') return;
+    if (typeof release !== 'string' || !RELEASE_NAME.test(release)) return;
+    const name = CACHE_PREFIX + release;
+    await serially(async () => {
+      if (!(await appCaches()).includes(name)) return;
+      const cache = await caches.open(name);
+      await cache.put(notePrefix + encodeURIComponent(clientId), note(release));
+    });
+    await tidy();
   }
 
   async function fromNetworkOrShell(request) {
@@ -134,10 +228,26 @@ function createWorker({ caches, fetch, scope, build }) {
     return isHashedFile(path) && !type.startsWith('text/html');
   }
 
+  /** A content-hashed file from another release's cache, newest first. */
+  async function fromOtherRelease(request) {
+    const names = (await appCaches()).filter((name) => name !== cacheName).reverse();
+    for (const name of names) {
+      const cache = await caches.open(name);
+      const cached = await cache.match(request);
+      if (cached) return cached;
+    }
+    return undefined;
+  }
+
   async function cacheFirst(request) {
     const cache = await caches.open(cacheName);
     const cached = await cache.match(request);
     if (cached) return cached;
+    // A page of an earlier release asks for its own chunks: the same bytes, whichever cache.
+    if (isHashedFile(new URL(request.url).pathname)) {
+      const kept = await fromOtherRelease(request);
+      if (kept) return kept;
+    }
     const response = await fetch(request);
     if (isOwnOk(response) && keeps(request, response)) {
       const copy = response.clone();
@@ -154,7 +264,7 @@ function createWorker({ caches, fetch, scope, build }) {
     return null;
   }
 
-  return { cacheName, install, activate, respond };
+  return { cacheName, install, activate, notePage, respond };
 }
 
 if (typeof ServiceWorkerGlobalScope !== 'undefined' && self instanceof ServiceWorkerGlobalScope) {
@@ -163,6 +273,7 @@ if (typeof ServiceWorkerGlobalScope !== 'undefined' && self instanceof ServiceWo
     fetch: (input, init) => self.fetch(input, init),
     scope: self.registration.scope,
     build: BUILD,
+    clients: self.clients,
   });
   self.addEventListener('install', (event) => {
     // A new release takes over at once instead of waiting for every tab to close.
@@ -171,10 +282,16 @@ if (typeof ServiceWorkerGlobalScope !== 'undefined' && self instanceof ServiceWo
   self.addEventListener('activate', (event) => {
     event.waitUntil(worker.activate().then(() => self.clients.claim()));
   });
+  self.addEventListener('message', (event) => {
+    const data = event.data;
+    const source = event.source;
+    if (!data || data.type !== 'release' || !source || typeof source.id !== 'string') return;
+    event.waitUntil(worker.notePage(source.id, data.release).catch(() => {}));
+  });
   self.addEventListener('fetch', (event) => {
     const answer = worker.respond(event.request);
     if (answer) event.respondWith(answer);
   });
 } else if (typeof module === 'object' && module.exports) {
-  module.exports = { BUILD, CACHE_PREFIX, createWorker, routeOf };
+  module.exports = { BUILD, CACHE_PREFIX, PAGE_NOTES, cachesToDelete, createWorker, routeOf };
 }

@@ -1,10 +1,13 @@
-// Stamps the service worker of a web export with the release's version and the files to precache.
+// Stamps the service worker of a web export with the release's version and the files to precache,
+// and the page with the same version, which it tells the worker so that its release's files stay.
 // Run after every `expo export --platform web`: node scripts/sw-manifest.mjs <output dir>   (default: dist)
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 const MARKER = /\/\* build:start \*\/[\s\S]*?\/\* build:end \*\//;
+// Read by src/platform/serviceWorker; a second run replaces it.
+const RELEASE_META = /[ \t]*<meta name="quillbay-release" content="[^"]*" \/>\n?/g;
 
 // Not precached: the worker itself, the page (kept as the start page instead),
 // the export's own metadata and source maps.
@@ -35,6 +38,8 @@ function main() {
   }
   const worker = readFileSync(workerPath, 'utf8');
   if (!MARKER.test(worker)) throw new Error('sw.js has no build marker to stamp');
+  const page = readFileSync(pagePath, 'utf8').replace(RELEASE_META, '');
+  if (!page.includes('</head>')) throw new Error('index.html has no </head> to stamp');
 
   const paths = filesUnder(outDir)
     .map((full) => relative(outDir, full).split(sep).join('/'))
@@ -44,7 +49,8 @@ function main() {
   // Every file but the worker counts: a changed page, bundle or picture is a new release.
   const digest = createHash('sha256');
   for (const path of paths.filter((p) => p !== 'sw.js')) {
-    digest.update(`${path}\0${sha256(readFileSync(join(outDir, path)))}\n`);
+    const data = path === 'index.html' ? page : readFileSync(join(outDir, path));
+    digest.update(`${path}\0${sha256(data)}\n`);
   }
   const version = digest.digest('hex').slice(0, 16);
 
@@ -57,6 +63,10 @@ function main() {
     () => `/* build:start */ ${JSON.stringify(build)} /* build:end */`,
   );
   writeFileSync(workerPath, stamped);
+  writeFileSync(
+    pagePath,
+    page.replace('</head>', () => `<meta name="quillbay-release" content="${version}" />\n</head>`),
+  );
   console.log(`sw.js stamped: release ${version}, ${files.length} files to precache`);
 }
 

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadChunk } from '../../platform/chunkReload';
+
 // The browser starts with the Home screen alone; the others come in one chunk
 // of their own when one of them is first shown, or once the app is idle.
 export { HomeScreen } from '../../screens/HomeScreen/HomeScreen';
@@ -11,7 +13,7 @@ let pending: Promise<ScreensAfterHome> | undefined;
 let loaded: ScreensAfterHome | undefined;
 
 function loadLaterScreens(): Promise<ScreensAfterHome> {
-  pending ??= import('../screensAfterHome').then(
+  pending ??= loadChunk('screensAfterHome', () => import('../screensAfterHome')).then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A failed fetch may succeed on the next show.

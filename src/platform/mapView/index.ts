@@ -41,7 +41,10 @@ export interface MapViewProps {
    * its own tiles (the browser); phones use the system's maps.
    */
   tileUrl?: string;
-  /** Shown in the map's place where this build cannot draw one (Android without a Maps key). */
+  /**
+   * Shown in the map's place where this build cannot draw one (Android without a
+   * Maps key; the browser when the map's code does not load even after a reload).
+   */
   unavailableText?: string;
   ref?: Ref<MapViewHandle>;
 }

@@ -1,10 +1,11 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorName } from '../../lib/errorName';
 import { theme } from '../../theme/theme';
+import { loadChunk } from '../chunkReload';
 import { log } from '../log';
 import type { MapMarker, MapViewProps, Region } from './index';
 import {
@@ -88,12 +89,14 @@ export function MapView({
   style,
   testID,
   tileUrl = OSM_TILE_URL,
+  unavailableText,
   ref,
 }: MapViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [start] = useState(initialRegion);
   const [engine, setEngine] = useState<Engine | null>(null);
   const [open, setOpen] = useState<OpenCallout | null>(null);
+  const [failed, setFailed] = useState(false);
   // A move asked for before Leaflet has loaded.
   const pending = useRef<{ region: Region; ms: number } | null>(null);
 
@@ -101,7 +104,7 @@ export function MapView({
     let gone = false;
     let map: Leaflet.Map | undefined;
     let resize: ResizeObserver | undefined;
-    import('./leaflet').then(
+    loadChunk('leaflet', () => import('./leaflet')).then(
       (L) => {
         const element = holder.current;
         if (gone || element === null) return;
@@ -124,6 +127,8 @@ export function MapView({
       },
       (error: unknown) => {
         log.debug(`map: Leaflet did not load (${errorName(error)})`);
+        // Reloading did not help: the guest reads why instead of a grey box.
+        if (!gone) setFailed(true);
       },
     );
     return () => {
@@ -243,6 +248,17 @@ export function MapView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <div ref={holder} style={canvas} />
+      {failed ? (
+        <View
+          style={styles.unavailable}
+          testID={testID === undefined ? undefined : `${testID}-unavailable`}
+          accessibilityRole="text"
+        >
+          <Text style={styles.unavailableText}>
+            {unavailableText ?? 'The map is not available in this version of the app.'}
+          </Text>
+        </View>
+      ) : null}
       {open !== null && shown?.renderCallout !== undefined
         ? createPortal(shown.renderCallout(), open.element)
         : null}
@@ -263,4 +279,17 @@ const canvas = {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#e8eef1' },
+  unavailable: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#eceff1',
+  },
+  unavailableText: { color: '#424242', fontSize: 15, textAlign: 'center' },
 });

@@ -1,15 +1,25 @@
 import { errorName } from '../../lib/errorName';
 
+type Container = Pick<
+  ServiceWorkerContainer,
+  'register' | 'ready' | 'controller' | 'addEventListener'
+>;
+
 /** What registration needs of the browser, passed in so the rules can be tested anywhere. */
 export interface RegistrationEnv {
-  container: Pick<ServiceWorkerContainer, 'register'> | undefined;
+  container: Container | undefined;
   location: Pick<Location, 'protocol' | 'hostname'> | undefined;
   page: (Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> }) | undefined;
+  /** The release this page runs, as the build stamped it; none in development. */
+  release: string | undefined;
   isDevelopment: boolean;
   log: (line: string, detail?: unknown) => void;
 }
 
 export const WORKER_PATH = '/sw.js';
+
+/** The page's stamp, written by scripts/sw-manifest.mjs with the worker's. */
+export const RELEASE_META = 'meta[name="quillbay-release"]';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -17,6 +27,47 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 export function mayRegister(location: RegistrationEnv['location']): boolean {
   if (!location) return false;
   return location.protocol === 'https:' || LOCAL_HOSTS.has(location.hostname);
+}
+
+export function releaseOf(
+  document: Pick<Document, 'querySelector'> | undefined,
+): string | undefined {
+  try {
+    const release = document?.querySelector(RELEASE_META)?.getAttribute('content');
+    return release ? release : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Tells the worker which release this page runs, so that a newer release's
+ * worker keeps this one's files while the page is open: once a worker is
+ * active, again whenever another takes the page over, and when the page comes
+ * back from the browser's back-forward cache.
+ */
+function tellRelease(
+  env: RegistrationEnv,
+  container: Container,
+  page: Pick<Window, 'addEventListener'>,
+) {
+  const { release } = env;
+  if (release === undefined) return;
+  const tell = (worker: ServiceWorker | null | undefined) => {
+    try {
+      worker?.postMessage({ type: 'release', release });
+    } catch (error) {
+      env.log('service worker: release not told', errorName(error));
+    }
+  };
+  container.ready.then(
+    (registration) => tell(registration.active),
+    () => undefined,
+  );
+  container.addEventListener('controllerchange', () => tell(container.controller));
+  page.addEventListener('pageshow', (event) => {
+    if ((event as PageTransitionEvent).persisted) tell(container.controller);
+  });
 }
 
 export function startRegistration(env: RegistrationEnv): void {
@@ -37,6 +88,7 @@ export function startRegistration(env: RegistrationEnv): void {
           () => env.log('service worker: registered'),
           (error: unknown) => env.log('service worker: registration failed', errorName(error)),
         );
+        tellRelease(env, container, page);
       } catch (error) {
         env.log('service worker: registration failed', errorName(error));
       }

@@ -1,11 +1,12 @@
 import { log } from '../log';
-import { startRegistration } from './registration';
+import { releaseOf, startRegistration } from './registration';
 
 export function registerServiceWorker(): void {
   startRegistration({
     container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
     location: typeof location === 'undefined' ? undefined : location,
     page: typeof window === 'undefined' ? undefined : window,
+    release: releaseOf(typeof document === 'undefined' ? undefined : document),
     // The dev server's bundles are not the release's: a worker would only get in the way.
     isDevelopment: __DEV__,
     log: log.debug,

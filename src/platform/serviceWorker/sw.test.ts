@@ -24,17 +24,31 @@ interface Worker {
   cacheName: string;
   install(): Promise<void>;
   activate(): Promise<void>;
+  notePage(clientId: unknown, release: unknown): Promise<void>;
   respond(request: FakeRequest): Promise<FakeResponse> | null;
+}
+
+interface FakeClients {
+  matchAll(options: { type: string; includeUncontrolled: boolean }): Promise<{ id: string }[]>;
 }
 
 interface SwModule {
   CACHE_PREFIX: string;
+  PAGE_NOTES: string;
   routeOf(request: FakeRequest, scope: string, precached?: Set<string>): Route;
+  cachesToDelete(decision: {
+    names: string[];
+    current: string;
+    pagesOf: Map<string, string[]>;
+    live: Set<string>;
+  }): string[];
   createWorker(env: {
     caches: FakeCacheStorage;
     fetch: (input: string | FakeRequest) => Promise<FakeResponse>;
     scope: string;
     build: unknown;
+    clients?: FakeClients;
+    makeResponse?: (text: string) => FakeResponse;
   }): Worker;
 }
 
@@ -79,6 +93,8 @@ class FakeCacheStorage {
       put: async (input: string | FakeRequest, value: FakeResponse) => {
         held.set(urlOf(input), value);
       },
+      keys: async () => [...held.keys()].map((url) => ({ url })),
+      delete: async (input: string | FakeRequest) => held.delete(urlOf(input)),
     };
   }
 
@@ -93,6 +109,11 @@ class FakeCacheStorage {
   /** Every cached address, in every cache. */
   urls() {
     return [...this.caches.values()].flatMap((entries) => [...entries.keys()]);
+  }
+
+  /** The addresses one cache holds. */
+  urlsOf(name: string) {
+    return [...(this.caches.get(name)?.keys() ?? [])];
   }
 }
 
@@ -301,5 +322,214 @@ describe('serving requests', () => {
     expect(
       caches.urls().filter((url) => url.includes('json.php') || url.includes('__demo')),
     ).toEqual([]);
+  });
+});
+
+describe('which release caches go', () => {
+  const [r0, r1, r2, r3] = ['r0', 'r1', 'r2', 'r3'].map((v) => `${sw.CACHE_PREFIX}${v}`) as [
+    string,
+    string,
+    string,
+    string,
+  ];
+  test.each<[string, string[], Record<string, string[]>, string[], string[]]>([
+    ['no page open: every earlier release', [r0, r1, r2], {}, [], [r0, r1]],
+    ['a page runs the previous release: it stays', [r0, r1, r2], { [r1]: ['a'] }, ['a'], [r0]],
+    [
+      'pages of two earlier releases: both stay',
+      [r0, r1, r2],
+      { [r0]: ['a'], [r1]: ['b'] },
+      ['a', 'b'],
+      [],
+    ],
+    [
+      'a page runs an older release: it stays, the one between goes',
+      [r0, r1, r2],
+      { [r0]: ['a'] },
+      ['a'],
+      [r1],
+    ],
+    ['every page runs this release', [r0, r1, r2], { [r2]: ['a', 'b'] }, ['a', 'b'], [r0, r1]],
+    [
+      'a page that told nothing: the previous release stays, older ones go',
+      [r0, r1, r2],
+      { [r2]: ['a'] },
+      ['a', 'b'],
+      [r0],
+    ],
+    [
+      'a page that told nothing, and a page of the older release',
+      [r0, r1, r2],
+      { [r0]: ['a'] },
+      ['a', 'b'],
+      [],
+    ],
+    [
+      'a note of a page that is closed keeps nothing',
+      [r0, r1, r2],
+      { [r1]: ['gone'] },
+      [],
+      [r0, r1],
+    ],
+    ['no earlier release: nothing goes', [r2], {}, ['a'], []],
+    ['a later release (a new worker installing) never goes', [r0, r2, r3], {}, [], [r0]],
+    ['this release has no cache: nothing goes', [r0, r1], {}, [], []],
+  ])('%s', (_, names, notes, live, gone) => {
+    const pagesOf = new Map(Object.entries(notes));
+    expect(sw.cachesToDelete({ names, current: r2, pagesOf, live: new Set(live) })).toEqual(gone);
+  });
+});
+
+describe('a new release while pages of the previous one are open', () => {
+  const LEAFLET_1 = '_expo/static/js/web/leaflet-d4b4bfa4d8c3f0e3.js';
+  const LEAFLET_2 = '_expo/static/js/web/leaflet-77aa01bc9e3f2d10.js';
+  const BUNDLE_2 = '_expo/static/js/web/index-51c0ffee.js';
+  const FILES_1 = { ...RELEASE_1, [LEAFLET_1]: 'leaflet 1', 'manifest.webmanifest': '{"r":1}' };
+  const FILES_2 = {
+    '': '<html>release 2</html>',
+    [BUNDLE_2]: 'bundle 2',
+    [LEAFLET_2]: 'leaflet 2',
+    [PICTURE]: 'png',
+    'manifest.webmanifest': '{"r":2}',
+  };
+  const BUILD_R1 = { version: 'r1', files: [BUNDLE, LEAFLET_1, PICTURE, 'manifest.webmanifest'] };
+  const BUILD_R2 = { version: 'r2', files: [BUNDLE_2, LEAFLET_2, PICTURE, 'manifest.webmanifest'] };
+  const NAME_1 = `${sw.CACHE_PREFIX}r1`;
+  const NAME_2 = `${sw.CACHE_PREFIX}r2`;
+  const noteOf = (id: string) => `${SCOPE}${sw.PAGE_NOTES}${id}`;
+
+  /** Release 1 installed with its pages open, then the host switched to release 2. */
+  async function twoReleases(pagesOfRelease1: string[]) {
+    const open = { ids: [...pagesOfRelease1] };
+    const clients: FakeClients = {
+      matchAll: jest.fn(async () => open.ids.map((id) => ({ id }))),
+    };
+    const makeResponse = (text: string) => response(SCOPE, text);
+    const caches = new FakeCacheStorage();
+    const first = sw.createWorker({
+      caches,
+      fetch: fakeNetwork(FILES_1).fetch,
+      scope: SCOPE,
+      build: BUILD_R1,
+      clients,
+      makeResponse,
+    });
+    await first.install();
+    await first.activate();
+    for (const id of pagesOfRelease1) await first.notePage(id, 'r1');
+
+    const network = fakeNetwork(FILES_2);
+    const next = sw.createWorker({
+      caches,
+      fetch: network.fetch,
+      scope: SCOPE,
+      build: BUILD_R2,
+      clients,
+      makeResponse,
+    });
+    await next.install();
+    await next.activate();
+    return { caches, network, next, open, clients };
+  }
+
+  test("a page of release 1 still open keeps release 1's cache", async () => {
+    const { caches } = await twoReleases(['tab-1']);
+    expect(await caches.keys()).toEqual([NAME_1, NAME_2]);
+    expect(caches.urlsOf(NAME_1)).toContain(`${SCOPE}${LEAFLET_1}`);
+  });
+
+  test("its lazily loaded chunk comes from release 1's cache, though the host has it no longer", async () => {
+    const { caches, network, next } = await twoReleases(['tab-1']);
+    const before = network.state.requests.length;
+    const chunk = await next.respond(get(LEAFLET_1));
+    expect(chunk?.status).toBe(200);
+    expect(chunk?.body).toBe('leaflet 1');
+    expect(network.state.requests.length).toBe(before);
+    // Served where it is: release 2's cache holds only release 2's files.
+    expect(caches.urlsOf(NAME_2)).not.toContain(`${SCOPE}${LEAFLET_1}`);
+  });
+
+  test("release 2's own files still come from release 2's cache", async () => {
+    const { next } = await twoReleases(['tab-1']);
+    expect((await next.respond(get(LEAFLET_2)))?.body).toBe('leaflet 2');
+    // Not content-hashed: the current release's copy, never an earlier one's.
+    expect((await next.respond(get('manifest.webmanifest')))?.body).toBe('{"r":2}');
+  });
+
+  test('with no page of release 1 open, its cache goes at once', async () => {
+    const { caches, next } = await twoReleases([]);
+    expect(await caches.keys()).toEqual([NAME_2]);
+    expect((await next.respond(get(LEAFLET_1)))?.status).toBe(404);
+  });
+
+  test('once the last page of release 1 is closed, the next page that tells its release ends it', async () => {
+    const { caches, next, open } = await twoReleases(['tab-1', 'tab-2']);
+    open.ids = ['tab-2', 'tab-3'];
+    await next.notePage('tab-3', 'r2');
+    expect(await caches.keys()).toEqual([NAME_1, NAME_2]);
+    // The closed page's note is gone; the open one's stays.
+    expect(caches.urlsOf(NAME_1)).not.toContain(noteOf('tab-1'));
+    expect(caches.urlsOf(NAME_1)).toContain(noteOf('tab-2'));
+
+    // tab-2 reloads into release 2: a new page, and nobody runs release 1.
+    open.ids = ['tab-3', 'tab-4'];
+    await next.notePage('tab-4', 'r2');
+    expect(await caches.keys()).toEqual([NAME_2]);
+    expect(
+      caches
+        .urlsOf(NAME_2)
+        .filter((url) => url.includes(sw.PAGE_NOTES))
+        .sort(),
+    ).toEqual([noteOf('tab-3'), noteOf('tab-4')]);
+  });
+
+  test('an open page that never told its release keeps the previous release, not older ones', async () => {
+    const caches = new FakeCacheStorage();
+    await caches.open(`${sw.CACHE_PREFIX}r0`);
+    const clients: FakeClients = { matchAll: async () => [{ id: 'untold' }] };
+    for (const [build, files] of [
+      [BUILD_R1, FILES_1],
+      [BUILD_R2, FILES_2],
+    ] as const) {
+      const worker = sw.createWorker({
+        caches,
+        fetch: fakeNetwork(files).fetch,
+        scope: SCOPE,
+        build,
+        clients,
+      });
+      await worker.install();
+      await worker.activate();
+    }
+    expect(await caches.keys()).toEqual([NAME_1, NAME_2]);
+  });
+
+  test("the worker in charge never deletes a newer release's cache while it installs", async () => {
+    const { caches, next, open } = await twoReleases([]);
+    await caches.open(`${sw.CACHE_PREFIX}r3`);
+    open.ids = ['tab-5'];
+    await next.notePage('tab-5', 'r2');
+    expect(await caches.keys()).toEqual([NAME_2, `${sw.CACHE_PREFIX}r3`]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a release with no cache', 'tab-9', 'r7'],
+    ['a release name that is none', 'tab-9', '../r1'],
+    ['a release that is not a text', 'tab-9', { version: 'r1' }],
+    ['no page', '', 'r1'],
+  ])('a note of %s stores nothing', async (_, id, release) => {
+    const { caches, next, open } = await twoReleases(['tab-1']);
+    open.ids = ['tab-1', 'tab-9'];
+    const before = caches.urls().sort();
+    await next.notePage(id, release);
+    expect(caches.urls().sort()).toEqual(before);
+    expect((await caches.keys()).sort()).toEqual([NAME_1, NAME_2]);
+  });
+
+  test('the notes are never served, whatever asks for them', async () => {
+    const { next } = await twoReleases(['tab-1']);
+    expect(sw.routeOf(get(`${sw.PAGE_NOTES}tab-1`), SCOPE, new Set())).toBeNull();
+    expect(next.respond(get(`${sw.PAGE_NOTES}tab-1`))).toBeNull();
+    expect(next.respond(get(`${sw.PAGE_NOTES}tab-1`, 'navigate'))).toBeNull();
   });
 });
