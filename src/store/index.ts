@@ -1,4 +1,5 @@
-import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type Store as ReduxStore } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { type AppAction } from './actionTypes';
@@ -58,24 +59,19 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
   };
 }
 
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
 /** A fresh store with every slice at its initial state. */
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Thunk alone: no serialisability, immutability or action-creator checks, no dev tooling.
-    // Taken from the toolkit because redux-thunk is not a declared dependency of the app.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: false,
-        serializableCheck: false,
-        actionCreatorCheck: false,
-      }),
-    devTools: false,
-  });
+export function createAppStore(): Store {
+  // The core store with thunk as its only middleware: the reducers are
+  // hand-written, so the toolkit's helpers (and their weight) go unused.
+  return legacy_createStore<RootState, AppAction, { dispatch: AppDispatch }, object>(
+    rootReducer,
+    applyMiddleware(thunk),
+  );
 }
 
-export type Store = ReturnType<typeof createAppStore>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type Store = ReduxStore<RootState, AppAction> & { dispatch: AppDispatch };
 
 /** A deferred store operation; dispatching it returns its completion. */
 export type AsyncAction<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
