@@ -186,3 +186,40 @@ test.describe('the installable web app', () => {
     await expect(visible(page, 'footer')).toBeVisible();
   });
 });
+
+test.describe('without network, a banner says so', () => {
+  test.use({ viewport: PHONE });
+
+  test('it comes and goes with the network, in the chosen language, above the header', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    void demo;
+    await page.goto('/');
+    await expect(visible(page, 'homeWelcome')).toHaveText('Benvenuto: Ospite');
+    await expect(page.getByTestId('offlineBanner')).toHaveCount(0);
+
+    await context.setOffline(true);
+    const banner = page.getByTestId('offlineBanner');
+    await expect(banner).toHaveText('Sei offline. Vengono mostrate le informazioni salvate.');
+    // Its own row: the header starts below it and the footer is still whole on screen.
+    const [strip, header] = [
+      await banner.boundingBox(),
+      await visible(page, 'navbarMenuButton').boundingBox(),
+    ];
+    expect(strip!.y + strip!.height).toBeLessThanOrEqual(header!.y + 0.5);
+    await expect(visible(page, 'footer')).toBeInViewport({ ratio: 1 });
+    await visible(page, 'footerTabMap').click();
+    await expect(visible(page, 'mapsScreen')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+
+    await visible(page, 'footerTabHome').click();
+    await visible(page, 'homeLanguagePicker').selectOption('en');
+    await expect(visible(page, 'homeWelcome')).toHaveText('Welcome: Guest');
+    await context.setOffline(true);
+    await expect(banner).toHaveText('You are offline. Showing saved information.');
+  });
+});

@@ -10,7 +10,7 @@ import { readHomePage, readNonEmptyText } from '../services/protocol';
 import { AppConstants } from '../theme';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
-import { ensureDatabase } from '../services/operations/startup';
+import { ensureDatabase, loadChosenHomePage } from '../services/operations/startup';
 import { useAppDispatch, useAppSelector } from '../store';
 import { closeDrawerOnNavigate, createAppDrawer, type AppDrawerContentProps } from './drawer';
 import { drawerTypeFor, navigatorDrawerType } from './drawerType';
@@ -27,7 +27,7 @@ import {
   preloadScreens,
   ReservationsScreen,
 } from './screens';
-import { isLinkToScreen } from './linkToScreen';
+import { isLinkToScreen, opensOtherScreen } from './linkToScreen';
 import { navigationRef } from './navigationRef';
 import { documentTitleFor } from './documentTitle';
 
@@ -47,9 +47,15 @@ export function AppNavigator() {
   const shown = launch.settled && (!needsChain || chainDone);
 
   useEffect(() => {
-    if (needsChain) void dispatch(ensureDatabase()).finally(() => setChainDone(true));
+    if (!needsChain) return;
+    // Home loads its page itself; any other first screen needs it for the
+    // hotel around it: the header, the drawer and the footer's tabs.
+    const withHome = opensOtherScreen(launch.path);
+    void dispatch(ensureDatabase())
+      .then(() => (withHome ? dispatch(loadChosenHomePage()) : undefined))
+      .finally(() => setChainDone(true));
     // Only at start: later the home screen keeps the choice.
-  }, [dispatch, needsChain]);
+  }, [dispatch, needsChain, launch.path]);
 
   // Once, as soon as the launch address is known. Without a link to wait for,
   // that is the commit that first shows Home, whose own first steps therefore

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createAppStore } from '../store';
@@ -113,4 +113,101 @@ test('a phone that never answers for the launch address starts on Home all the s
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => new Promise(() => undefined));
   await render(<AppRoot store={storeNotingDrawerItems()} />);
   expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
+});
+
+describe('a start on another screen than Home', () => {
+  // The frame reads the hotel from its home page: header, drawer, footer tabs.
+  const HOME = {
+    hotelname: 'Marina Resort',
+    banner: 'https://pictures.example/marina.jpg',
+    hotelbookingurl: 'https://book.example/marina',
+    cus_whatsapp: '+390000000',
+    categories: [],
+  };
+  beforeEach(() => backend.answer('app_home', { json: HOME }));
+
+  const homeLoads = () =>
+    backend.sent('app_home').map((r) => Object.fromEntries(r.params.filter(([n]) => n !== 'x')));
+
+  test.each<[string, string, Record<string, string>, string, Record<string, string>]>([
+    [
+      'a first visit by link',
+      'quillbay://map',
+      {},
+      'mapsScreen',
+      { dbname: 'bellavista', lg: 'it' },
+    ],
+    [
+      'a reload with a property and a language remembered',
+      'quillbay://map',
+      { APP_DB: 'marina', APP_LANGUAGE: 'en' },
+      'mapsScreen',
+      { dbname: 'marina', lg: 'en' },
+    ],
+    [
+      'a content by link',
+      'quillbay://content/101',
+      { APP_DB: 'marina' },
+      'detailScreen',
+      { dbname: 'marina', lg: 'it' },
+    ],
+  ])('%s loads the chosen property’s home page once', async (_case, url, stored, shown, sent) => {
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    openedWith(url);
+    await render(<AppRoot store={createAppStore()} />);
+
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+    expect(await screen.findByTestId('footerTabBook')).toBeOnTheScreen();
+    expect(screen.getByTestId('footerTabChat')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('drawerHotelName', { includeHiddenElements: true }),
+    ).toHaveTextContent('Marina Resort');
+    expect(homeLoads()).toEqual([sent]);
+    // A remembered property needs no list to choose from.
+    expect(backend.sent('app_listdb')).toHaveLength(stored.APP_DB === undefined ? 1 : 0);
+    expect(screen.queryByTestId('homeScreen')).toBeNull();
+  });
+
+  test('the map’s header names the hotel, as after a start from Home', async () => {
+    openedWith('quillbay://map');
+    await render(<AppRoot store={createAppStore()} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('navbarTitle')).toHaveTextContent('Marina Resort'),
+    );
+  });
+
+  test('a link that names no screen opens Home, whose own load is the only one', async () => {
+    openedWith('quillbay://nowhere');
+    await render(<AppRoot store={createAppStore()} />);
+
+    expect(await screen.findByTestId('homeWelcome')).toBeOnTheScreen();
+    await waitFor(() => expect(backend.sent('app_home')).toHaveLength(1));
+    expect(await screen.findByTestId('footerTabBook')).toBeOnTheScreen();
+    expect(backend.sent('app_home')).toHaveLength(1);
+  });
+
+  test('without a property to choose, no home page is asked for', async () => {
+    backend.answer('app_listdb', { networkError: true });
+    openedWith('quillbay://map');
+    await render(<AppRoot store={createAppStore()} />);
+
+    expect(await screen.findByTestId('mapsScreen')).toBeOnTheScreen();
+    expect(backend.sent('app_home')).toHaveLength(0);
+    expect(screen.queryByTestId('footerTabBook')).toBeNull();
+  });
+
+  test('Home, shown afterwards, still gets the property list for its picker', async () => {
+    openedWith('quillbay://map');
+    const store = createAppStore();
+    await render(<AppRoot store={store} />);
+    expect(await screen.findByTestId('footerTabBook')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('footerTabHome'));
+
+    // What the property picker draws from.
+    await waitFor(() => expect(store.getState().home.hotels).toEqual(HOTELS));
+    // The link's own choice, then Home's.
+    expect(backend.sent('app_listdb')).toHaveLength(2);
+    expect(homeLoads().map((p) => p.dbname)).toEqual(['bellavista', 'bellavista']);
+  });
 });

@@ -114,6 +114,10 @@ const enLabels = {
   categoryLabel: 'Category',
   contentLabel: 'Content',
   mapUnavailable: 'The map is not available in this version of the app.',
+  offlineNotice: 'You are offline. Showing saved information.',
+  errorTitle: 'Something went wrong',
+  errorMessage: 'This page could not be shown. Reload it to try again.',
+  reloadLabel: 'Reload',
 } as const;
 
 export type LabelKey = keyof typeof enLabels;
@@ -133,6 +137,10 @@ const itLabels: Readonly<Record<LabelKey, string>> = {
   categoryLabel: 'Categoria',
   contentLabel: 'Contenuto',
   mapUnavailable: "La mappa non è disponibile in questa versione dell'app.",
+  offlineNotice: 'Sei offline. Vengono mostrate le informazioni salvate.',
+  errorTitle: 'Qualcosa è andato storto',
+  errorMessage: 'Non è stato possibile mostrare questa pagina. Ricaricala per riprovare.',
+  reloadLabel: 'Ricarica',
 };
 
 export const uiLabels: Readonly<Record<'en' | 'it', Readonly<Record<LabelKey, string>>>> =

@@ -24,11 +24,19 @@ export const loadPropertyList = (): AsyncAction => async (dispatch, getState) =>
   await dispatch(getHotelsData({ lg }));
 };
 
-/** Marks the drawer item; without a home page the whole chain starts again. */
-export const showHome = (): AsyncAction => async (dispatch, getState) => {
-  dispatch({ type: SET_DRAWER_ITEM, payload: 'Home' });
-  if (readRecord(getState().home.data) === undefined) await dispatch(loadPropertyList());
-};
+/**
+ * Marks the drawer item; without a home page the whole chain starts again. The
+ * first showing also asks for a property list when none is held: a start on
+ * another screen brings the home page but not the pickers' list.
+ */
+export const showHome =
+  (first = false): AsyncAction =>
+  async (dispatch, getState) => {
+    dispatch({ type: SET_DRAWER_ITEM, payload: 'Home' });
+    const { data, hotels } = getState().home;
+    const noList = first && readList(hotels).length === 0;
+    if (readRecord(data) === undefined || noList) await dispatch(loadPropertyList());
+  };
 
 export interface DatabaseChoice {
   db: string;

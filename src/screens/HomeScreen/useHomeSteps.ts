@@ -52,8 +52,12 @@ export function useHomeSteps(): HomeSteps {
     [dispatch],
   );
 
+  const shownBefore = useRef(false);
   useEffect(() => {
-    if (isFocused) startWithoutWaiting('showHome', dispatch(showHome()));
+    if (!isFocused) return;
+    const first = !shownBefore.current;
+    shownBefore.current = true;
+    startWithoutWaiting('showHome', dispatch(showHome(first)));
   }, [dispatch, isFocused]);
 
   // A no-op where the token does not come from the push messaging service.

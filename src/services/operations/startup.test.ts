@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { createAppStore } from '../../store';
-import { ensureDatabase } from './startup';
+import { ensureDatabase, loadChosenHomePage } from './startup';
 
 let backend: FakeBackend;
 beforeEach(async () => {
@@ -43,4 +44,44 @@ test.each([
   backend.answer('app_listdb', reply);
   await expect(createAppStore().dispatch(ensureDatabase())).resolves.toBeUndefined();
   expect(await AsyncStorage.getItem('APP_DB')).toBeNull();
+});
+
+describe('the chosen property’s home page, for a start away from Home', () => {
+  const sentParams = () => backend.sent('app_home').map((r) => r.params);
+
+  test.each<[string, Record<string, string>, [string, string][][]]>([
+    ['nothing chosen: nothing asked', {}, []],
+    [
+      'asked for the chosen property in the current language',
+      { APP_DB: 'quillbay_mare' },
+      [
+        [
+          ['dbname', 'quillbay_mare'],
+          ['x', 'app_home'],
+          ['lg', 'it'],
+        ],
+      ],
+    ],
+    [
+      'in the remembered language, which the shell may not have restored yet',
+      { APP_DB: 'quillbay_mare', APP_LANGUAGE: 'en' },
+      [
+        [
+          ['dbname', 'quillbay_mare'],
+          ['x', 'app_home'],
+          ['lg', 'en'],
+        ],
+      ],
+    ],
+  ])('%s', async (_case, stored, sent) => {
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    backend.answer('app_home', { json: { hotelname: 'Mare' } });
+    const store = createAppStore();
+    await store.dispatch(loadChosenHomePage());
+
+    expect(sentParams()).toEqual(sent);
+    if (sent.length > 0) {
+      await waitFor(() => expect(store.getState().home.data).toEqual({ hotelname: 'Mare' }));
+    }
+  });
 });

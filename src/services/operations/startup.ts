@@ -2,9 +2,16 @@ import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { paramFromStored } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
-import { BackendActions, readFirstDb } from '../protocol';
-import type { AsyncAction } from '../../store';
+import { BackendActions, readFirstDb, readNonEmptyText } from '../protocol';
+import type { AsyncAction, RootState } from '../../store';
 import { callBackend } from './callBackend';
+import { getHomePageData } from './data';
+
+/** A link's requests ask in the remembered language, else the current one. */
+async function linkLanguage(getState: () => RootState): Promise<string> {
+  const stored = readNonEmptyText(await LocalStore.get(StorageKeys.APP_LANGUAGE));
+  return stored ?? getState().language.lang;
+}
 
 /**
  * A link straight to a screen on a first visit: no property has been chosen
@@ -16,8 +23,7 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
   try {
     const stored = await LocalStore.get(StorageKeys.APP_DB);
     if (stored !== undefined && stored !== '') return;
-    const language = await LocalStore.get(StorageKeys.APP_LANGUAGE);
-    const lg = language !== undefined && language !== '' ? language : getState().language.lang;
+    const lg = await linkLanguage(getState);
     const result = await callBackend(BackendActions.APP_LISTDB, { lg: paramFromStored(lg) });
     const db = result.ok ? readFirstDb(result.body) : undefined;
     if (db === undefined) {
@@ -27,5 +33,20 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
     await LocalStore.save(StorageKeys.APP_DB, db);
   } catch (error) {
     log.debug('ensureDatabase: failed', errorName(error));
+  }
+};
+
+/**
+ * A start on another screen than Home: the chosen property's home page, which
+ * the header, the drawer and the footer read, loaded as Home loads it. Nothing
+ * without a chosen property; the answer is not waited for.
+ */
+export const loadChosenHomePage = (): AsyncAction => async (dispatch, getState) => {
+  try {
+    const db = readNonEmptyText(await LocalStore.get(StorageKeys.APP_DB));
+    if (db === undefined) return;
+    await dispatch(getHomePageData({ lg: await linkLanguage(getState) }));
+  } catch (error) {
+    log.debug('loadChosenHomePage: failed', errorName(error));
   }
 };
