@@ -45,6 +45,8 @@ export function parseHtmlFragment(html: string): HtmlNode {
     if (typeof document === 'undefined') return emptyFragment();
     const template = document.createElement('template');
     template.innerHTML = html;
+    // Some engines cut a long text into several nodes of 65 536 characters; parse5 keeps one.
+    template.content.normalize();
     return convertTree<Node>(template.content, reader);
   } catch (error) {
     log.debug('htmlParser: fragment not parsed', errorName(error));
