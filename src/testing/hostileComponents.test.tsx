@@ -34,6 +34,7 @@ jest.setTimeout(120_000);
 jest.mock('../platform/urlOpener', () => ({
   openUrl: jest.fn(async () => false),
   openAppSettings: jest.fn(async () => false),
+  canPlaceCalls: jest.fn(() => true),
 }));
 
 const SIZES: AnswerSizes = { maxList: 4 };

@@ -41,6 +41,7 @@ jest.mock('../platform/location', () => jest.requireActual('../platform/location
 jest.mock('../platform/urlOpener', () => ({
   openUrl: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => true),
+  canPlaceCalls: jest.fn(() => true),
 }));
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 

@@ -26,6 +26,7 @@ jest.mock('../../platform/location', () =>
 jest.mock('../../platform/urlOpener', () => ({
   openUrl: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => true),
+  canPlaceCalls: jest.fn(() => true),
 }));
 
 const CATEGORIES = [

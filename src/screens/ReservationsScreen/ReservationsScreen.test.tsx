@@ -11,6 +11,7 @@ import { ReservationsScreen } from './ReservationsScreen';
 jest.mock('../../platform/urlOpener', () => ({
   openUrl: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => true),
+  canPlaceCalls: jest.fn(() => true),
 }));
 
 const GIULIA = {
