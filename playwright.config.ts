@@ -20,6 +20,7 @@ export default defineConfig({
     url: `${BASE_URL}/`,
     env: {
       API_BASE_URL: `${BASE_URL}/`,
+      MAP_TILE_URL: `${BASE_URL}/tiles/{z}/{x}/{y}.png`,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

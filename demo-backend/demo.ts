@@ -46,6 +46,8 @@ async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
     ...process.env,
     API_BASE_URL: apiBaseUrl,
     API_KEY: apiKey,
+    // The server's own tiles: the maps need no internet either.
+    MAP_TILE_URL: `${new URL(apiBaseUrl).origin}/tiles/{z}/{x}/{y}.png`,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };

@@ -1,6 +1,6 @@
 // The demo hotel backend: answers the app's json.php actions from demo data,
-// serves its own pictures and, optionally, the web build of the app on the
-// same origin. Node's http module only.
+// serves its own pictures and map tiles and, optionally, the web build of the
+// app on the same origin. Node's http module only.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -29,6 +29,7 @@ import {
   sessionFromCookie,
   Sessions,
 } from './sessions';
+import { createTileSource } from './tiles';
 import { demoPage } from './wire';
 
 export interface Fault {
@@ -146,6 +147,8 @@ const ENTRY_BYTES = 256;
 const GUEST_BYTES = 256;
 const MAX_LATENCY_MS = 120_000;
 const BODY_FAULTS = ['empty', 'truncated', 'not-json', 'null'] as const;
+// Drawn tiles kept: a few hundred bytes each, under 3 KB even for a whole continent.
+const KEPT_TILES = 1000;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -416,6 +419,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? undefined
       : await fs.realpath(path.resolve(options.staticDir));
   const imagesRoot = await fs.realpath(IMAGES_DIR);
+  const tiles = createTileSource(KEPT_TILES);
 
   const caps = { ...DEFAULT_CAPS, ...options.caps };
   const globalScope = newScope(caps.recorded, caps.recordedBytes, caps.guests);
@@ -719,6 +723,16 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   }
 
+  // Any Host: a phone on the network shows the maps of the demo too.
+  function tile(req: IncomingMessage, res: ServerResponse, name: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, '', { Allow: 'GET, HEAD' });
+    }
+    const png = tiles.png(name);
+    if (png === null) return send(res, 404);
+    send(res, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  }
+
   /** A file of the web build for a request path, or null. Never leaves the root. */
   async function resolveStatic(root: string, rawPath: string): Promise<string | null | 'bad'> {
     let decoded: string;
@@ -778,6 +792,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (rawPath.startsWith('/__demo/')) return control(req, res, rawPath, query);
     if (rawPath.startsWith('/demo-images/'))
       return image(req, res, rawPath.slice('/demo-images/'.length));
+    if (rawPath.startsWith('/tiles/')) return tile(req, res, rawPath.slice('/tiles/'.length));
     if (rawPath.startsWith('/demo-pages/')) {
       const page = demoPage(rawPath.slice('/demo-pages/'.length), originOf(req));
       return page === null

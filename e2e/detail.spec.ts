@@ -66,7 +66,9 @@ test.describe('content detail at phone width', () => {
     await map.scrollIntoViewIfNeeded();
     await expect(map).toBeVisible();
     await expect(map.getByTestId('detailMapMarker')).toBeVisible();
-    await expect(map).toContainText('© OpenStreetMap contributors');
+    // The demo draws its own tiles, which owe OpenStreetMap no credit.
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(map).not.toContainText('OpenStreetMap');
   });
 
   test('coordinates of "0" show no map', async ({ page, demo }) => {

@@ -157,3 +157,36 @@ test.describe('map at desktop width', () => {
     await expect(button).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('map tiles', () => {
+  test.use({ viewport: PHONE });
+
+  test('come from the demo itself, so the map needs no internet', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    void demo;
+    const origin = new URL(baseURL ?? '').origin;
+    const tiles: { url: string; status: number }[] = [];
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== origin) elsewhere.push(request.url());
+    });
+    page.on('response', (response) => {
+      if (/\/\d+\/\d+\/\d+\.png$/.test(new URL(response.url()).pathname)) {
+        tiles.push({ url: response.url(), status: response.status() });
+      }
+    });
+    await openMap(page);
+    // Leaflet marks a tile once its picture has loaded and decoded.
+    await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect.poll(() => tiles.length).toBeGreaterThan(3);
+    for (const tile of tiles) {
+      expect(new URL(tile.url).origin).toBe(origin);
+      expect(new URL(tile.url).pathname).toMatch(/^\/tiles\/\d+\/\d+\/\d+\.png$/);
+      expect(tile.status).toBe(200);
+    }
+    expect(elsewhere).toEqual([]);
+  });
+});

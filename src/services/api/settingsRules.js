@@ -79,7 +79,7 @@ function checkMapTileUrl(value) {
     return 'MAP_TILE_URL is not a valid URL template.';
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname))) {
-    return 'MAP_TILE_URL must use https (plain http only for localhost).';
+    return 'MAP_TILE_URL must use https (plain http only for localhost, 127.0.0.1 or [::1]).';
   }
   if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
     return 'MAP_TILE_URL must contain {z}, {x} and {y}.';

@@ -1,4 +1,4 @@
-import { checkApiBaseUrl, checkApiKey, readSettings } from './settingsRules';
+import { checkApiBaseUrl, checkApiKey, checkMapTileUrl, readSettings } from './settingsRules';
 
 describe('API_BASE_URL', () => {
   test.each([
@@ -16,6 +16,27 @@ describe('API_BASE_URL', () => {
     ['', /not a valid URL/],
   ])('%p', (value, problem) => {
     const result = checkApiBaseUrl(value);
+    if (problem === null) expect(result).toBeNull();
+    else expect(result).toMatch(problem);
+  });
+});
+
+describe('MAP_TILE_URL', () => {
+  test.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', null],
+    // The demo backend's own tiles, under each name of this machine.
+    ['http://localhost:8080/tiles/{z}/{x}/{y}.png', null],
+    ['http://127.0.0.1:8765/tiles/{z}/{x}/{y}.png', null],
+    ['http://[::1]:8080/tiles/{z}/{x}/{y}.png', null],
+    [
+      'http://192.168.1.10:8080/tiles/{z}/{x}/{y}.png',
+      /https \(plain http only for localhost, 127\.0\.0\.1 or \[::1\]\)/,
+    ],
+    ['http://tiles.example.com/{z}/{x}/{y}.png', /https/],
+    ['https://tiles.example.com/{z}/{x}.png', /\{z\}, \{x\} and \{y\}/],
+    ['tiles/{z}/{x}/{y}.png', /not a valid URL/],
+  ])('%p', (value, problem) => {
+    const result = checkMapTileUrl(value);
     if (problem === null) expect(result).toBeNull();
     else expect(result).toMatch(problem);
   });
