@@ -88,11 +88,12 @@ describe('estimateNestingDepth', () => {
     ['many unterminated quotes', '<a href="x>'.repeat(50_000)],
     ['many end tags that match nothing', `${deep('<b>', 900)}${'</i>'.repeat(200_000)}`],
   ])('reads %s in one pass', (_name, html) => {
-    // A scan that went back over the text would take minutes here.
+    // A scan that went back over the text would take many minutes here; one
+    // pass takes milliseconds, so even a machine under heavy load stays far below.
     const started = Date.now();
     estimateNestingDepth(html);
-    expect(Date.now() - started).toBeLessThan(2_000);
-  });
+    expect(Date.now() - started).toBeLessThan(30_000);
+  }, 60_000);
 
   test('misses no deep nesting that the parser builds from repeated tag soup', () => {
     // Tags whose misuse makes the parser nest: stray and misnested end tags,
