@@ -31,8 +31,13 @@ export interface MapViewHandle {
 export interface MapViewProps {
   /** Read once, when the map is first drawn; move it later with the handle. */
   initialRegion: Region;
-  /** Keep the list's identity while it is unchanged: a new list redraws every marker. */
+  /**
+   * Keep the list's identity while it is unchanged, and each marker's while
+   * it is: the map adds and removes only the markers that came or went.
+   */
   markers: readonly MapMarker[];
+  /** Told the region shown once the map is drawn and whenever a move or a zoom ends. */
+  onRegionChange?: (region: Region) => void;
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,10 +1,17 @@
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MapViewProps, Region } from './index';
 
 /** Every move asked of any test map, in order. */
 export const animatedRegions: { region: Region; ms: number | undefined }[] = [];
+
+let regionListener: ((region: Region) => void) | undefined;
+
+/** Moves the test map drawn last as a guest would, by a pan or a zoom: its screen is told the region. */
+export function moveTestMap(region: Region): void {
+  regionListener?.(region);
+}
 
 /**
  * Stands in for the map in tests: the region and markers as plain views,
@@ -13,19 +20,25 @@ export const animatedRegions: { region: Region; ms: number | undefined }[] = [];
 export function MapView({
   initialRegion,
   markers,
+  onRegionChange,
   showsUserLocation,
   style,
   testID,
   ref,
 }: MapViewProps) {
+  useEffect(() => {
+    regionListener = onRegionChange;
+  });
   useImperativeHandle(
     ref,
     () => ({
+      // As a real map does once it gets there.
       animateToRegion(region, ms) {
         animatedRegions.push({ region, ms });
+        onRegionChange?.(region);
       },
     }),
-    [],
+    [onRegionChange],
   );
   return (
     <View style={style} testID={testID}>

@@ -83,6 +83,16 @@ describe('MapView on phones', () => {
     handle.current?.animateToRegion(next, 300);
     expect(mockAnimate).toHaveBeenCalledWith(next, 300);
   });
+
+  it('tells the region the system map settles on', async () => {
+    const onRegionChange = jest.fn();
+    await render(
+      <MapView testID="map" initialRegion={REGION} markers={[]} onRegionChange={onRegionChange} />,
+    );
+    const next = { ...REGION, latitude: 46 };
+    screen.getByTestId('map').props.onRegionChangeComplete(next, { isGesture: true });
+    expect(onRegionChange.mock.calls).toEqual([[next]]);
+  });
 });
 
 describe('a build without a Google Maps key', () => {

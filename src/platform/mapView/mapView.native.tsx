@@ -4,7 +4,7 @@ import NativeMap, { Callout, Marker } from 'react-native-maps';
 
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
-import type { MapMarker, MapViewProps } from './index';
+import type { MapMarker, MapViewProps, Region } from './index';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {
   return (
@@ -65,6 +65,7 @@ export function MapView(props: MapViewProps) {
 function SystemMap({
   initialRegion,
   markers,
+  onRegionChange,
   showsUserLocation = false,
   style,
   testID,
@@ -88,6 +89,8 @@ function SystemMap({
       style={style}
       testID={testID}
       initialRegion={initialRegion}
+      // The system map tells the region once it is drawn and after every move.
+      onRegionChangeComplete={(region: Region) => onRegionChange?.(region)}
       showsUserLocation={showsUserLocation}
       loadingEnabled
       loadingIndicatorColor={theme.primaryColor}

@@ -1,5 +1,13 @@
 import type * as Leaflet from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,6 +45,18 @@ const PIN_SVG =
   `<path fill="${theme.primaryColor}" stroke="#ffffff" stroke-width="1.2" d="M12 1.5c-4.1 0-7.5 3.3-7.5 7.4 0 5.4 7.5 13.6 7.5 13.6s7.5-8.2 7.5-13.6c0-4.1-3.4-7.4-7.5-7.4z"/>` +
   '<circle cx="12" cy="9" r="2.8" fill="#ffffff"/></svg>';
 
+let pinTemplate: Element | null = null;
+
+/** The pin, parsed once: copying it is far cheaper than parsing it for every marker. */
+function pinElement(): Node {
+  if (pinTemplate === null) {
+    const parsed = document.createElement('div');
+    parsed.innerHTML = PIN_SVG;
+    pinTemplate = parsed.firstElementChild;
+  }
+  return pinTemplate?.cloneNode(true) ?? document.createTextNode('');
+}
+
 function markerElement(marker: MapMarker): HTMLElement {
   const holder = document.createElement('div');
   holder.style.width = `${ICON_SIZE}px`;
@@ -52,7 +72,7 @@ function markerElement(marker: MapMarker): HTMLElement {
     picture.draggable = false;
     holder.appendChild(picture);
   } else {
-    holder.innerHTML = PIN_SVG;
+    holder.appendChild(pinElement());
   }
   return holder;
 }
@@ -74,6 +94,51 @@ function plainCallout(marker: MapMarker): HTMLElement | undefined {
   return box;
 }
 
+/** The region a map shows: its centre, on the world's first copy, and its spans. */
+function regionOf(map: Leaflet.Map): Region {
+  const bounds = map.getBounds();
+  const centre = map.getCenter().wrap();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+/** A marker's pin with its bubble; none for a marker the map cannot place. */
+function pinFor(
+  { L, map }: Engine,
+  marker: MapMarker,
+  setOpen: Dispatch<SetStateAction<OpenCallout | null>>,
+): Leaflet.Marker | undefined {
+  if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) return undefined;
+  const pin = L.marker([marker.latitude, marker.longitude], {
+    icon: L.divIcon({
+      html: markerElement(marker),
+      className: 'qb-map-marker',
+      iconSize: [ICON_SIZE, ICON_SIZE],
+      // A picture stands on its centre, the pin on its tip.
+      iconAnchor: marker.iconUrl !== undefined ? [15, 15] : [15, 29],
+      popupAnchor: marker.iconUrl !== undefined ? [0, -15] : [0, -29],
+    }),
+    title: marker.title ?? '',
+    keyboard: true,
+  });
+  if (marker.renderCallout !== undefined) {
+    const element = document.createElement('div');
+    pin.bindPopup(element, { maxWidth: Math.max(100, map.getSize().x - 40) });
+    pin.on('popupopen', (event: Leaflet.PopupEvent) =>
+      setOpen({ key: marker.key, element, popup: event.popup }),
+    );
+    pin.on('popupclose', () => setOpen((shown) => (shown?.element === element ? null : shown)));
+  } else {
+    const callout = plainCallout(marker);
+    if (callout !== undefined) pin.bindPopup(callout);
+  }
+  return pin;
+}
+
 function moveTo(map: Leaflet.Map, region: Region, ms: number): void {
   const zoom = zoomForRegion(region, map.getSize().x);
   const centre: [number, number] = [region.latitude, region.longitude];
@@ -85,6 +150,7 @@ function moveTo(map: Leaflet.Map, region: Region, ms: number): void {
 export function MapView({
   initialRegion,
   markers,
+  onRegionChange,
   showsUserLocation = false,
   style,
   testID,
@@ -157,42 +223,58 @@ export function MapView({
     };
   }, [engine, tileUrl]);
 
+  // The region shown, told each time the map settles after a move, a zoom or a resize.
+  const onRegion = useRef(onRegionChange);
+  useLayoutEffect(() => {
+    onRegion.current = onRegionChange;
+  });
   useEffect(() => {
     if (engine === null) return;
-    const { L, map } = engine;
-    const group = L.layerGroup();
-    for (const marker of markers) {
-      if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
-      const pin = L.marker([marker.latitude, marker.longitude], {
-        icon: L.divIcon({
-          html: markerElement(marker),
-          className: 'qb-map-marker',
-          iconSize: [ICON_SIZE, ICON_SIZE],
-          // A picture stands on its centre, the pin on its tip.
-          iconAnchor: marker.iconUrl !== undefined ? [15, 15] : [15, 29],
-          popupAnchor: marker.iconUrl !== undefined ? [0, -15] : [0, -29],
-        }),
-        title: marker.title ?? '',
-        keyboard: true,
-      });
-      if (marker.renderCallout !== undefined) {
-        const element = document.createElement('div');
-        pin.bindPopup(element, { maxWidth: Math.max(100, map.getSize().x - 40) });
-        pin.on('popupopen', (event: Leaflet.PopupEvent) =>
-          setOpen({ key: marker.key, element, popup: event.popup }),
-        );
-        pin.on('popupclose', () => setOpen((shown) => (shown?.element === element ? null : shown)));
-      } else {
-        const callout = plainCallout(marker);
-        if (callout !== undefined) pin.bindPopup(callout);
-      }
-      pin.addTo(group);
-    }
-    group.addTo(map);
+    const { map } = engine;
+    const report = () => onRegion.current?.(regionOf(map));
+    map.on('moveend resize', report);
+    report();
     return () => {
-      group.remove();
+      map.off('moveend resize', report);
+    };
+  }, [engine]);
+
+  // The pins drawn, by marker: a new list adds and removes only the markers
+  // that came or went, so a map that picks its markers by region stays cheap to move.
+  const group = useRef<Leaflet.LayerGroup | null>(null);
+  const pins = useRef(new Map<MapMarker, Leaflet.Marker>());
+  useEffect(() => {
+    if (engine === null) return;
+    const layer = engine.L.layerGroup().addTo(engine.map);
+    const drawn = pins.current;
+    group.current = layer;
+    return () => {
+      layer.remove();
+      drawn.clear();
+      group.current = null;
       setOpen(null);
     };
+  }, [engine]);
+
+  useEffect(() => {
+    const layer = group.current;
+    if (engine === null || layer === null) return;
+    const drawn = pins.current;
+    const next = new Set(markers);
+    for (const [marker, pin] of drawn) {
+      // A pin taken away closes its bubble, and the bubble's close clears `open`.
+      if (!next.has(marker)) {
+        layer.removeLayer(pin);
+        drawn.delete(marker);
+      }
+    }
+    for (const marker of next) {
+      if (drawn.has(marker)) continue;
+      const pin = pinFor(engine, marker, setOpen);
+      if (pin === undefined) continue;
+      pin.addTo(layer);
+      drawn.set(marker, pin);
+    }
   }, [engine, markers]);
 
   useEffect(() => {

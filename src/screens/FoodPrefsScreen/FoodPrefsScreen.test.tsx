@@ -462,3 +462,80 @@ describe('FoodPrefsScreen: coming back', () => {
     expect(log).not.toMatch(/10452|giulia|json\.php|http/i);
   });
 });
+
+describe('FoodPrefsScreen: a large offer', () => {
+  const dishes = (meal: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ food_name: `${meal} ${i}` }));
+  // A room of two, then 99 rooms of 50 guests, everyone offered 10 dishes:
+  // 100 room headings and 4952 guests of 11 entries each.
+  const CROWD = {
+    menudate: 'crowd',
+    rooms: [
+      { room_number: 200, persons: 2 },
+      ...Array.from({ length: 99 }, (_, i) => ({ room_number: 201 + i, persons: 50 })),
+    ],
+    breakfast: dishes('Bread', 3),
+    lunch: dishes('Pasta', 4),
+    dinner: dishes('Fish', 3),
+  };
+
+  /** A scroll to near the end of what is built, as RefreshScroll reports it. */
+  async function scrollNearEnd(times = 1) {
+    for (let i = 0; i < times; i++) {
+      await fireEvent.scroll(shown().getByTestId('foodPrefsList'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 390, height: 1800 },
+        },
+      });
+    }
+  }
+  const rowCount = () => shown().queryAllByTestId(/^foodRow-/).length;
+
+  it('builds the first rows, more on each scroll near the end, and saves ticks from rows built later', async () => {
+    backend.answer('app_menuof', { json: CROWD });
+    await open();
+    // 64 entries: room 200 whole (23), then room 201's heading, three guests
+    // of 11 entries, and guest 4's line with six dishes.
+    expect(rowCount()).toBe(20 + 30 + 6);
+    expect(shown().queryAllByTestId(/^foodRoom-/)).toHaveLength(2);
+    expect(shown().getByTestId('foodSave')).toBeOnTheScreen();
+
+    await press('breakfast-200-1-0');
+    await scrollNearEnd(2);
+    // 48 entries more: the rest of guest 4, then guests 5 to 8.
+    expect(rowCount()).toBe(20 + 80);
+    await press('dinner-201-2-2');
+    await press('lunch-201-8-3');
+
+    expect(await save()).toEqual([
+      { food_name: 'Bread 0', room_number: 200, typeoffood: 0, note: '', person: 1 },
+      { food_name: 'Pasta 3', room_number: 201, typeoffood: 1, note: '', person: 8 },
+      { food_name: 'Fish 2', room_number: 201, typeoffood: 2, note: '', person: 2 },
+    ]);
+  });
+
+  it('gives a meal its heading with its first dish; an empty meal shows its heading alone', async () => {
+    backend.answer('app_menuof', {
+      json: {
+        rooms: [{ room_number: 1, persons: 2 }],
+        breakfast: [],
+        lunch: dishes('Pasta', 80),
+        dinner: dishes('Fish', 1),
+      },
+    });
+    await open();
+    const guest = (n: number) => within(shown().getByTestId(`foodGuest-1-${n}`));
+    // 64 entries: the room, guest 1, and 62 lunch dishes.
+    expect(guest(1).getByText('Breakfast')).toBeOnTheScreen();
+    expect(guest(1).getAllByTestId(/^foodRow-lunch-/)).toHaveLength(62);
+    expect(guest(1).queryByText('Dinner')).toBeNull();
+    expect(shown().queryByTestId('foodGuest-1-2')).toBeNull();
+
+    await scrollNearEnd();
+    expect(guest(1).getAllByTestId(/^foodRow-/)).toHaveLength(81);
+    expect(guest(2).getByText('Breakfast')).toBeOnTheScreen();
+    expect(guest(2).getAllByTestId(/^foodRow-lunch-/)).toHaveLength(4);
+  });
+});

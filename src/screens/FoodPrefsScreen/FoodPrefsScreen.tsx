@@ -1,17 +1,26 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { readNonEmptyText } from '../../services/protocol';
+import { offerSize, roomShares } from './foodWindow';
 import { RoomBlock } from './RoomBlock';
 import { styles } from './styles';
 import { useFoodPrefs } from './useFoodPrefs';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'FoodPrefs'>;
+
+/**
+ * A family's whole offer (a few guests, every dish) is built at once, so its
+ * rows and the save button below them stay put; a larger one grows as the
+ * guest scrolls.
+ */
+const FIRST_ENTRIES = 64;
 
 /** The guest's meal choices for one menu day, for every guest of every room. */
 export function FoodPrefsScreen({ navigation, route }: Props) {
@@ -27,6 +36,14 @@ export function FoodPrefsScreen({ navigation, route }: Props) {
   const { loading, offer } = prefs;
   const noData = offer === undefined && !loading && prefs.errorText !== undefined;
 
+  // A new answer starts from its first rooms again.
+  const size = useMemo(() => (offer === undefined ? 0 : offerSize(offer)), [offer]);
+  const built = useGrowingWindow(size, offer, FIRST_ENTRIES);
+  const shares = useMemo(
+    () => (offer === undefined ? [] : roomShares(offer, built.count)),
+    [offer, built.count],
+  );
+
   return (
     <ScreenFrame
       testID="foodPrefsScreen"
@@ -39,6 +56,7 @@ export function FoodPrefsScreen({ navigation, route }: Props) {
       scrollTestID="foodPrefsList"
       refreshTestID="foodPrefsRefresh"
       contentContainerStyle={styles.scrollContent}
+      onNearEnd={built.grow}
     >
       {noData ? <NoDataBlock i18={i18} /> : null}
       {offer !== undefined ? (
@@ -52,13 +70,14 @@ export function FoodPrefsScreen({ navigation, route }: Props) {
               {`Menu ${i18.for} ${offer.humandate ?? '- -'}`}
             </Text>
           </View>
-          {offer.rooms.map((room, index) => (
+          {shares.map((share, index) => (
             <RoomBlock
               key={index}
-              room={room}
+              room={offer.rooms[index]!}
               offer={offer}
               i18={i18}
               selections={prefs.selections}
+              share={share}
               onTick={prefs.onTick}
               onNote={prefs.onNote}
             />

@@ -1,17 +1,22 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
-import type { MenuDishView } from '../../services/protocol';
+import type { MealType, MenuDishView } from '../../services/protocol';
+import { rowOf, type RowRef } from './foodSelections';
 import { styles } from './styles';
 
 export interface FoodRowProps {
   dish: MenuDishView;
+  meal: MealType;
+  /** As received. */
+  roomNumber: unknown;
+  person: number;
   selected: boolean;
-  /** Gets the wanted new state: true to select the dish, false to drop it. */
-  onTick: (wanted: boolean) => void;
-  /** Gets the row's note once the field lets go of the focus. */
-  onNote: (note: string) => void;
+  /** Gets the row and the wanted new state: true to select the dish, false to drop it. */
+  onTick: (row: RowRef, wanted: boolean) => void;
+  /** Gets the row and its note once the field lets go of the focus. */
+  onNote: (row: RowRef, note: string) => void;
   /** Ends every test id of the row. */
   testIDSuffix: string;
 }
@@ -24,8 +29,20 @@ function dishName(name: unknown): string {
   return '-';
 }
 
-/** One dish of one meal for one guest of one room. */
-export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRowProps) {
+/**
+ * One dish of one meal for one guest of one room. Drawn again only when its own
+ * props change, so a tick redraws one row, not every row built.
+ */
+export const FoodRow = memo(function FoodRow({
+  dish,
+  meal,
+  roomNumber,
+  person,
+  selected,
+  onTick,
+  onNote,
+  testIDSuffix,
+}: FoodRowProps) {
   const [note, setNote] = useState('');
   const [focused, setFocused] = useState(false);
 
@@ -37,6 +54,7 @@ export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRo
   }
 
   const name = dishName(dish.food_name);
+  const row = () => rowOf(meal, dish.food_name, roomNumber, person);
 
   return (
     <View style={styles.row} testID={`foodRow-${testIDSuffix}`}>
@@ -46,7 +64,7 @@ export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRo
           accessibilityRole="checkbox"
           accessibilityLabel={name}
           aria-checked={selected}
-          onPress={() => onTick(!selected)}
+          onPress={() => onTick(row(), !selected)}
           hitSlop={8}
           style={[styles.tick, selected && styles.tickOn]}
         >
@@ -81,10 +99,10 @@ export function FoodRow({ dish, selected, onTick, onNote, testIDSuffix }: FoodRo
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
-          onNote(note);
+          onNote(row(), note);
         }}
         style={[styles.note, focused && styles.noteFocused, !selected && styles.noteOff]}
       />
     </View>
   );
-}
+});

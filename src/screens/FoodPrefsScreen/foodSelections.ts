@@ -17,6 +17,16 @@ export interface RowRef {
   person: number;
 }
 
+/** The row of one dish for one guest; an absent value goes out as null, so every record keeps all its fields. */
+export function rowOf(
+  meal: MealType,
+  food_name: unknown,
+  room_number: unknown,
+  person: number,
+): RowRef {
+  return { meal, food_name: food_name ?? null, room_number: room_number ?? null, person };
+}
+
 // Names and room numbers come from the same offer the row is drawn from, so
 // plain equality is enough: a number stays a number, a text a text.
 function matches(pref: FoodPreference, row: RowRef): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
@@ -115,13 +115,14 @@ export function useFoodPrefs(date: unknown, goBack: () => void): FoodPrefsState 
     onKeys();
   }, [keys]);
 
-  const onTick = (row: RowRef, wanted: boolean) => {
+  // Kept the same from draw to draw, so a tick redraws only the rows it changes.
+  const onTick = useCallback((row: RowRef, wanted: boolean) => {
     setSelections((all) => tick(all, row, wanted));
-  };
+  }, []);
 
-  const onNote = (row: RowRef, note: string) => {
+  const onNote = useCallback((row: RowRef, note: string) => {
     setSelections((all) => withNote(all, row, note));
-  };
+  }, []);
 
   const save = () => {
     if (!hasSelections(selections)) return;

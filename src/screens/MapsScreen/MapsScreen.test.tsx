@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { locationDouble } from '../../platform/location/location.double';
 import { setLogSink } from '../../platform/log';
-import { animatedRegions } from '../../platform/mapView/mapView.double';
+import { animatedRegions, moveTestMap } from '../../platform/mapView/mapView.double';
 import { openAppSettings } from '../../platform/urlOpener';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
@@ -376,5 +376,40 @@ describe('MapsScreen near to me', () => {
     await showMap(store);
     await waitFor(() => expect(backend.lastParam('app_map_poi', 'lg')).toBe('en'));
     expect(nearToMe()).toHaveTextContent('Near to me');
+  });
+});
+
+describe('MapsScreen with many points', () => {
+  // 4,000 points: half around the lake, half around a town 1 degree north.
+  const spread = (n: number, latitude: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      lat: latitude + ((i % 100) - 50) / 2000,
+      lng: 9.2612 + (Math.floor(i / 100) - 50) / 2000,
+      title: `Point ${latitude}-${i}`,
+    }));
+  const CROWDED = { ...LAKE, points: [...spread(2000, 45.9874), ...spread(2000, 46.9874)] };
+  const drawn = () =>
+    screen.queryAllByTestId(/^mapMarker-\d+$/).map((m) => m.props.testID as string);
+  const index = (testID: string) => Number(testID.replace('mapMarker-', ''));
+
+  it('draws only the points near the region shown, and those of a new region once the map moves there', async () => {
+    backend.answer('app_map_poi', { json: CROWDED });
+    await showMap();
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+    expect(drawn()).toHaveLength(200);
+    expect(drawn().every((id) => index(id) < 2000)).toBe(true);
+
+    await act(async () => moveTestMap(region(46.9874, 9.2612)));
+    expect(drawn()).toHaveLength(200);
+    expect(drawn().every((id) => index(id) >= 2000)).toBe(true);
+    // A marker keeps its number in the whole list, so its callout is still its own.
+    const [first] = drawn();
+    expect(screen.getByTestId(first!)).toHaveTextContent(`Point 46.9874-${index(first!) - 2000}`, {
+      exact: false,
+    });
+
+    // Between the two, nothing.
+    await act(async () => moveTestMap(region(46.5, 9.2612)));
+    expect(drawn()).toEqual([]);
   });
 });

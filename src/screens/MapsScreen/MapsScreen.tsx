@@ -18,7 +18,7 @@ import {
   type Position,
 } from '../../platform/location';
 import { log } from '../../platform/log';
-import { MapView, type MapViewHandle } from '../../platform/mapView';
+import { MapView, type MapViewHandle, type Region } from '../../platform/mapView';
 import { openAppSettings } from '../../platform/urlOpener';
 import { MAP_TILE_URL } from '../../services/api';
 import { getMapMarkers, getMapsCategories } from '../../services/operations/data';
@@ -31,7 +31,14 @@ import {
   type WireRecord,
 } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
-import { ALL_ENTRY, categoryOf, pickerListOf, regionAround, selectionIn } from './mapEntries';
+import {
+  ALL_ENTRY,
+  categoryOf,
+  markersInView,
+  pickerListOf,
+  regionAround,
+  selectionIn,
+} from './mapEntries';
 import { pointMarkers } from './pointMarkers';
 import { pressedState } from '../../platform/pressedState';
 import { styles } from './styles';
@@ -96,6 +103,12 @@ export function MapsScreen({ navigation }: Props) {
         ? regionAround({ latitude: centreLat, longitude: centreLng })
         : undefined,
     [centreLat, centreLng],
+  );
+  // What the map last showed; until it says, the region it opens on.
+  const [shownRegion, setShownRegion] = useState<Region | undefined>(undefined);
+  const drawn = useMemo(
+    () => markersInView(markers, shownRegion ?? initialRegion),
+    [markers, shownRegion, initialRegion],
   );
 
   const title = readNonEmptyText(readField(readRecord(homeData), 'hotelname')) ?? texts.map;
@@ -216,7 +229,8 @@ export function MapsScreen({ navigation }: Props) {
                 testID="mapView"
                 style={styles.map}
                 initialRegion={initialRegion}
-                markers={markers}
+                markers={drawn}
+                onRegionChange={setShownRegion}
                 showsUserLocation
                 tileUrl={MAP_TILE_URL}
                 unavailableText={texts.mapUnavailable}

@@ -233,3 +233,72 @@ describe('ReservationsScreen on odd answers', () => {
     expect(shown().getByTestId('footer')).toBeOnTheScreen();
   });
 });
+
+describe('ReservationsScreen with long answers', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `Room ${i}`, adulti: 2 }));
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ guestname: `Guest ${i}`, rooms: rows(1) }));
+
+  /** A scroll to near the end of what is built, as RefreshScroll reports it. */
+  async function scrollNearEnd() {
+    await fireEvent.scroll(shown().getByTestId('reservationsScroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1800 },
+      },
+    });
+  }
+  const sections = () => shown().queryAllByTestId(/^reservation-\d+$/).length;
+  const tableRows = () => tableTexts('roomsTable-0').length - 1;
+
+  it('builds the first rows of a long table, and more as the guest nears its end', async () => {
+    await open([{ ...GIULIA, rooms: rows(5000) }]);
+    // The section's header and 23 rows; nothing after the table yet.
+    expect(tableRows()).toBe(23);
+    expect(shown().queryByTestId('extrasTable-0')).toBeNull();
+    expect(shown().queryByTestId('menuCard-0-0')).toBeNull();
+
+    await scrollNearEnd();
+    expect(tableRows()).toBe(47);
+    expect(tableTexts('roomsTable-0')[47]).toEqual(['Room 46', '2']);
+  });
+
+  it('builds the first of many reservations, and keeps what was built when a reload brings them again', async () => {
+    const { navigation } = await open(many(5000));
+    // Each is two entries: its header and its room.
+    expect(sections()).toBe(12);
+    await scrollNearEnd();
+    await scrollNearEnd();
+    expect(sections()).toBe(36);
+    expect(shown().getByTestId('reservationWelcome-35')).toHaveTextContent('Welcome: Guest 35');
+
+    await act(async () => navigation.navigate('MapsPage'));
+    await act(async () => navigation.navigate('ReservationsPage'));
+    await waitFor(() => expect(backend.sent('app_login')).toHaveLength(2));
+    expect(sections()).toBe(36);
+  });
+
+  it('starts again from the top for a different answer', async () => {
+    const { navigation } = await open(many(100));
+    await scrollNearEnd();
+    expect(sections()).toBe(24);
+    backend.answer('app_login', { json: many(200) });
+    await act(async () => navigation.navigate('MapsPage'));
+    await act(async () => navigation.navigate('ReservationsPage'));
+    await waitFor(() => expect(shown().queryByTestId('reservation-23')).toBeNull());
+    expect(sections()).toBe(12);
+  });
+
+  it('builds a card of many chosen dishes a step at a time', async () => {
+    const dishes = Array.from({ length: 3000 }, (_, i) => `Dish ${i}`);
+    await open([{ menu: GIULIA.menu, selectedmenu: { [GIULIA.menu[0]!.humandate]: dishes } }]);
+    const card = () => within(shown().getByTestId('menuCard-0-0'));
+    expect(card().getByText('Dish 22')).toBeOnTheScreen();
+    expect(card().queryByText('Dish 23')).toBeNull();
+    await scrollNearEnd();
+    expect(card().getByText('Dish 46')).toBeOnTheScreen();
+    expect(shown().queryByTestId('menuCard-0-1')).toBeNull();
+  });
+});

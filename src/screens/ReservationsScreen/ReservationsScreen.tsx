@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
@@ -15,6 +16,7 @@ import {
 } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { ReservationSection } from './ReservationSection';
+import { reservationsSize, reservationsWindow } from './reservationWindow';
 import { styles } from './styles';
 
 export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'ReservationsPage'>;
@@ -35,6 +37,14 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
   const homeData = useAppSelector((s) => s.home.data);
 
   const reservations = useMemo(() => readReservations(data), [data]);
+  const size = useMemo(() => reservationsSize(reservations), [reservations]);
+  // Every visit signs in again and brings the same answer anew: keyed by its
+  // size, the window stays as far as the guest had scrolled.
+  const built = useGrowingWindow(size, size);
+  const shown = useMemo(
+    () => reservationsWindow(reservations, built.count),
+    [reservations, built.count],
+  );
   const title = useMemo(() => readHomePage(homeData)?.hotelname ?? DEFAULT_TITLE, [homeData]);
 
   // The sign-in is the only way to fresh reservations. Without a held pair
@@ -66,9 +76,10 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
       scrollTestID="reservationsScroll"
       refreshTestID="reservationsRefresh"
       contentContainerStyle={styles.scrollContent}
+      onNearEnd={built.grow}
     >
       {noData ? <NoDataBlock i18={i18} /> : null}
-      {reservations.map((reservation, index) => (
+      {shown.map((reservation, index) => (
         <ReservationSection
           key={index}
           reservation={reservation}

@@ -4,7 +4,9 @@ import {
   isPresentAnswer,
   isSaveMenuSuccess,
   isSendMessageSuccess,
+  MAX_COLUMNS,
   MAX_PERSONS,
+  MAX_ROOMS,
   readCategoryItems,
   readContactChannels,
   readContentDetail,
@@ -598,5 +600,75 @@ describe('picture addresses', () => {
     [null, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(readPictureUrl(value)).toBe(expected);
+  });
+});
+
+describe('how much one answer may make the app build', () => {
+  const many = <T>(n: number, make: (i: number) => T): T[] =>
+    Array.from({ length: n }, (_, i) => make(i));
+  const room = (i: number) => ({ room_number: i, persons: 1 });
+  const flatRecord = (fields: number) => Object.fromEntries(many(fields, (i) => [`f${i}`, i]));
+  const offerRooms = (rooms: unknown) => readMenuOffer({ rooms })!.rooms;
+
+  // Counts that can only be junk are cut down; long lists that a screen
+  // windows are kept whole, so the guest can still scroll to every entry.
+  test.each<[string, () => number, number]>([
+    ['guests of one room', () => offerRooms([{ persons: 1e6 }])[0]!.guests, MAX_PERSONS],
+    [
+      'rooms of a menu offer, at the bound',
+      () => offerRooms(many(MAX_ROOMS, room)).length,
+      MAX_ROOMS,
+    ],
+    [
+      'rooms of a menu offer, past it',
+      () => offerRooms(many(MAX_ROOMS * 3, room)).length,
+      MAX_ROOMS,
+    ],
+    [
+      'rooms of a menu offer, junk entries not counted',
+      () => offerRooms([...many(10, () => null), ...many(MAX_ROOMS, room)]).length,
+      MAX_ROOMS,
+    ],
+    ['columns of a table', () => readTable([flatRecord(500)])!.columns.length, MAX_COLUMNS],
+    [
+      'cells of a row of a wide table',
+      () => readTable([flatRecord(500)])!.rows[0]!.length,
+      MAX_COLUMNS,
+    ],
+    [
+      'columns of a narrow table',
+      () => readTable([flatRecord(MAX_COLUMNS)])!.columns.length,
+      MAX_COLUMNS,
+    ],
+    ['rows of a table', () => readTable(many(5000, (i) => ({ name: i })))!.rows.length, 5000],
+    ['reservations', () => readReservations(many(5000, () => ({}))).length, 5000],
+    [
+      'menu days and chosen dishes',
+      () => {
+        const [r] = readReservations([
+          {
+            menu: many(400, (i) => ({ humandate: `d${i}` })),
+            selectedmenu: { d0: many(3000, String) },
+          },
+        ]);
+        return r!.menu!.length + r!.menu![0]!.chosen!.length;
+      },
+      3400,
+    ],
+    [
+      'points of a map',
+      () =>
+        readMapPoints({ points: many(20_000, (i) => ({ lat: 45, lng: 9 + i / 1e5 })) })!.points
+          .length,
+      20_000,
+    ],
+  ])('%s', (_what, count, expected) => {
+    expect(count()).toBe(expected);
+  });
+
+  test('the rooms kept are the first ones, in their order', () => {
+    const rooms = offerRooms(many(MAX_ROOMS + 1, room));
+    expect(rooms[0]!.room_number).toBe(0);
+    expect(rooms[MAX_ROOMS - 1]!.room_number).toBe(MAX_ROOMS - 1);
   });
 });

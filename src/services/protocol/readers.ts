@@ -7,6 +7,20 @@ import type { ContactChannels, Identifier, WireRecord } from './types';
 /** More guests than this in one room is taken as junk and cut down to it. */
 export const MAX_PERSONS = 50;
 
+/**
+ * A menu offer for more rooms than this is taken as junk and cut down to it:
+ * one reservation does not hold more rooms than all but the largest hotels
+ * have, and each room draws up to MAX_PERSONS guests with every dish.
+ */
+export const MAX_ROOMS = 1000;
+
+/**
+ * A table with more fields than this is junk and shows only the first ones:
+ * the columns share the screen's width, and this many already leave each
+ * under 20 points on a phone.
+ */
+export const MAX_COLUMNS = 20;
+
 // ---------------------------------------------------------------------------
 // Basic forms
 
@@ -148,10 +162,11 @@ export function isGiven(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0;
 }
 
-/** Records of a list in their order; entries that are not records are left out. */
-function records(v: unknown): WireRecord[] {
+/** Records of a list in their order, at most `limit`; entries that are not records are left out. */
+function records(v: unknown, limit = Infinity): WireRecord[] {
   const out: WireRecord[] = [];
   for (const entry of readList(v)) {
+    if (out.length >= limit) break;
     const record = readRecord(entry);
     if (record !== undefined) out.push(record);
   }
@@ -362,7 +377,7 @@ export function isSaveMenuSuccess(body: unknown): boolean {
 // Reservations
 
 export interface TableView {
-  /** Field names of the first row, in its order. */
+  /** Field names of the first row, in its order, at most MAX_COLUMNS. */
   columns: string[];
   /** One cell per column; undefined where the row lacks the field or holds null. */
   rows: (string | undefined)[][];
@@ -402,7 +417,7 @@ export function readTable(v: unknown): TableView | undefined {
   const rows = records(v);
   const first = rows[0];
   if (first === undefined) return undefined;
-  const columns = Object.keys(first);
+  const columns = Object.keys(first).slice(0, MAX_COLUMNS);
   return {
     columns,
     rows: rows.map((row) => columns.map((column) => readCell(readField(row, column)))),
@@ -477,6 +492,7 @@ export interface MenuOfferView {
   humandate: string | undefined;
   /** Sent back as `datamenu`, as received. */
   menudate: Identifier | undefined;
+  /** At most MAX_ROOMS. */
   rooms: MenuRoomView[];
   /** Undefined when the meal is not offered; an empty list shows the heading alone. */
   breakfast: MenuDishView[] | undefined;
@@ -506,7 +522,7 @@ export function readMenuOffer(body: unknown): MenuOfferView | undefined {
     info: readNonEmptyText(readField(offer, 'info')),
     humandate: readText(readField(offer, 'humandate')),
     menudate: readIdentifier(readField(offer, 'menudate')),
-    rooms: records(readField(offer, 'rooms')).map((room) => {
+    rooms: records(readField(offer, 'rooms'), MAX_ROOMS).map((room) => {
       const persons = readField(room, 'persons');
       return {
         room_number: readIdentifier(readField(room, 'room_number')),
