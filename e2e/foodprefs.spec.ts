@@ -38,6 +38,20 @@ const dishName = async (page: Page, suffix: string) =>
 test.describe('food preferences at phone width', () => {
   test.use({ viewport: PHONE });
 
+  test('a dish toggles from the keyboard with Space as with Enter', async ({ page, demo }) => {
+    await openSecondDay(page, demo);
+    const toggle = visible(page, 'foodToggle-lunch-101-1-0');
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect(toggle).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(toggle).not.toBeChecked();
+    // Space ticks once and does not scroll the page away.
+    await page.keyboard.press('Space');
+    await expect(toggle).toBeChecked();
+    await expect(toggle).toBeInViewport();
+  });
+
   test('the chosen meals are saved in meal order and show on the day card after going back', async ({
     page,
     demo,

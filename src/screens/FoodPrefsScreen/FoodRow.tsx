@@ -6,6 +6,25 @@ import type { MealType, MenuDishView } from '../../services/protocol';
 import { rowOf, type RowRef } from './foodSelections';
 import { styles } from './styles';
 
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+/**
+ * A checkbox toggles on Space as well as Enter. In the browser the press
+ * handling gives Space to buttons only; phones send no key events here.
+ */
+function spaceToggles(toggle: () => void): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  };
+}
+
 export interface FoodRowProps {
   dish: MenuDishView;
   meal: MealType;
@@ -65,6 +84,7 @@ export const FoodRow = memo(function FoodRow({
           accessibilityLabel={name}
           aria-checked={selected}
           onPress={() => onTick(row(), !selected)}
+          {...spaceToggles(() => onTick(row(), !selected))}
           hitSlop={8}
           style={[styles.tick, selected && styles.tickOn]}
         >
