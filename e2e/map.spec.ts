@@ -141,7 +141,31 @@ test.describe('map at phone width', () => {
     await expect(visible(page, 'noData')).toBeVisible();
     await expect(page.getByTestId('mapCategoryPicker')).toHaveCount(0);
     await expect(page.getByTestId('mapNearToMe')).toHaveCount(0);
+
+    // The browser's refresh brings the map once the backend answers again.
+    await demo.fault('app_map_poi', null);
+    await visible(page, 'mapRefresh').click();
+    await expect(visible(page, 'mapCategoryPicker')).toBeVisible();
+    await expect(page.getByTestId('mapMarker-0')).toBeVisible();
   });
+});
+
+test('leaving the map before its points arrive breaks nothing', async ({ page, demo }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/');
+  await expect(visible(page, 'homeWelcome')).toBeVisible();
+  await demo.fault('app_map_poi', { latencyMs: 1500 });
+  await visible(page, 'footerTabMap').click();
+  await expect(visible(page, 'mapsScreen')).toBeVisible();
+  await visible(page, 'footerTabHome').click();
+  await expect(visible(page, 'homeWelcome')).toBeVisible();
+  // The points land on the hidden map; the page-error check of every journey does the rest.
+  await expect
+    .poll(async () => (await demo.requests('app_map_poi')).length, { timeout: 5000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(2500);
+  await visible(page, 'footerTabMap').click();
+  await expect(page.getByTestId('mapMarker-0')).toBeVisible();
 });
 
 test.describe('map at desktop width', () => {

@@ -140,9 +140,14 @@ function pinFor(
 }
 
 function moveTo(map: Leaflet.Map, region: Region, ms: number): void {
-  const zoom = zoomForRegion(region, map.getSize().x);
+  const size = map.getSize();
+  // A map on a screen the guest has left has no size: a flight there computes
+  // NaN coordinates and throws, and no zoom can be fitted to no width.
+  const hidden = !(size.x > 0 && size.y > 0);
+  const fitted = zoomForRegion(region, size.x);
+  const zoom = Number.isFinite(fitted) && !hidden ? fitted : map.getZoom();
   const centre: [number, number] = [region.latitude, region.longitude];
-  if (ms > 0) map.flyTo(centre, zoom, { duration: ms / 1000 });
+  if (ms > 0 && !hidden) map.flyTo(centre, zoom, { duration: ms / 1000 });
   else map.setView(centre, zoom, { animate: false });
 }
 

@@ -239,7 +239,11 @@ export function MapsScreen({ navigation }: Props) {
           ) : null}
         </>
       ) : (
-        <NoDataBlock i18={texts} />
+        <View style={styles.noData}>
+          <NoDataBlock i18={texts} />
+          {/* The browser's way back from here; phones leave and come back. */}
+          <RefreshButton testID="mapRefresh" onPress={load} busy={loading} />
+        </View>
       )}
     </ScreenFrame>
   );

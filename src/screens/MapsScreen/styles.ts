@@ -5,6 +5,7 @@ import { btnStyle, theme } from '../../theme';
 export const NEAR_TO_ME_COLOR = '#f0ffff';
 
 export const styles = StyleSheet.create({
+  noData: { alignItems: 'center' },
   // One row of 64 at normal text sizes; with large text the button wraps below the
   // picker instead of squeezing it, and the strip grows to hold both rows.
   controls: { flexGrow: 0 },
