@@ -19,7 +19,7 @@ export const THROTTLING = {
 } as const;
 
 // Lighthouse's mobile screen.
-const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+export const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 
 export const APP_READY = '[data-testid^="homeTile-"]';
 export const FLOOR_READY = '[data-testid="floorHotelName"]';

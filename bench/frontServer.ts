@@ -1,14 +1,22 @@
 // A thin front for the demo server that compresses text as a real host of the
 // web build would; without it the bench would time an uncompressed download
-// that no deployment serves.
+// that no deployment serves. It can also answer one backend action itself,
+// with a body made in advance, for the large-answer row.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 export interface FrontServer {
   /** Ends in "/". */
   url: string;
+  /** Answers every request of `action` with `body` (JSON text) instead of the demo; undefined stops. */
+  serveAnswer(action: string, body: string | undefined): void;
   close(): Promise<void>;
+}
+
+interface Prepared {
+  raw: Buffer;
+  gzip: Buffer;
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/i;
@@ -26,8 +34,29 @@ function wantsGzip(req: IncomingMessage): boolean {
 export async function startFrontServer(target: string, compress: boolean): Promise<FrontServer> {
   const upstream = new URL(target);
   const sockets = new Set<Socket>();
+  const served = new Map<string, Prepared>();
+
+  /** Sends the prepared answer of the request's action; false when there is none. */
+  const answerItself = (req: IncomingMessage, res: ServerResponse): boolean => {
+    if (served.size === 0) return false;
+    const url = new URL(req.url ?? '/', 'http://front.invalid');
+    if (!url.pathname.endsWith('/json.php')) return false;
+    const body = served.get(url.searchParams.get('x') ?? '');
+    if (body === undefined) return false;
+    // The request may carry a body (a POST); it is not needed.
+    req.resume();
+    const zip = compress && wantsGzip(req);
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : zip ? body.gzip : body.raw);
+    return true;
+  };
 
   const forward = (req: IncomingMessage, res: ServerResponse) => {
+    if (answerItself(req, res)) return;
     const out = request(
       {
         host: upstream.hostname,
@@ -76,6 +105,14 @@ export async function startFrontServer(target: string, compress: boolean): Promi
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    serveAnswer(action, body) {
+      if (body === undefined) served.delete(action);
+      else {
+        // Compressed once here, so that the time measured is the app's and not the front's.
+        const raw = Buffer.from(body);
+        served.set(action, { raw, gzip: gzipSync(raw) });
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -1,4 +1,13 @@
-import { atLeast, atMost, formatTable, initialScriptPaths, median, parseBenchArgs } from './lib';
+import {
+  atLeast,
+  atMost,
+  formatTable,
+  initialScriptPaths,
+  largeAnswerRow,
+  median,
+  parseBenchArgs,
+  TIMED_OUT,
+} from './lib';
 
 describe('initialScriptPaths', () => {
   test('takes every script the page runs or preloads, once each, in order', () => {
@@ -36,11 +45,21 @@ describe('parseBenchArgs', () => {
     expect(options.runs).toBe(9);
   });
 
+  test('runs the large answers on their own, as often as asked', () => {
+    const options = parseBenchArgs(['--only=large', '--large-runs', '1', '--large-shots', 'out']);
+    expect([...options.only]).toEqual(['large']);
+    expect(options.largeRuns).toBe(1);
+    expect(options.largeShots).toBe('out');
+    expect(parseBenchArgs([]).largeRuns).toBe(3);
+  });
+
   test.each([
     [['--only', 'sizes']],
     [['--only']],
     [['--runs', '3']],
     [['--runs', 'many']],
+    [['--large-runs', '0']],
+    [['--large-shots']],
     [['--fast']],
   ])('refuses %j', (argv) => {
     expect(() => parseBenchArgs(argv)).toThrow();
@@ -67,5 +86,50 @@ describe('budget rows', () => {
   test('a failing row says by how much, and a pipe in a value does not break the table', () => {
     const table = formatTable([atMost('a | b', 260, 250, (n) => `${n} B`)]);
     expect(table.split('\n')[2]).toBe('| a \\| b | 260 B | ≤ 250 B | FAIL: over by 10 B |');
+  });
+});
+
+describe('large-answer rows', () => {
+  const run = (shownMs: number, drawerMs: number, elements = 900) => ({
+    shownMs,
+    drawerMs,
+    elements,
+  });
+
+  test.each([
+    [
+      'the median run within the budget passes',
+      [run(300, 200), run(900, 900), run(400, 300)],
+      'ok',
+    ],
+    ['exactly at the budget passes', [run(600, 400)], 'ok'],
+    [
+      'a median over it fails, however fast one run was',
+      [run(100, 50), run(800, 400), run(900, 300)],
+      'fail',
+    ],
+    [
+      'a run cut off fails the case, even when the others were fast',
+      [run(100, 50), TIMED_OUT],
+      'fail',
+    ],
+    ['no run is an error, not a pass', [], 'error'],
+  ] as const)('%s', (_, runs, outcome) => {
+    expect(largeAnswerRow('Home', runs, undefined, 1000, 30_000).outcome).toBe(outcome);
+  });
+
+  test('the value adds the shown and drawer times of the median run, its size and the demo answer beside it', () => {
+    const row = largeAnswerRow('Map', [run(700, 250, 12_345)], run(400, 150, 2_000), 1000, 30_000);
+    expect(row.value).toBe(
+      "0.95 s (screen shown 0.70 s, drawer open 0.25 s, 12 345 elements; the demo's own answer: 0.55 s, 2 000 elements)",
+    );
+  });
+
+  test('a cut-off case says after how long, in how many runs', () => {
+    const row = largeAnswerRow('Map', [run(100, 50), TIMED_OUT], undefined, 1000, 30_000);
+    expect(row).toMatchObject({
+      value: 'over 30.00 s in 1 of 2 runs',
+      note: 'timed out after 30.00 s',
+    });
   });
 });

@@ -2,7 +2,15 @@
 // a page, budgets and the one table it prints.
 import { gzipSync } from 'node:zlib';
 
-export const SECTIONS = ['size', 'time', 'lighthouse', 'renders', 'html', 'hermes'] as const;
+export const SECTIONS = [
+  'size',
+  'time',
+  'lighthouse',
+  'large',
+  'renders',
+  'html',
+  'hermes',
+] as const;
 export type Section = (typeof SECTIONS)[number];
 
 export interface BenchOptions {
@@ -11,6 +19,10 @@ export interface BenchOptions {
   /** Cold loads of each page for the time to home. */
   runs: number;
   lighthouseRuns: number;
+  /** Runs of each large-answer case. */
+  largeRuns: number;
+  /** A folder for a picture of the screen at the end of each large-answer run. */
+  largeShots: string | undefined;
   /** Serve text gzip-compressed, as any real host of the web build does. */
   compress: boolean;
   json: string | undefined;
@@ -18,7 +30,7 @@ export interface BenchOptions {
 
 export class UsageError extends Error {}
 
-export const USAGE = `usage: npm run bench -- [--check] [--only ${SECTIONS.join(',')}] [--runs N] [--lighthouse-runs N] [--no-compress] [--json FILE]`;
+export const USAGE = `usage: npm run bench -- [--check] [--only ${SECTIONS.join(',')}] [--runs N] [--lighthouse-runs N] [--large-runs N] [--large-shots DIR] [--no-compress] [--json FILE]`;
 
 export function parseBenchArgs(argv: readonly string[]): BenchOptions {
   const options: BenchOptions = {
@@ -26,6 +38,8 @@ export function parseBenchArgs(argv: readonly string[]): BenchOptions {
     only: new Set(SECTIONS),
     runs: 7,
     lighthouseRuns: 3,
+    largeRuns: 3,
+    largeShots: undefined,
     compress: true,
     json: undefined,
   };
@@ -59,6 +73,13 @@ export function parseBenchArgs(argv: readonly string[]): BenchOptions {
         break;
       case '--lighthouse-runs':
         options.lighthouseRuns = count('--lighthouse-runs', value(), 1);
+        break;
+      case '--large-runs':
+        options.largeRuns = count('--large-runs', value(), 1);
+        break;
+      case '--large-shots':
+        options.largeShots = value();
+        if (!options.largeShots) throw new UsageError('--large-shots needs a folder');
         break;
       case '--no-compress':
         options.compress = false;
@@ -236,4 +257,73 @@ export const BUDGETS = {
   /** Time to home over the floor page's time. */
   homeOverFloor: 1.5,
   lighthouseScore: 90,
+  /** From the tap that shows a screen with a large answer until it answers the next tap. */
+  largeAnswerTapMs: 1000,
 } as const;
+
+/** A large-answer run still waiting after this long is cut off and counts as failed. */
+export const LARGE_TIME_LIMIT_MS = 30_000;
+
+/** One large-answer run: from the tap to the screen's first entry, then from the menu tap to the open drawer. */
+export interface LargeRun {
+  shownMs: number;
+  drawerMs: number;
+  /** Elements in the page once the drawer was open: what the answer made the app build. */
+  elements: number;
+}
+
+/** A run that was cut off at the time limit. */
+export const TIMED_OUT = 'timed out' as const;
+
+export type LargeOutcome = LargeRun | typeof TIMED_OUT;
+
+const totalMs = (r: LargeRun) => r.shownMs + r.drawerMs;
+
+const grouped = (n: number) => n.toLocaleString('en-GB').replace(/,/g, ' ');
+
+/**
+ * The row of one large-answer case: the median of its runs against the
+ * budget, or a failure when any run was cut off; beside it the same steps
+ * with the demo's own answer, to tell the answer's cost from the screen's.
+ */
+export function largeAnswerRow(
+  measure: string,
+  runs: readonly LargeOutcome[],
+  own: LargeOutcome | undefined,
+  limitMs: number = BUDGETS.largeAnswerTapMs,
+  cutOffMs: number = LARGE_TIME_LIMIT_MS,
+): Row {
+  const budget = `≤ ${seconds(limitMs)}`;
+  const ownText =
+    own === undefined
+      ? ''
+      : own === TIMED_OUT
+        ? "; the demo's own answer: over the time limit too"
+        : `; the demo's own answer: ${seconds(totalMs(own))}, ${grouped(own.elements)} elements`;
+  const done = runs.filter((r): r is LargeRun => r !== TIMED_OUT);
+  if (runs.length === 0) return { measure, value: '-', budget, outcome: 'error', note: 'no run' };
+  if (done.length < runs.length) {
+    const cut = runs.length - done.length;
+    return {
+      measure,
+      value: `over ${seconds(cutOffMs)}${runs.length > 1 ? ` in ${cut} of ${runs.length} runs` : ''}${ownText ? ` (${ownText.slice(2)})` : ''}`,
+      budget,
+      outcome: 'fail',
+      note: `timed out after ${seconds(cutOffMs)}`,
+    };
+  }
+  const totals = done.map(totalMs);
+  const mid = median(totals);
+  const closest = [...done].sort(
+    (a, b) => Math.abs(totalMs(a) - mid) - Math.abs(totalMs(b) - mid),
+  )[0]!;
+  const range =
+    totals.length > 1 ? `; ${seconds(Math.min(...totals))} to ${seconds(Math.max(...totals))}` : '';
+  return atMost(
+    measure,
+    mid,
+    limitMs,
+    seconds,
+    ` (screen shown ${seconds(closest.shownMs)}, drawer open ${seconds(closest.drawerMs)}, ${grouped(closest.elements)} elements${range}${ownText})`,
+  );
+}

@@ -10,6 +10,7 @@ import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules'
 import { lighthouse, THROTTLING, timeToHome } from './browser';
 import { exportWeb, hermesBundles, measureWebJs } from './builds';
 import { startFrontServer, type FrontServer } from './frontServer';
+import { largeAnswers } from './large';
 import { jestBench, type HtmlViewResult, type RendersResult } from './jestBench';
 import {
   atLeast,
@@ -19,6 +20,8 @@ import {
   failures,
   formatTable,
   kib,
+  largeAnswerRow,
+  LARGE_TIME_LIMIT_MS,
   mib,
   parseBenchArgs,
   seconds,
@@ -120,7 +123,7 @@ function htmlRows(result: HtmlViewResult): Row[] {
 
 async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promise<void> {
   const wants = (s: Section) => options.only.has(s);
-  const needsServer = wants('time') || wants('lighthouse');
+  const needsServer = wants('time') || wants('lighthouse') || wants('large');
   const needsWeb = needsServer || wants('size');
   const webDir = path.join(workDir, 'web');
   await fs.mkdir(webDir, { recursive: true });
@@ -246,6 +249,29 @@ async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promi
             ),
           ];
         },
+      );
+    }
+
+    if (wants('large') && built && front) {
+      say(
+        `large answers: ${options.largeRuns} run(s) of each case, each cut off at ${LARGE_TIME_LIMIT_MS / 1000} s`,
+      );
+      const served = front;
+      await section(
+        rows,
+        'Large answers: time until the screen answers a tap',
+        async () => {
+          const shots = options.largeShots && path.resolve(options.largeShots);
+          if (shots) await fs.mkdir(shots, { recursive: true });
+          return largeAnswers(served, apiKey, options.largeRuns, say, shots);
+        },
+        (results) =>
+          results.map((r) => {
+            const measure = `Large answers: time until the screen answers a tap, ${r.label} (median of ${options.largeRuns}; ${THROTTLING.cpuSlowdown}x CPU, network unthrottled)`;
+            return r.error !== undefined
+              ? errorRow(measure, r.error)
+              : largeAnswerRow(measure, r.runs, r.own);
+          }),
       );
     }
   } finally {

@@ -4,7 +4,8 @@
  * may be missing, null, of the right type, of another JSON type, nested junk,
  * a 100 000-character text, deep or malformed HTML, a text that reads as no
  * number, or a negative or huge number; the whole answer may be a list where
- * a record belongs and back, an empty body or a bare text.
+ * a record belongs and back, an empty body or a bare text. Long answers hold
+ * thousands of entries in one of the lists the app builds from.
  */
 import * as fc from 'fast-check';
 
@@ -22,12 +23,82 @@ export const RUNS_PER_ACTION = 300;
 /** Generated store contents per screen or shared component: a render costs far more than a read. */
 export const RENDERS_PER_SUBJECT = 30;
 
+/** The lists of each answer that the app draws something for, by name. */
+export const LIST_LEVELS = {
+  app_listdb: ['properties'],
+  app_home: ['categories'],
+  app_categories: ['contents'],
+  app_content_detail: ['gallery'],
+  app_sendmessage: [],
+  // columns: the keys of a rooms row, one column each.
+  app_login: ['reservations', 'rooms', 'columns', 'extras', 'caparre', 'buttons', 'menu', 'chosen'],
+  app_save_token: [],
+  app_menuof: ['rooms', 'breakfast', 'lunch', 'dinner'],
+  app_savemenu: [],
+  app_map_categories: ['categories'],
+  app_map_poi: ['points'],
+} as const satisfies Record<ActionName, readonly string[]>;
+
+/** One list of an answer drawn with thousands of entries. */
+export interface LongList {
+  level: string;
+  min: number;
+  max: number;
+}
+
 export interface AnswerSizes {
   /** Longest list of records at any level. */
   maxList: number;
+  /**
+   * One level drawn long: its list has the right form, and the records and
+   * lists that hold it are there, so the long list reaches the app. Long
+   * lists at every level at once would multiply into millions of entries.
+   */
+  long?: LongList;
 }
 
 const DEFAULT_SIZES: AnswerSizes = { maxList: 5 };
+
+/** Thousands of entries: enough for a screen that builds them all to show it. */
+export const LONG_LIST = { min: 1_000, max: 5_000 } as const;
+
+/** Long answers per action and level for the reader properties: each holds thousands. */
+export const LONG_READS_PER_LEVEL = 2;
+
+/** Long answers per action and level for an operation or a render: each costs seconds. */
+export const LONG_RUNS_PER_LEVEL = 1;
+
+/** Shorter long lists for renders: still thousands, so a screen that builds them all shows it. */
+export const LONG_RENDER_LIST = { min: 1_000, max: 2_000 } as const;
+
+/**
+ * fast-check settings for properties over long answers: no shrinking (each
+ * step would redo thousands of entries) and a failure that names the seed,
+ * the path and the error rather than printing megabytes of answer.
+ */
+export function longRunSettings<Ts>(numRuns: number): fc.Parameters<Ts> {
+  return {
+    numRuns,
+    endOnFailure: true,
+    reporter(details) {
+      if (!details.failed) return;
+      const error = details.errorInstance;
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(
+        `failed on a long answer (replay with seed ${details.seed}, path "${details.counterexamplePath ?? ''}"): ${reason.slice(0, 2_000)}`,
+      );
+    },
+  };
+}
+
+/** The long answers of one action, one level at a time. */
+export function longSizes(
+  action: BackendAction,
+  { min, max }: { min: number; max: number } = LONG_LIST,
+  maxList = DEFAULT_SIZES.maxList,
+): AnswerSizes[] {
+  return LIST_LEVELS[action].map((level: string) => ({ maxList, long: { level, min, max } }));
+}
 
 // ---------------------------------------------------------------------------
 // Junk that fits in any field
@@ -421,17 +492,36 @@ function withOddKeys(fields: Record<string, unknown>): Record<string, unknown> {
   return target;
 }
 
-/** A record of the shape, every field hostile or missing, sometimes with odd extra keys. */
+/**
+ * Values that hold the long list, or are it: drawn in the right form and
+ * never left out, so that the long list reaches the app.
+ */
+const holdsLong = new WeakSet<fc.Arbitrary<unknown>>();
+
+function holding<T>(arbitrary: fc.Arbitrary<T>): fc.Arbitrary<T> {
+  holdsLong.add(arbitrary);
+  return arbitrary;
+}
+
+/**
+ * A record of the shape, every field hostile or missing, sometimes with odd
+ * extra keys; a field that holds the long list is always there, as it is.
+ */
 function record(shape: Shape, mix: Mix): fc.Arbitrary<Record<string, unknown>> {
   const fields: Shape = {};
-  for (const [name, right] of Object.entries(shape)) fields[name] = field(right, mix);
-  return fc
+  let holds = false;
+  for (const [name, right] of Object.entries(shape)) {
+    holds ||= holdsLong.has(right);
+    fields[name] = holdsLong.has(right) ? right : field(right, mix);
+  }
+  const made = fc
     .tuple(fc.record(fields, { noNullPrototype: true }), fc.nat({ max: mix.form }))
     .map(([value, roll]) => {
       const present: Record<string, unknown> = {};
       for (const [name, v] of Object.entries(value)) if (v !== MISSING) present[name] = v;
       return roll === 0 ? withOddKeys(present) : present;
     });
+  return holds ? holding(made) : made;
 }
 
 interface Build {
@@ -439,12 +529,31 @@ interface Build {
   mix: Mix;
 }
 
-/** A list with stray entries among its records; sometimes a lone record where the list belongs. */
-function listOf(entry: fc.Arbitrary<unknown>, { sizes, mix }: Build): fc.Arbitrary<unknown> {
+/**
+ * A list with stray entries among its records; sometimes a lone record where
+ * the list belongs. The long level is thousands of entries; a list whose
+ * records hold it has one such record first, then a few stray entries.
+ */
+function listOf(
+  entry: fc.Arbitrary<unknown>,
+  { sizes, mix }: Build,
+  level?: string,
+): fc.Arbitrary<unknown> {
   const element = fc.oneof(
     { weight: mix.entry, arbitrary: entry },
     { weight: 1, arbitrary: anyJunk },
   );
+  const long = sizes.long;
+  if (long !== undefined && long.level === level) {
+    return holding(fc.array(element, { minLength: long.min, maxLength: long.max }));
+  }
+  if (holdsLong.has(entry)) {
+    return holding(
+      fc
+        .tuple(entry, fc.array(anyJunk, { maxLength: 2 }))
+        .map(([first, stray]): unknown[] => [first, ...stray]),
+    );
+  }
   return fc.oneof(
     { weight: mix.form, arbitrary: fc.array(element, { maxLength: sizes.maxList }) },
     { weight: 1, arbitrary: entry },
@@ -454,9 +563,15 @@ function listOf(entry: fc.Arbitrary<unknown>, { sizes, mix }: Build): fc.Arbitra
 const EMPTY_ANSWERS = fc.constantFrom<unknown>('', [], {}, null, 0, false, 'success');
 
 /** A whole answer that should be a list. */
-function listAnswer(entry: fc.Arbitrary<unknown>, build: Build): fc.Arbitrary<unknown> {
+function listAnswer(
+  entry: fc.Arbitrary<unknown>,
+  build: Build,
+  level?: string,
+): fc.Arbitrary<unknown> {
+  const list = listOf(entry, build, level);
+  if (holdsLong.has(list)) return list;
   return fc.oneof(
-    { weight: build.mix.form, arbitrary: listOf(entry, build) },
+    { weight: build.mix.form, arbitrary: list },
     { weight: 1, arbitrary: anyJunk },
     { weight: 1, arbitrary: EMPTY_ANSWERS },
   );
@@ -464,6 +579,7 @@ function listAnswer(entry: fc.Arbitrary<unknown>, build: Build): fc.Arbitrary<un
 
 /** A whole answer that should be a record. */
 function recordAnswer(entry: fc.Arbitrary<unknown>, build: Build): fc.Arbitrary<unknown> {
+  if (holdsLong.has(entry)) return entry;
   return fc.oneof(
     { weight: build.mix.form, arbitrary: entry },
     { weight: 1, arbitrary: entry.map((value) => [value]) },
@@ -473,8 +589,8 @@ function recordAnswer(entry: fc.Arbitrary<unknown>, build: Build): fc.Arbitrary<
   );
 }
 
-/** Flat table rows: field names in any order, cells of any kind. */
-function rows(build: Build): fc.Arbitrary<unknown> {
+/** Flat table rows: field names in any order, cells of any kind; long, or a first row of many columns. */
+function rows(build: Build, level: string): fc.Arbitrary<unknown> {
   const column = fc.constantFrom(
     'name',
     'price',
@@ -488,29 +604,43 @@ function rows(build: Build): fc.Arbitrary<unknown> {
     'x'.repeat(300),
   );
   const cell = hostile(fc.oneof(text, fc.integer(), fc.boolean()), build.mix);
+  const long = build.sizes.long;
+  if (level === 'rooms' && long?.level === 'columns') {
+    const wide = holding(
+      fc
+        .array(cell, { minLength: long.min, maxLength: long.max })
+        .map((cells) => Object.fromEntries(cells.map((c, i) => [`column ${i}`, c]))),
+    );
+    return listOf(wide, build);
+  }
   const row = fc.dictionary(column, cell, { maxKeys: 4, noNullPrototype: true });
-  return listOf(row, build);
+  return listOf(row, build, level);
 }
 
 function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
   const { mix } = build;
-  const list = (entry: fc.Arbitrary<unknown>) => listOf(entry, build);
+  const list = (entry: fc.Arbitrary<unknown>, level?: string) => listOf(entry, build, level);
   const categoryItem = record({ id: identifier, name: text, image: url, subtitle: text }, mix);
-  const selectedmenu = fc.oneof(
-    fc.dictionary(humandate, list(hostile(html, mix)), { maxKeys: 3, noNullPrototype: true }),
-    list(hostile(html, mix)),
-  );
-  const meal = list(record({ food_name: fc.oneof(text, identifier), image: url, info: text }, mix));
+  const chosen = list(hostile(html, mix), 'chosen');
+  const selectedmenu = holdsLong.has(chosen)
+    ? holding(
+        fc.oneof(
+          fc.tuple(humandate, chosen).map(([day, dishes]) => ({ [day]: dishes })),
+          chosen,
+        ),
+      )
+    : fc.oneof(fc.dictionary(humandate, chosen, { maxKeys: 3, noNullPrototype: true }), chosen);
+  const dish = record({ food_name: fc.oneof(text, identifier), image: url, info: text }, mix);
   const reservation = record(
     {
       guestname: text,
       from: date,
       to: date,
-      rooms: rows(build),
-      extras: rows(build),
-      caparre: rows(build),
-      buttons: list(record({ label: text, url, color: colour }, mix)),
-      menu: list(record({ menudate: date, humandate }, mix)),
+      rooms: rows(build, 'rooms'),
+      extras: rows(build, 'extras'),
+      caparre: rows(build, 'caparre'),
+      buttons: list(record({ label: text, url, color: colour }, mix), 'buttons'),
+      menu: list(record({ menudate: date, humandate }, mix), 'menu'),
       selectedmenu,
     },
     mix,
@@ -520,7 +650,7 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
       hotelname: text,
       banner: url,
       content: html,
-      categories: list(categoryItem),
+      categories: list(categoryItem, 'categories'),
       hotelwebite: url,
       hotelbookingurl: url,
       cus_telefono: phone,
@@ -536,7 +666,7 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
       name: text,
       price: fc.oneof(text, decimal),
       discount: fc.oneof(text, decimal),
-      gallery: list(hostile(url, mix)),
+      gallery: list(hostile(url, mix), 'gallery'),
       image: url,
       youtube_video: url,
       subtitle: text,
@@ -552,10 +682,10 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
       info: text,
       humandate,
       menudate: date,
-      rooms: list(record({ room_number: identifier, persons }, mix)),
-      breakfast: meal,
-      lunch: meal,
-      dinner: meal,
+      rooms: list(record({ room_number: identifier, persons }, mix), 'rooms'),
+      breakfast: list(dish, 'breakfast'),
+      lunch: list(dish, 'lunch'),
+      dinner: list(dish, 'dinner'),
     },
     mix,
   );
@@ -564,34 +694,49 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
     mix,
   );
   return {
-    [A.APP_LISTDB]: listAnswer(record({ db: text, hotel: text }, mix), build),
+    [A.APP_LISTDB]: listAnswer(record({ db: text, hotel: text }, mix), build, 'properties'),
     [A.APP_HOME]: recordAnswer(homePage, build),
-    [A.APP_CATEGORIES]: listAnswer(categoryItem, build),
+    [A.APP_CATEGORIES]: listAnswer(categoryItem, build, 'contents'),
     [A.APP_CONTENT_DETAIL]: listAnswer(contentDetail, build),
     [A.APP_SENDMESSAGE]: recordAnswer(
       record({ data: fc.oneof(fc.constant('success'), text) }, mix),
       build,
     ),
-    [A.APP_LOGIN]: listAnswer(reservation, build),
+    [A.APP_LOGIN]: listAnswer(reservation, build, 'reservations'),
     [A.APP_SAVE_TOKEN]: anyJunk,
     [A.APP_MENUOF]: recordAnswer(menuOffer, build),
     [A.APP_SAVEMENU]: fc.oneof(
       { weight: 2, arbitrary: fc.constant('success') },
       { weight: 3, arbitrary: anyJunk },
     ),
-    [A.APP_MAP_CATEGORIES]: listAnswer(record({ id: identifier, name: text }, mix), build),
+    [A.APP_MAP_CATEGORIES]: listAnswer(
+      record({ id: identifier, name: text }, mix),
+      build,
+      'categories',
+    ),
     [A.APP_MAP_POI]: recordAnswer(
-      record({ center_lat: decimal, center_long: decimal, points: list(mapPoint) }, mix),
+      record({ center_lat: decimal, center_long: decimal, points: list(mapPoint, 'points') }, mix),
       build,
     ),
   };
 }
 
-/** The answer of one action as the app holds it after parsing the body: dense or sparse junk. */
+/**
+ * The answer of one action as the app holds it after parsing the body: dense
+ * or sparse junk. A long answer is sparse junk: its thousands of entries are
+ * mostly sound records, as a real hotel's long list is, with broken ones among them.
+ */
 export function hostileAnswer(
   action: BackendAction,
   sizes: AnswerSizes = DEFAULT_SIZES,
 ): fc.Arbitrary<unknown> {
+  if (sizes.long !== undefined) {
+    const { level } = sizes.long;
+    if (!(LIST_LEVELS[action] as readonly string[]).includes(level)) {
+      throw new Error(`${action} has no list ${level}`);
+    }
+    return answers({ sizes, mix: SPARSE })[action];
+  }
   return fc.oneof(answers({ sizes, mix: DENSE })[action], answers({ sizes, mix: SPARSE })[action]);
 }
 
@@ -662,22 +807,29 @@ export const RAW_BODIES: readonly string[] = Object.freeze([
   'Warning: mysqli_connect(): (HY000/2002)',
 ]);
 
-/** The raw body of one answer. */
+/** The raw body of one answer; a long answer's is always its JSON, so that the long list arrives. */
 export function hostileBody(
   action: BackendAction,
   sizes: AnswerSizes = DEFAULT_SIZES,
 ): fc.Arbitrary<string> {
+  if (sizes.long !== undefined) return hostileAnswer(action, sizes).map(wireJson);
   return fc.oneof(
     { weight: 10, arbitrary: hostileAnswer(action, sizes).map(wireJson) },
     { weight: 1, arbitrary: fc.constantFrom(...RAW_BODIES) },
   );
 }
 
-/** What the fake backend does for one request: a hostile body, mostly, or a failed request. */
+/**
+ * What the fake backend does for one request: a hostile body, mostly, or a
+ * failed request. A long answer always arrives: failures are the short ones' part.
+ */
 export function hostileReply(
   action: BackendAction,
   sizes: AnswerSizes = DEFAULT_SIZES,
 ): fc.Arbitrary<FakeAnswer> {
+  if (sizes.long !== undefined) {
+    return hostileBody(action, sizes).map((body): FakeAnswer => ({ text: body }));
+  }
   return fc.oneof(
     {
       weight: 10,

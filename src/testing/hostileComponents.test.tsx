@@ -26,7 +26,17 @@ import { homeTiles } from '../screens/HomeScreen/homeView';
 import { otherContents } from '../screens/CategoryDetailScreen/detailView';
 import { contactChannelsOf, readCategoryItems } from '../services/protocol';
 import { ActionTypes, createAppStore, type Store } from '../store';
-import { anyJunk, hostileAnswer, RENDERS_PER_SUBJECT, type AnswerSizes } from './hostileAnswers';
+import {
+  anyJunk,
+  hostileAnswer,
+  LONG_RENDER_LIST,
+  LONG_RUNS_PER_LEVEL,
+  longRunSettings,
+  longSizes,
+  RENDERS_PER_SUBJECT,
+  type AnswerSizes,
+  type BackendAction,
+} from './hostileAnswers';
 
 // Many generated cases per test: far beyond Jest's default five seconds.
 jest.setTimeout(120_000);
@@ -121,6 +131,122 @@ const pickerData = fc.oneof(
 const fieldName = fc.constantFrom('db', 'hotel', 'id', 'name', '', '__proto__', 'toString');
 
 // ---------------------------------------------------------------------------
+// Properties drawn with short lists, and with thousands of entries in one
+
+/** The drawer's menu with any home page. */
+function drawerProperty(sizes: AnswerSizes) {
+  const Drawer = createDrawerNavigator<RootDrawerParamList>();
+  const Blank = () => <Text>screen</Text>;
+  return fc.asyncProperty(
+    hostileAnswer('app_home', sizes),
+    fc.boolean(),
+    table,
+    async (home, signedIn, texts) => {
+      const store = createAppStore();
+      store.dispatch({ type: ActionTypes.SET_HOME_PAGE_DATA, payload: home });
+      if (signedIn) {
+        store.dispatch({
+          type: ActionTypes.SUCCESS_LOGIN,
+          payload: { id: '1', email: 'a@b.it' },
+        });
+      }
+      await drawn(
+        <NavigationContainer>
+          <Drawer.Navigator
+            initialRouteName="Home"
+            drawerContent={(props) => <DrawerContent {...props} i18={texts} />}
+            screenOptions={{ headerShown: false, drawerType: 'permanent' }}
+          >
+            <Drawer.Screen name="Home" component={Blank} />
+            <Drawer.Screen name="Categories" component={Blank} />
+          </Drawer.Navigator>
+        </NavigationContainer>,
+        store,
+        () => pressIfThere(/^drawerItemCategory-/),
+      );
+    },
+  );
+}
+
+/** Pickers over any list, fields and choice. */
+const pickerProperty = (data: fc.Arbitrary<unknown>) =>
+  fc.asyncProperty(
+    data,
+    fieldName,
+    fieldName,
+    anyJunk,
+    fc.integer({ min: -1, max: 6 }),
+    // The toolkit reports back one of the values it was given, or a text in the browser.
+    fc.oneof(fc.string({ maxLength: 4 }), fc.integer()),
+    table,
+    async (data, value, label, selectedValue, index, reported, texts) => {
+      const props = { data, value, label, selectedValue, i18: texts };
+      await drawn(
+        <PickerDialog {...props} onPressDone={() => {}} testID="picker" />,
+        createAppStore(),
+        async () => {
+          await fireEvent.press(screen.getByTestId('pickerField', UNDER_MODAL));
+          // A short list turns on the system's wheel, a long one is a list of rows.
+          const wheel = screen.queryByTestId('pickerPicker', UNDER_MODAL);
+          if (wheel !== null) {
+            await fireEvent(wheel, 'change', {
+              nativeEvent: { newIndex: index, newValue: reported },
+            });
+          } else {
+            const rows = screen.queryAllByTestId(/^pickerList-/, UNDER_MODAL);
+            const row = rows[Math.max(0, index)] ?? rows[0];
+            if (row !== undefined) await fireEvent.press(row);
+          }
+          await fireEvent.press(screen.getByTestId('pickerSelect', UNDER_MODAL));
+        },
+      );
+      await drawn(<ChoicePicker {...props} onChange={() => {}} testID="choice" />);
+      await drawn(
+        <DropdownChoicePicker {...props} onChange={() => {}} testID="dropdown" />,
+        createAppStore(),
+        async () => {
+          const dropdown = screen.queryByTestId('dropdown', UNDER_MODAL);
+          if (dropdown !== null) {
+            await fireEvent(dropdown, 'valueChange', reported, index);
+            return;
+          }
+          // A long list opens a sheet of rows instead.
+          await fireEvent.press(screen.getByTestId('dropdownField', UNDER_MODAL));
+          await pressIfThere(/^dropdownList-/);
+          await pressIfThere('dropdownSelect');
+        },
+      );
+    },
+  );
+
+/** Tile grids built from any category list. */
+const tileProperty = (sizes: AnswerSizes) =>
+  fc.asyncProperty(
+    hostileAnswer('app_categories', sizes),
+    anyJunk,
+    fc.constantFrom<'stretch' | 'half'>('stretch', 'half'),
+    async (list, shownId, loneLastTile) => {
+      const onPress = () => {};
+      const fromHome: Tile[] = homeTiles(readCategoryItems(list)).map((tile) => ({
+        ...tile,
+        onPress,
+      }));
+      const fromDetail: Tile[] = otherContents(list, shownId).map((entry) => ({
+        key: entry.key,
+        image: entry.image,
+        name: entry.name ?? '- -',
+        onPress,
+      }));
+      await drawn(
+        <>
+          <TileGrid tiles={fromHome} loneLastTile={loneLastTile} />
+          <TileGrid tiles={fromDetail} loneLastTile={loneLastTile} />
+        </>,
+      );
+    },
+  );
+
+// ---------------------------------------------------------------------------
 
 describe('shared components with hostile contents', () => {
   test('Navbar: title, reservation number and e-mail of any kind', async () => {
@@ -147,40 +273,7 @@ describe('shared components with hostile contents', () => {
   });
 
   test('DrawerContent: any home page', async () => {
-    const Drawer = createDrawerNavigator<RootDrawerParamList>();
-    const Blank = () => <Text>screen</Text>;
-    await fc.assert(
-      fc.asyncProperty(
-        hostileAnswer('app_home', SIZES),
-        fc.boolean(),
-        table,
-        async (home, signedIn, texts) => {
-          const store = createAppStore();
-          store.dispatch({ type: ActionTypes.SET_HOME_PAGE_DATA, payload: home });
-          if (signedIn) {
-            store.dispatch({
-              type: ActionTypes.SUCCESS_LOGIN,
-              payload: { id: '1', email: 'a@b.it' },
-            });
-          }
-          await drawn(
-            <NavigationContainer>
-              <Drawer.Navigator
-                initialRouteName="Home"
-                drawerContent={(props) => <DrawerContent {...props} i18={texts} />}
-                screenOptions={{ headerShown: false, drawerType: 'permanent' }}
-              >
-                <Drawer.Screen name="Home" component={Blank} />
-                <Drawer.Screen name="Categories" component={Blank} />
-              </Drawer.Navigator>
-            </NavigationContainer>,
-            store,
-            () => pressIfThere(/^drawerItemCategory-/),
-          );
-        },
-      ),
-      runs,
-    );
+    await fc.assert(drawerProperty(SIZES), runs);
   });
 
   test('Footer and its contact dialog: any contact channels', async () => {
@@ -281,74 +374,40 @@ describe('shared components with hostile contents', () => {
   });
 
   test('PickerDialog and ChoicePicker: any list, fields and choice', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        pickerData,
-        fieldName,
-        fieldName,
-        anyJunk,
-        fc.integer({ min: -1, max: 6 }),
-        // The toolkit reports back one of the values it was given, or a text in the browser.
-        fc.oneof(fc.string({ maxLength: 4 }), fc.integer()),
-        table,
-        async (data, value, label, selectedValue, index, reported, texts) => {
-          const props = { data, value, label, selectedValue, i18: texts };
-          await drawn(
-            <PickerDialog {...props} onPressDone={() => {}} testID="picker" />,
-            createAppStore(),
-            async () => {
-              await fireEvent.press(screen.getByTestId('pickerField', UNDER_MODAL));
-              await fireEvent(screen.getByTestId('pickerPicker', UNDER_MODAL), 'change', {
-                nativeEvent: { newIndex: index, newValue: reported },
-              });
-              await fireEvent.press(screen.getByTestId('pickerSelect', UNDER_MODAL));
-            },
-          );
-          await drawn(<ChoicePicker {...props} onChange={() => {}} testID="choice" />);
-          await drawn(
-            <DropdownChoicePicker {...props} onChange={() => {}} testID="dropdown" />,
-            createAppStore(),
-            () =>
-              fireEvent(
-                screen.getByTestId('dropdown', UNDER_MODAL),
-                'valueChange',
-                reported,
-                index,
-              ),
-          );
-        },
-      ),
-      runs,
-    );
+    await fc.assert(pickerProperty(pickerData), runs);
   });
 
   test('TileGrid: tiles built from any category list', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        hostileAnswer('app_categories', SIZES),
-        anyJunk,
-        fc.constantFrom<'stretch' | 'half'>('stretch', 'half'),
-        async (list, shownId, loneLastTile) => {
-          const onPress = () => {};
-          const fromHome: Tile[] = homeTiles(readCategoryItems(list)).map((tile) => ({
-            ...tile,
-            onPress,
-          }));
-          const fromDetail: Tile[] = otherContents(list, shownId).map((entry) => ({
-            key: entry.key,
-            image: entry.image,
-            name: entry.name ?? '- -',
-            onPress,
-          }));
-          await drawn(
-            <>
-              <TileGrid tiles={fromHome} loneLastTile={loneLastTile} />
-              <TileGrid tiles={fromDetail} loneLastTile={loneLastTile} />
-            </>,
-          );
-        },
-      ),
-      runs,
-    );
+    await fc.assert(tileProperty(SIZES), runs);
+  });
+});
+
+describe('shared components with thousands of entries in one list', () => {
+  const long = (action: BackendAction) => longSizes(action, LONG_RENDER_LIST, SIZES.maxList)[0]!;
+  const settings = () => longRunSettings(LONG_RUNS_PER_LEVEL);
+
+  test.each([
+    [
+      'DrawerContent: thousands of home categories',
+      () => fc.assert(drawerProperty(long('app_home')), settings()),
+    ],
+    [
+      'PickerDialog and ChoicePicker: thousands of properties',
+      () => fc.assert(pickerProperty(hostileAnswer('app_listdb', long('app_listdb'))), settings()),
+    ],
+    [
+      'PickerDialog and ChoicePicker: thousands of map categories',
+      () =>
+        fc.assert(
+          pickerProperty(hostileAnswer('app_map_categories', long('app_map_categories'))),
+          settings(),
+        ),
+    ],
+    [
+      'TileGrid: thousands of categories',
+      () => fc.assert(tileProperty(long('app_categories')), settings()),
+    ],
+  ])('%s', async (_, run) => {
+    await run();
   });
 });

@@ -28,9 +28,13 @@ import {
   hostileAnswer,
   hostileReply,
   isFailedReply,
+  LONG_RUNS_PER_LEVEL,
+  longRunSettings,
+  longSizes,
   RAW_BODIES,
   RUNS_PER_ACTION,
   wireJson,
+  type AnswerSizes,
   type BackendAction,
 } from './hostileAnswers';
 
@@ -198,26 +202,35 @@ async function withBackend<T>(
   }
 }
 
+/** One operation on one reply: it ends with one of its results, every loading flag down, the log clean. */
+function endsWithResult({ action, start, results }: OperationCase, sizes?: AnswerSizes) {
+  return fc.asyncProperty(hostileReply(action, sizes), async (reply) => {
+    await freshStorage('corvexa');
+    const run = await withBackend({ [action]: reply }, () =>
+      runOperation(createAppStore(), start(), (types) =>
+        types.some((type) => results.includes(type)),
+      ),
+    );
+    expect(run.outcome).toEqual({ resolved: undefined });
+    expect(run.types.some((type) => results.includes(type))).toBe(true);
+    expect(loadingFlags(run.state)).toEqual(NOT_LOADING);
+    expect(unhandled).toEqual([]);
+    expectCleanLog();
+  });
+}
+
 describe('operations on hostile answers', () => {
-  test.each(OPERATIONS)(
-    '$name ends with a result, every loading flag down',
-    async ({ action, start, results }) => {
-      await fc.assert(
-        fc.asyncProperty(hostileReply(action), async (reply) => {
-          await freshStorage('corvexa');
-          const run = await withBackend({ [action]: reply }, () =>
-            runOperation(createAppStore(), start(), (types) =>
-              types.some((type) => results.includes(type)),
-            ),
-          );
-          expect(run.outcome).toEqual({ resolved: undefined });
-          expect(run.types.some((type) => results.includes(type))).toBe(true);
-          expect(loadingFlags(run.state)).toEqual(NOT_LOADING);
-          expect(unhandled).toEqual([]);
-          expectCleanLog();
-        }),
-        { numRuns: RUNS_PER_ACTION },
-      );
+  test.each(OPERATIONS)('$name ends with a result, every loading flag down', async (operation) => {
+    await fc.assert(endsWithResult(operation), { numRuns: RUNS_PER_ACTION });
+  });
+
+  const long = OPERATIONS.flatMap((operation) =>
+    longSizes(operation.action).map((sizes) => ({ ...operation, level: sizes.long?.level, sizes })),
+  );
+  test.each(long)(
+    '$name ends with a result for thousands of $level, every loading flag down',
+    async ({ sizes, ...operation }) => {
+      await fc.assert(endsWithResult(operation, sizes), longRunSettings(LONG_RUNS_PER_LEVEL));
     },
   );
 

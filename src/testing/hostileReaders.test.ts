@@ -33,6 +33,9 @@ import {
 import {
   BACKEND_ACTIONS,
   hostileAnswer,
+  LONG_READS_PER_LEVEL,
+  longRunSettings,
+  longSizes,
   RUNS_PER_ACTION,
   type BackendAction,
 } from './hostileAnswers';
@@ -248,16 +251,31 @@ function checkBasicReaders(v: unknown): void {
   check(typeof isGiven(v) === 'boolean' && typeof isPresentAnswer(v) === 'boolean', 'flags');
 }
 
+function readAll(action: BackendAction, body: unknown): void {
+  // The catalogue's own reader of the answer never throws either.
+  CATALOGUE[action].read(body);
+  READ_ANSWER[action](body);
+  for (const value of valuesIn(body)) checkBasicReaders(value);
+}
+
 describe('readers on hostile answers', () => {
   test.each(BACKEND_ACTIONS)('%s: every reader keeps its promised shape', (action) => {
     fc.assert(
-      fc.property(hostileAnswer(action), (body) => {
-        // The catalogue's own reader of the answer never throws either.
-        CATALOGUE[action].read(body);
-        READ_ANSWER[action](body);
-        for (const value of valuesIn(body)) checkBasicReaders(value);
-      }),
+      fc.property(hostileAnswer(action), (body) => readAll(action, body)),
       { numRuns: RUNS_PER_ACTION },
     );
   });
+
+  const long = BACKEND_ACTIONS.flatMap((action) =>
+    longSizes(action).map((sizes) => ({ action, level: sizes.long?.level, sizes })),
+  );
+  test.each(long)(
+    '$action with thousands of $level: every reader keeps its promised shape',
+    ({ action, sizes }) => {
+      fc.assert(
+        fc.property(hostileAnswer(action, sizes), (body) => readAll(action, body)),
+        longRunSettings(LONG_READS_PER_LEVEL),
+      );
+    },
+  );
 });

@@ -27,6 +27,10 @@ import {
   anyJunk,
   hostileAnswer,
   hostileReply,
+  LIST_LEVELS,
+  LONG_RENDER_LIST,
+  LONG_RUNS_PER_LEVEL,
+  longRunSettings,
   RENDERS_PER_SUBJECT,
   type AnswerSizes,
   type BackendAction,
@@ -47,9 +51,18 @@ jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 
 // Short lists: every entry of a list is drawn, and fifty guests a room is allowed.
 const SIZES: AnswerSizes = { maxList: 3 };
-const answer = (action: BackendAction) => hostileAnswer(action, SIZES);
-const reply = (action: BackendAction) => hostileReply(action, SIZES);
 const UNDER_LOADER = { includeHiddenElements: true } as const;
+
+/** How long each action's lists are in one test. */
+type Sizing = (action: BackendAction) => AnswerSizes;
+
+const SHORT: Sizing = () => SIZES;
+
+/** One list of one action's answers thousands long, every other list short. */
+const longAt =
+  (target: BackendAction, level: string): Sizing =>
+  (action) =>
+    action === target ? { ...SIZES, long: { level, ...LONG_RENDER_LIST } } : SIZES;
 
 // ---------------------------------------------------------------------------
 // What a render must not do
@@ -115,20 +128,21 @@ afterEach(() => consoleError.mockRestore());
 // Store contents
 
 /** What every screen sees beside its own data: the home page, the footer and a sign-in. */
-const shared = fc.record({
-  home: answer('app_home'),
-  footer: fc.oneof(answer('app_home').map(contactChannelsOf), anyJunk),
-  signIn: fc.option(
-    fc.record({
-      data: answer('app_login'),
-      id: fc.oneof(fc.constant('10452'), anyJunk),
-      email: fc.oneof(fc.constant('giulia.rossi@example.com'), anyJunk),
-    }),
-  ),
-  lang: fc.constantFrom('it', 'en'),
-});
+const shared = (size: Sizing) =>
+  fc.record({
+    home: hostileAnswer('app_home', size('app_home')),
+    footer: fc.oneof(hostileAnswer('app_home', SIZES).map(contactChannelsOf), anyJunk),
+    signIn: fc.option(
+      fc.record({
+        data: hostileAnswer('app_login', size('app_login')),
+        id: fc.oneof(fc.constant('10452'), anyJunk),
+        email: fc.oneof(fc.constant('giulia.rossi@example.com'), anyJunk),
+      }),
+    ),
+    lang: fc.constantFrom('it', 'en'),
+  });
 
-type Shared = typeof shared extends fc.Arbitrary<infer T> ? T : never;
+type Shared = ReturnType<typeof shared> extends fc.Arbitrary<infer T> ? T : never;
 
 function storeWith(content: Shared): Store {
   const store = createAppStore();
@@ -160,14 +174,14 @@ async function macrotasks(count: number): Promise<void> {
 }
 
 /** Waits until no load runs and none starts soon after: chains of loads pass through idle moments. */
-async function settled(store: Store): Promise<void> {
+async function settled(store: Store, patienceMs: number): Promise<void> {
   for (let round = 0; round < 5; round++) {
     await waitFor(
       () => {
         expect(loading(store.getState())).toBe(false);
         expect(screen.queryByTestId('fullscreenLoader', UNDER_LOADER)).toBeNull();
       },
-      { timeout: 3_000 },
+      { timeout: patienceMs },
     );
     await act(() => macrotasks(10));
     if (!loading(store.getState())) return;
@@ -190,6 +204,8 @@ interface HostileRender {
   withAppLinking?: boolean;
   /** What a guest does once it is drawn. */
   then?: (store: Store) => Promise<void>;
+  /** How long a load may take to end: answers of thousands take a while to draw. */
+  patienceMs?: number;
 }
 
 const Blank = () => <Text>blank</Text>;
@@ -229,7 +245,16 @@ async function renderWithAppLinking(
 
 async function renderHostile(
   Screen: ComponentType<any>,
-  { store, route, params, replies, viaHome = false, withAppLinking = false, then }: HostileRender,
+  {
+    store,
+    route,
+    params,
+    replies,
+    viaHome = false,
+    withAppLinking = false,
+    then,
+    patienceMs = 3_000,
+  }: HostileRender,
 ): Promise<void> {
   const backend = installFakeBackend();
   for (const [action, fake] of Object.entries(replies)) backend.answer(action, fake);
@@ -249,10 +274,10 @@ async function renderHostile(
     utils = await renderScreen(guarded(Screen), { route, params: params as never, store });
   }
   try {
-    await settled(store);
+    await settled(store, patienceMs);
     if (then !== undefined) {
       await then(store);
-      await settled(store);
+      await settled(store, patienceMs);
     }
   } finally {
     await utils.unmount();
@@ -277,19 +302,30 @@ async function freshStorage(db: string | null): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------
+// One property per screen, for short lists or for one long list
 
-describe('screens with hostile store contents and answers', () => {
-  const runs = { numRuns: RENDERS_PER_SUBJECT };
+interface Subject {
+  name: string;
+  /** The actions whose long lists the screen draws. */
+  long: BackendAction[];
+  property: (size: Sizing) => fc.IAsyncPropertyWithHooks<any>;
+}
 
-  test('Home', async () => {
-    await fc.assert(
+/** How long a load may take to end: thousands of entries take a while to draw. */
+const patience = (size: Sizing) => (size === SHORT ? 3_000 : 60_000);
+
+const SUBJECTS: Subject[] = [
+  {
+    name: 'Home',
+    long: ['app_home', 'app_listdb'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_listdb'),
+        shared(size),
+        hostileAnswer('app_listdb', size('app_listdb')),
         fc.option(fc.constantFrom('corvexa', 'quillbay_mare', '')),
-        reply('app_listdb'),
-        reply('app_home'),
-        reply('app_save_token'),
+        hostileReply('app_listdb', size('app_listdb')),
+        hostileReply('app_home', size('app_home')),
+        hostileReply('app_save_token', SIZES),
         async (content, hotels, db, listdb, home, token) => {
           await freshStorage(db);
           const store = storeWith(content);
@@ -298,19 +334,19 @@ describe('screens with hostile store contents and answers', () => {
             store,
             route: 'Home',
             replies: { app_listdb: listdb, app_home: home, app_save_token: token },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('AllCategories', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'AllCategories',
+    long: ['app_categories'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_categories'),
-        reply('app_categories'),
+        shared(size),
+        hostileAnswer('app_categories', size('app_categories')),
+        hostileReply('app_categories', size('app_categories')),
         textParam,
         async (content, all, categories, title) => {
           const store = storeWith(content);
@@ -323,19 +359,19 @@ describe('screens with hostile store contents and answers', () => {
             then: async () => {
               await pressFirst(/^categoryRow-/);
             },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('Categories', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'Categories',
+    long: ['app_categories'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_categories'),
-        reply('app_categories'),
+        shared(size),
+        hostileAnswer('app_categories', size('app_categories')),
+        hostileReply('app_categories', size('app_categories')),
         identifierParam,
         textParam,
         async (content, contents, categories, id, title) => {
@@ -346,20 +382,21 @@ describe('screens with hostile store contents and answers', () => {
             route: 'Categories',
             params: { id, title },
             replies: { app_categories: categories },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('CategoryDetailPage, with the reservation dialog opened', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'CategoryDetailPage, with the reservation dialog opened',
+    // The other contents of the category come as a list in the route.
+    long: ['app_content_detail', 'app_categories'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_content_detail'),
-        reply('app_content_detail'),
-        answer('app_categories'),
+        shared(size),
+        hostileAnswer('app_content_detail', size('app_content_detail')),
+        hostileReply('app_content_detail', size('app_content_detail')),
+        hostileAnswer('app_categories', size('app_categories')),
         identifierParam,
         fc.option(identifierParam),
         textParam,
@@ -382,44 +419,49 @@ describe('screens with hostile store contents and answers', () => {
               await pressFirst(/^detailReserveButton$/);
               await pressFirst(/^detailSliderNext$/);
             },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('Login, signing in', async () => {
-    await fc.assert(
-      fc.asyncProperty(shared, anyJunk, reply('app_login'), async (content, loginerror, login) => {
-        // Sign-in answers too deep to write as JSON never end the sign-in (known, see the operations).
-        await freshStorage('corvexa');
-        const store = storeWith({ ...content, signIn: null });
-        store.dispatch({ type: ActionTypes.FAILED_LOGIN, payload: loginerror });
-        await renderHostile(LoginScreen, {
-          store,
-          route: 'Login',
-          replies: { app_login: login },
-          then: async () => {
-            await fireEvent.changeText(screen.getByTestId('loginIdInput'), '10452');
-            await fireEvent.changeText(
-              screen.getByTestId('loginEmailInput'),
-              'giulia.rossi@example.com',
-            );
-            await fireEvent.press(screen.getByTestId('loginSubmit'));
-          },
-        });
-      }),
-      runs,
-    );
-  });
-
-  test('ReservationsPage', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'Login, signing in',
+    // The answer leads away from the screen: its lists are drawn elsewhere.
+    long: [],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_login'),
-        reply('app_login'),
+        shared(size),
+        anyJunk,
+        hostileReply('app_login', size('app_login')),
+        async (content, loginerror, login) => {
+          // Sign-in answers too deep to write as JSON never end the sign-in (known, see the operations).
+          await freshStorage('corvexa');
+          const store = storeWith({ ...content, signIn: null });
+          store.dispatch({ type: ActionTypes.FAILED_LOGIN, payload: loginerror });
+          await renderHostile(LoginScreen, {
+            store,
+            route: 'Login',
+            replies: { app_login: login },
+            then: async () => {
+              await fireEvent.changeText(screen.getByTestId('loginIdInput'), '10452');
+              await fireEvent.changeText(
+                screen.getByTestId('loginEmailInput'),
+                'giulia.rossi@example.com',
+              );
+              await fireEvent.press(screen.getByTestId('loginSubmit'));
+            },
+          });
+        },
+      ),
+  },
+  {
+    name: 'ReservationsPage',
+    long: ['app_login'],
+    property: (size) =>
+      fc.asyncProperty(
+        shared(size),
+        hostileAnswer('app_login', size('app_login')),
+        hostileReply('app_login', size('app_login')),
         async (content, data, login) => {
           const store = storeWith({
             ...content,
@@ -429,19 +471,19 @@ describe('screens with hostile store contents and answers', () => {
             store,
             route: 'ReservationsPage',
             replies: { app_login: login },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('FoodPrefs, ticking a dish and saving', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'FoodPrefs, ticking a dish and saving',
+    long: ['app_menuof'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        reply('app_menuof'),
-        reply('app_savemenu'),
+        shared(size),
+        hostileReply('app_menuof', size('app_menuof')),
+        hostileReply('app_savemenu', SIZES),
         fc.option(fc.constantFrom('2026-07-14', '', 'x'.repeat(1_000))),
         textParam,
         async (content, menu, saved, date, guestname) => {
@@ -456,21 +498,21 @@ describe('screens with hostile store contents and answers', () => {
             then: async () => {
               if (await pressFirst(/^foodToggle-/)) await pressFirst(/^foodSave$/);
             },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
-  });
-
-  test('MapsPage', async () => {
-    await fc.assert(
+  },
+  {
+    name: 'MapsPage',
+    long: ['app_map_poi', 'app_map_categories'],
+    property: (size) =>
       fc.asyncProperty(
-        shared,
-        answer('app_map_categories'),
-        answer('app_map_poi'),
-        reply('app_map_categories'),
-        reply('app_map_poi'),
+        shared(size),
+        hostileAnswer('app_map_categories', size('app_map_categories')),
+        hostileAnswer('app_map_poi', size('app_map_poi')),
+        hostileReply('app_map_categories', size('app_map_categories')),
+        hostileReply('app_map_poi', size('app_map_poi')),
         async (content, categories, points, categoriesReply, pointsReply) => {
           const store = storeWith(content);
           store.dispatch({ type: ActionTypes.SET_MAPS_CATEGORIES, payload: categories });
@@ -479,10 +521,29 @@ describe('screens with hostile store contents and answers', () => {
             store,
             route: 'MapsPage',
             replies: { app_map_categories: categoriesReply, app_map_poi: pointsReply },
+            patienceMs: patience(size),
           });
         },
       ),
-      runs,
-    );
+  },
+];
+
+describe('screens with hostile store contents and answers', () => {
+  test.each(SUBJECTS)('$name', async ({ property }) => {
+    await fc.assert(property(SHORT), { numRuns: RENDERS_PER_SUBJECT });
   });
+});
+
+describe('screens with thousands of entries in one list', () => {
+  const cases = SUBJECTS.flatMap(({ name, long, property }) =>
+    long.flatMap((action) =>
+      LIST_LEVELS[action].map((level: string) => ({ name, action, level, property })),
+    ),
+  );
+  test.each(cases)(
+    '$name, $action with thousands of $level',
+    async ({ property, action, level }) => {
+      await fc.assert(property(longAt(action, level)), longRunSettings(LONG_RUNS_PER_LEVEL));
+    },
+  );
 });
