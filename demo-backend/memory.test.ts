@@ -197,8 +197,13 @@ test('a kept head of a big body does not keep the whole body alive', async () =>
   const gc = runInNewContext('gc') as () => void;
   // Default caps: the log keeps 64 kB of each body.
   const big = await startDemoServer({ port: 0, apiKey: KEY });
-  const used = () => {
-    gc();
+  // Settled: sockets and their buffers of the last requests are let go over a
+  // few turns of the loop, and the worker's other garbage with them.
+  const used = async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      gc();
+    }
     const { heapUsed, external } = process.memoryUsage();
     return heapUsed + external;
   };
@@ -211,17 +216,19 @@ test('a kept head of a big body does not keep the whole body alive', async () =>
             port: big.port,
             path: `/json.php?key=${KEY}&${SAVE}`,
             method: 'POST',
+            // No kept-alive sockets holding their last buffers.
+            agent: false,
           },
           (res) => res.resume().on('end', resolve),
         );
         req.on('error', reject);
         req.end(text);
       });
-    const before = used();
+    const before = await used();
     for (let i = 0; i < 40; i++) await post(body(990_000, String(i % 10)));
     expect(big.requests()).toHaveLength(40);
     // 40 bodies of 1 MB would be 40 MB; their 64 kB heads are 2.6 MB.
-    expect(used() - before).toBeLessThan(15_000_000);
+    expect((await used()) - before).toBeLessThan(15_000_000);
   } finally {
     await big.close();
   }
