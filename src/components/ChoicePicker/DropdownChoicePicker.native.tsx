@@ -1,22 +1,44 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { itemFor, itemLabel, itemValue, pickerRecords } from '../PickerDialog/pickerItems';
+import { ListPickerDialog } from '../PickerDialog/ListPickerDialog';
+import {
+  itemFor,
+  itemLabel,
+  itemValue,
+  LONG_LIST,
+  pickerRecords,
+} from '../PickerDialog/pickerItems';
 import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
-/** The toolkit's dropdown, listing every item by its label. */
+/** The toolkit's dropdown, listing every item by its label; a long list opens a sheet of rows. */
 export function DropdownChoicePicker({
   data,
   value,
   label,
   selectedValue,
   onChange,
+  i18,
   testID,
   accessibilityLabel,
   mode = 'dropdown',
 }: ChoicePickerProps) {
   const items = pickerRecords(data);
+  if (items.length > LONG_LIST) {
+    return (
+      <ListPickerDialog
+        data={data}
+        value={value}
+        label={label}
+        selectedValue={selectedValue}
+        onPressDone={onChange}
+        i18={i18}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   // The toolkit matches its value strictly, so hand it the matching item's own value.
   const shown = itemFor(items, value, selectedValue);
 

@@ -88,4 +88,17 @@ describe('DropdownChoicePicker', () => {
       expect(onChange).not.toHaveBeenCalled();
     },
   );
+
+  it('hands a long list to a sheet of rows instead of the dropdown', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `Category ${i}` }));
+    const onChange = await show(many, 2);
+    expect(screen.queryByTestId('choice')).toBeNull();
+    expect(screen.getByTestId('choiceField')).toHaveTextContent('Category 2');
+
+    await fireEvent.press(screen.getByTestId('choiceField'));
+    expect(screen.queryAllByTestId(/^choiceList-\d+$/).length).toBeLessThan(40);
+    await fireEvent.press(screen.getByTestId('choiceList-5'));
+    await fireEvent.press(screen.getByTestId('choiceSelect'));
+    expect(onChange).toHaveBeenCalledWith(many[5]);
+  });
 });

@@ -1,6 +1,13 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 
-import { itemFor, itemLabel, itemValue, pickerRecords } from '../PickerDialog/pickerItems';
+import { ListPickerDialog } from '../PickerDialog/ListPickerDialog';
+import {
+  itemFor,
+  itemLabel,
+  itemValue,
+  LONG_LIST,
+  pickerRecords,
+} from '../PickerDialog/pickerItems';
 import { theme } from '../../theme';
 import type { ChoicePickerProps } from './types';
 
@@ -19,17 +26,32 @@ const selectStyle: CSSProperties = {
   paddingRight: 8,
 };
 
-/** The browser's dropdown, listing every item by its label. */
+/** The browser's dropdown, listing every item by its label; a long list opens a sheet of rows. */
 export function DropdownChoicePicker({
   data,
   value,
   label,
   selectedValue,
   onChange,
+  i18,
   testID,
   accessibilityLabel,
 }: ChoicePickerProps) {
   const items = pickerRecords(data);
+  if (items.length > LONG_LIST) {
+    return (
+      <ListPickerDialog
+        data={data}
+        value={value}
+        label={label}
+        selectedValue={selectedValue}
+        onPressDone={onChange}
+        i18={i18}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   const shown = itemFor(items, value, selectedValue);
 
   // Values may repeat, so the chosen position decides which item it was.

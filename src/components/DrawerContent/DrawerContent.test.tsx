@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { uiTexts as i18, type TextTable } from '../../i18';
+import { WINDOW_FIRST, WINDOW_STEP } from '../GrowingWindow/useGrowingWindow';
 import { ActionTypes, createAppStore, type Store } from '../../store';
 import { ImageAssets } from '../../theme';
 import { DrawerContent } from './DrawerContent';
@@ -135,6 +136,22 @@ describe('DrawerContent', () => {
 
     expect(banner().props.source).toBe(ImageAssets.placeholder);
     expect(screen.getByTestId('drawerHotelName')).toHaveTextContent('vantor hotels');
+  });
+
+  it('of thousands of categories builds the first entries, more as the drawer is scrolled', async () => {
+    const categories = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, name: `C${i + 1}` }));
+    await renderDrawer(storeWith({ categories }));
+    const built = () => screen.queryAllByTestId(/^drawerItemCategory-/).length;
+    expect(built()).toBe(WINDOW_FIRST);
+
+    await fireEvent.scroll(screen.getByTestId('drawerContent'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        layoutMeasurement: { width: 300, height: 700 },
+        contentSize: { width: 300, height: 1500 },
+      },
+    });
+    expect(built()).toBe(WINDOW_FIRST + WINDOW_STEP);
   });
 
   it('draws categories with repeated, missing or odd ids and names without a key clash', async () => {

@@ -17,6 +17,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AppConstants, ImageAssets, theme } from '../../theme';
 import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
+import { useGrowingWindow } from '../GrowingWindow/useGrowingWindow';
 import { DrawerRow } from './DrawerRow';
 import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';
@@ -63,8 +64,11 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
   const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
 
   const { banner, hotelName, categories } = useMemo(() => {
-    const page = readHomePage(homeData);
-    const list = readField(readRecord(homeData), 'categories');
+    const record = readRecord(homeData);
+    // Only the head: reading every picture address of thousands of categories keeps the guest waiting.
+    const page =
+      record === undefined ? undefined : readHomePage({ ...record, categories: undefined });
+    const list = readField(record, 'categories');
     return {
       banner: page?.banner,
       hotelName: readNonEmptyText(page?.hotelname) ?? AppConstants.hotelName,
@@ -72,6 +76,8 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
       categories: Array.isArray(list) ? categoryEntries(readList(list)) : undefined,
     };
   }, [homeData]);
+  // A home page can list thousands of categories: the drawer builds them as it is scrolled.
+  const categoryWindow = useGrowingWindow(categories?.length ?? 0, categories);
 
   const goHome = () => {
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -87,6 +93,7 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
       testID="drawerContent"
       style={styles.drawer}
       contentContainerStyle={styles.content}
+      onNearEnd={categoryWindow.grow}
     >
       <View style={styles.banner}>
         <DecorativeImage
@@ -117,7 +124,7 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
       ) : null}
 
       {categories !== undefined ? <Separator /> : null}
-      {categories?.map((category) => (
+      {categories?.slice(0, categoryWindow.count).map((category) => (
         <Entry
           key={category.key}
           testID={

@@ -3,6 +3,7 @@ import { processColor } from 'react-native';
 
 import { uiTexts as i18 } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
+import { ROW_HEIGHT, rowRange } from './ChoiceList';
 import { PickerDialog, PICKER_ITEM_COLOR } from './PickerDialog';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
@@ -192,5 +193,56 @@ describe('PickerDialog', () => {
     await fireEvent.press(screen.getByTestId('pickerDialogField'));
     expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Selezionare' })).toBeOnTheScreen();
+  });
+});
+
+describe('PickerDialog with a long list', () => {
+  const many = Array.from({ length: 5000 }, (_, i) => ({ db: `db${i}`, hotel: `Hotel ${i}` }));
+  const rows = () =>
+    screen
+      .queryAllByTestId(/^pickerDialogList-\d+$/)
+      .map((row) => Number(String(row.props.testID).split('-')[1]));
+
+  it('lists rows around the chosen entry instead of a wheel, and hands on the one tapped', async () => {
+    const onPressDone = jest.fn();
+    await show({ data: many, selectedValue: 'db4000', onPressDone });
+    await fireEvent.press(screen.getByTestId('pickerDialogField'));
+    expect(screen.queryByTestId('pickerDialogPicker')).toBeNull();
+    const list = screen.getByTestId('pickerDialogList');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 220 } },
+    });
+    expect(rows().length).toBeLessThan(40);
+    expect(rows()).toContain(4000);
+    expect(screen.getByTestId('pickerDialogList-4000')).toBeChecked();
+
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(rows()).toContain(0);
+    expect(rows()).not.toContain(4000);
+    await fireEvent.press(screen.getByTestId('pickerDialogList-3'));
+    expect(screen.getByTestId('pickerDialogList-3')).toBeChecked();
+    await fireEvent.press(screen.getByTestId('pickerDialogSelect'));
+
+    expect(onPressDone).toHaveBeenCalledWith(many[3]);
+    expect(screen.getByTestId('pickerDialogField')).toHaveTextContent('Hotel 3');
+  });
+});
+
+describe('rowRange', () => {
+  it.each<[string, number, number, number, { first: number; end: number }]>([
+    ['before the list knows its height', 5000, 0, 0, { first: 0, end: 22 }],
+    [
+      'in the middle: the rows in view and a margin',
+      5000,
+      100 * ROW_HEIGHT,
+      440,
+      { first: 90, end: 120 },
+    ],
+    ['near the end', 30, 25 * ROW_HEIGHT, 440, { first: 15, end: 30 }],
+    ['an offset past the end', 10, 100 * ROW_HEIGHT, 440, { first: 10, end: 10 }],
+    ['an offset that is no number', 5, Number.NaN, 440, { first: 0, end: 5 }],
+    ['an empty list', 0, 0, 440, { first: 0, end: 0 }],
+  ])('%s', (_case, total, offset, viewport, range) => {
+    expect(rowRange(total, offset, viewport)).toEqual(range);
   });
 });

@@ -1,150 +1,64 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { TextTable } from '../../i18';
-import type { WireRecord } from '../../services/protocol';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { ImageAssets } from '../../theme';
-import { itemFor, itemLabel, itemValue, pickerRecords } from './pickerItems';
+import { ChoiceList } from './ChoiceList';
+import { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
+import { itemLabel, itemValue, LONG_LIST, PICKER_ITEM_COLOR } from './pickerItems';
 
-export const PICKER_ITEM_COLOR = '#aa00ff';
+export { PICKER_ITEM_COLOR };
 
-export interface PickerDialogProps {
-  /** The items, records; anything else counts as an empty list. */
-  data: unknown;
-  /** Field of an item that holds its value. */
-  value: string;
-  /** Field of an item that holds its display text. */
-  label: string;
-  /** Value of the item the caller has chosen. */
-  selectedValue?: unknown;
-  /** Called with the whole item when the guest confirms it. */
-  onPressDone: (item: WireRecord) => void;
-  /** Texts of the current language. */
-  i18: TextTable;
-  /** Prefix of the test ids: `${testID}Field`, `${testID}Cancel`, `${testID}Select`, `${testID}Picker`. */
-  testID?: string;
-  /** What the field is for, read out before its current text. */
-  accessibilityLabel?: string;
-}
+export type PickerDialogProps = ChoiceSheetProps;
 
-/** A picker field that opens a bottom sheet with a wheel and Cancel / Select. */
-export function PickerDialog({
-  data,
-  value,
-  label,
-  selectedValue,
-  onPressDone,
-  i18,
-  testID = 'pickerDialog',
-  accessibilityLabel,
-}: PickerDialogProps) {
-  const window = useWindowDimensions();
-  const items = pickerRecords(data);
-
-  const [open, setOpen] = useState(false);
-  const [working, setWorking] = useState(() => itemFor(items, value, selectedValue));
-  const [shown, setShown] = useState(() => itemLabel(working, label));
-  // Only a new caller's choice resets the field; new data alone keeps what is shown.
-  const [seenValue, setSeenValue] = useState(selectedValue);
-  if (!Object.is(seenValue, selectedValue)) {
-    const item = itemFor(items, value, selectedValue);
-    setSeenValue(selectedValue);
-    setWorking(item);
-    setShown(itemLabel(item, label));
-  }
-
-  const cancelText = i18?.cancel ?? '';
-  const selectText = i18?.select ?? '';
-
-  const close = () => setOpen(false);
-  const select = () => {
-    setShown(itemLabel(working, label));
-    setOpen(false);
-    onPressDone(working);
-  };
-
+/**
+ * A picker field that opens a bottom sheet with a wheel and Cancel / Select;
+ * a long list shows as rows instead (`${testID}List`), the wheel as `${testID}Picker`.
+ */
+export function PickerDialog(props: PickerDialogProps) {
+  const { value, label, testID = 'pickerDialog', accessibilityLabel } = props;
   return (
-    <>
-      <Pressable
-        testID={`${testID}Field`}
-        style={styles.field}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
-      >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {shown}
-        </Text>
-        <DecorativeImage source={ImageAssets.icons.downArrow} style={styles.arrow} />
-      </Pressable>
-      <ModalDialog
-        visible={open}
-        onClose={close}
-        placement="bottom"
-        backdrop="clear"
-        testID={`${testID}Sheet`}
-        // The sheet is a dialog and needs a name even when the caller gives none.
-        accessibilityLabel={accessibilityLabel || selectText}
-        cardStyle={[styles.sheet, { width: window.width, height: window.height * 0.3 }]}
-      >
-        <View style={styles.buttons}>
-          <Pressable
-            testID={`${testID}Cancel`}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
+    <ChoiceSheet {...props} testID={testID}>
+      {({ items, working, setWorking }) =>
+        items.length > LONG_LIST ? (
+          <ChoiceList
+            testID={`${testID}List`}
+            items={items}
+            label={label}
+            working={working}
+            onPick={setWorking}
+            accessibilityLabel={accessibilityLabel}
+          />
+        ) : (
+          <Picker
+            testID={`${testID}Picker`}
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+            accessibilityLabel={accessibilityLabel}
+            selectedValue={itemValue(working, value)}
+            onValueChange={(_chosen, index) => {
+              const item = items[index];
+              if (item !== undefined) setWorking(item);
+            }}
           >
-            <Text style={styles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}Select`}
-            onPress={select}
-            accessibilityRole="button"
-            accessibilityLabel={selectText}
-          >
-            <Text style={styles.select}>{selectText}</Text>
-          </Pressable>
-        </View>
-        <Picker
-          testID={`${testID}Picker`}
-          style={styles.picker}
-          itemStyle={styles.pickerItem}
-          accessibilityLabel={accessibilityLabel}
-          selectedValue={itemValue(working, value)}
-          onValueChange={(_chosen, index) => {
-            const item = items[index];
-            if (item !== undefined) setWorking(item);
-          }}
-        >
-          {items.map((item, index) => {
-            const itemVal = itemValue(item, value);
-            return (
-              <Picker.Item
-                // Values may repeat in received lists; the position keeps keys apart.
-                key={`${index}:${itemVal}`}
-                label={itemLabel(item, label)}
-                value={itemVal}
-                color={PICKER_ITEM_COLOR}
-              />
-            );
-          })}
-        </Picker>
-      </ModalDialog>
-    </>
+            {items.map((item, index) => {
+              const itemVal = itemValue(item, value);
+              return (
+                <Picker.Item
+                  // Values may repeat in received lists; the position keeps keys apart.
+                  key={`${index}:${itemVal}`}
+                  label={itemLabel(item, label)}
+                  value={itemVal}
+                  color={PICKER_ITEM_COLOR}
+                />
+              );
+            })}
+          </Picker>
+        )
+      }
+    </ChoiceSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
-  fieldText: { flex: 1 },
-  arrow: { width: 12, height: 12 },
-  sheet: { backgroundColor: '#fafafa', borderColor: '#000', borderWidth: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
-  cancel: { fontSize: 18, color: '#666' },
-  select: { fontSize: 18, color: '#000', fontWeight: '700' },
   picker: { flex: 1 },
   pickerItem: { color: PICKER_ITEM_COLOR },
 });

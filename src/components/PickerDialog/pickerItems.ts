@@ -7,6 +7,15 @@ import {
   type WireRecord,
 } from '../../services/protocol';
 
+/** The colour of a picker's entries. */
+export const PICKER_ITEM_COLOR = '#aa00ff';
+
+/**
+ * Past this many entries a picker lists them in rows built as they scroll
+ * into view: a wheel or a system list is handed every entry at once.
+ */
+export const LONG_LIST = 200;
+
 /** What a picker hands back when it has nothing to choose from. */
 export const NO_ITEM: WireRecord = Object.freeze({});
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -19,59 +20,109 @@ export interface Tile {
   onPress: () => void;
 }
 
+type LoneLastTile = 'stretch' | 'half';
+
 export interface TileGridProps {
   tiles: readonly Tile[];
   /** A lone tile in the last row either spans the row or stays half wide. */
-  loneLastTile: 'stretch' | 'half';
+  loneLastTile: LoneLastTile;
+}
+
+/**
+ * How many of `total` tiles to build for a window of `count` (see
+ * useGrowingWindow): whole rows, so that a tile is alone in its row only at
+ * the very end of the list.
+ */
+export function tilesToBuild(count: number, total: number): number {
+  return Math.max(0, Math.min(total, Math.ceil(count / 2) * 2));
 }
 
 const GAP = 6;
 
-/** Two columns of picture tiles with a name and an arrow below each. */
+interface TileViewProps {
+  tile: Tile;
+  column: 0 | 1;
+  /** How a tile alone in the grid's last row is laid out; undefined when it has a pair. */
+  lone: LoneLastTile | undefined;
+  imageHeight: number;
+}
+
+function TileView({ tile, column, lone, imageHeight }: TileViewProps) {
+  const source: ImageSourcePropType =
+    tile.image !== undefined ? { uri: tile.image } : ImageAssets.placeholder;
+  return (
+    <Pressable
+      testID={tile.testID}
+      accessibilityRole="button"
+      accessibilityLabel={tile.name}
+      onPress={tile.onPress}
+      style={[
+        styles.tile,
+        column === 0 ? styles.even : styles.odd,
+        lone === 'stretch' && styles.stretch,
+        lone === 'half' && styles.half,
+      ]}
+    >
+      <DecorativeImage
+        source={source}
+        style={[styles.image, { height: imageHeight }]}
+        resizeMode="cover"
+      />
+      <View style={styles.footer}>
+        {/* Enough lines for a few words at twice the text size. */}
+        <Text style={styles.name} numberOfLines={4}>
+          {tile.name}
+        </Text>
+        <DecorativeImage source={ImageAssets.icons.rightBlack} style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+interface RowProps {
+  first: Tile;
+  second: Tile | undefined;
+  loneLastTile: LoneLastTile;
+  imageHeight: number;
+}
+
+// Rows already built stay as they are while the grid grows below them.
+const TileRow = memo(function TileRow({ first, second, loneLastTile, imageHeight }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <TileView
+        tile={first}
+        column={0}
+        lone={second === undefined ? loneLastTile : undefined}
+        imageHeight={imageHeight}
+      />
+      {second !== undefined ? (
+        <TileView tile={second} column={1} lone={undefined} imageHeight={imageHeight} />
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * Two columns of picture tiles with a name and an arrow below each. A long
+ * list is handed in a window at a time (see tilesToBuild).
+ */
 export function TileGrid({ tiles, loneLastTile }: TileGridProps) {
   const { width } = useWindowDimensions();
   const imageHeight = Math.max(0, width / 4);
-  const rows: Tile[][] = [];
-  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  const rows: { first: Tile; second: Tile | undefined }[] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push({ first: tiles[i]!, second: tiles[i + 1] });
 
   return (
     <View style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={row[0]?.key ?? r} style={styles.row}>
-          {row.map((tile, c) => {
-            const source: ImageSourcePropType =
-              tile.image !== undefined ? { uri: tile.image } : ImageAssets.placeholder;
-            const lone = row.length === 1;
-            return (
-              <Pressable
-                key={tile.key}
-                testID={tile.testID}
-                accessibilityRole="button"
-                accessibilityLabel={tile.name}
-                onPress={tile.onPress}
-                style={[
-                  styles.tile,
-                  c === 0 ? styles.even : styles.odd,
-                  lone && loneLastTile === 'stretch' && styles.stretch,
-                  lone && loneLastTile === 'half' && styles.half,
-                ]}
-              >
-                <DecorativeImage
-                  source={source}
-                  style={[styles.image, { height: imageHeight }]}
-                  resizeMode="cover"
-                />
-                <View style={styles.footer}>
-                  {/* Enough lines for a few words at twice the text size. */}
-                  <Text style={styles.name} numberOfLines={4}>
-                    {tile.name}
-                  </Text>
-                  <DecorativeImage source={ImageAssets.icons.rightBlack} style={styles.arrow} />
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
+      {rows.map(({ first, second }) => (
+        <TileRow
+          key={first.key}
+          first={first}
+          second={second}
+          loneLastTile={loneLastTile}
+          imageHeight={imageHeight}
+        />
       ))}
     </View>
   );

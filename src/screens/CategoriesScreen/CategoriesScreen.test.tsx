@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
 import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
@@ -155,6 +156,27 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(2));
     expect(shown().queryByTestId('noData')).toBeNull();
     expect(idOf(sent()[1]!)).toBe('7');
+  });
+
+  it('of thousands of contents builds the first rows, more as the end nears, and hands on the whole list', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, name: `Content ${i + 1}` }));
+    backend.answer('app_categories', { json: many });
+    await open({ id: 7, title: 'Lake' });
+    expect(rowIds()).toHaveLength(WINDOW_FIRST);
+
+    await fireEvent.scroll(shown().getByTestId('categoryList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 2500 },
+      },
+    });
+    expect(rowIds()).toHaveLength(WINDOW_FIRST + WINDOW_STEP);
+
+    await fireEvent.press(shown().getByTestId(`contentRow-${WINDOW_FIRST + 1}`));
+    const opened = JSON.parse(screen.getByTestId('stub-CategoryDetailPage').props.children);
+    expect(opened.id).toBe(WINDOW_FIRST + 1);
+    expect(opened.moreContents).toHaveLength(3000);
   });
 
   it('an empty list shows neither rows nor the no-data block', async () => {

@@ -1,5 +1,7 @@
+import { memo, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
+import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScreenFrame, type ScreenFrameNavigation } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
@@ -27,6 +29,27 @@ export interface CategoryListProps {
 
 const isNone = (v: unknown) => v === undefined || v === null;
 
+interface RowProps {
+  row: CategoryRow;
+  testIDPrefix: string;
+  fallbackLabel: string;
+  onPress: (row: CategoryRow) => void;
+}
+
+// Rows already built stay as they are while the list grows below them.
+const Row = memo(function Row({ row, testIDPrefix, fallbackLabel, onPress }: RowProps) {
+  return (
+    <Pressable
+      testID={`${testIDPrefix}-${row.tag}`}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(row.view, fallbackLabel)}
+      onPress={() => onPress(row)}
+    >
+      <ExcursionItem item={row.entry} />
+    </Pressable>
+  );
+});
+
 /** The screen shared by the category screens: a list of rows, or the no-data block. */
 export function CategoryList({
   testID,
@@ -46,7 +69,12 @@ export function CategoryList({
   const failed = !isNone(error);
   // Anything but a list is as good as no list; an empty list shows nothing at all.
   const noData = failed || (!loading && !Array.isArray(list));
-  const rows = !failed && !isNone(list) ? categoryRowsOf(list) : [];
+  const rows = useMemo(
+    () => (!failed && !isNone(list) ? categoryRowsOf(list) : []),
+    [failed, list],
+  );
+  // A list can hold thousands of rows: only the first are built, more as the guest scrolls.
+  const rowWindow = useGrowingWindow(rows.length, rows);
 
   return (
     <ScreenFrame
@@ -60,18 +88,17 @@ export function CategoryList({
       scrollTestID="categoryList"
       refreshTestID={refreshTestID}
       contentContainerStyle={styles.listContent}
+      onNearEnd={rowWindow.grow}
     >
       {noData ? <NoDataBlock i18={i18} /> : null}
-      {rows.map((row) => (
-        <Pressable
+      {rows.slice(0, rowWindow.count).map((row) => (
+        <Row
           key={row.key}
-          testID={`${rowTestIDPrefix}-${row.tag}`}
-          accessibilityRole="button"
-          accessibilityLabel={rowLabel(row.view, rowFallbackLabel)}
-          onPress={() => onRowPress(row)}
-        >
-          <ExcursionItem item={row.entry} />
-        </Pressable>
+          row={row}
+          testIDPrefix={rowTestIDPrefix}
+          fallbackLabel={rowFallbackLabel}
+          onPress={onRowPress}
+        />
       ))}
     </ScreenFrame>
   );

@@ -1,5 +1,7 @@
 import {
   readCategoryItems,
+  readField,
+  readIdentifier,
   readList,
   readRecord,
   type CategoryItemView,
@@ -10,7 +12,12 @@ import {
 export interface CategoryRow {
   /** The record as received, handed on to the row. */
   entry: WireRecord;
-  view: CategoryItemView;
+  /**
+   * The fields the row shows, read the first time they are asked for: a long
+   * list reads only the rows it builds (checking every picture address of
+   * thousands of entries at once keeps the guest waiting).
+   */
+  readonly view: CategoryItemView;
   /** Unique within the list: the id when it is given once, else the position. */
   key: string;
   /** The id when it is given once, else the position, for test ids. */
@@ -24,31 +31,44 @@ export function readCategoryItem(entry: unknown): CategoryItemView | undefined {
   return readCategoryItems([entry])[0];
 }
 
+class LazyRow implements CategoryRow {
+  private read: CategoryItemView | undefined;
+
+  constructor(
+    readonly entry: WireRecord,
+    readonly key: string,
+    readonly tag: string,
+  ) {}
+
+  get view(): CategoryItemView {
+    return (this.read ??= readCategoryItems([this.entry])[0]!);
+  }
+}
+
 /**
  * The rows of a list as received. Entries that are not records are left out;
  * a missing or repeated id falls back to the position, so keys never clash.
  */
 export function categoryRowsOf(list: unknown): CategoryRow[] {
-  const rows: Omit<CategoryRow, 'key' | 'tag'>[] = [];
+  const entries: WireRecord[] = [];
+  const ids: (string | undefined)[] = [];
   for (const value of readList(list)) {
     const entry = readRecord(value);
-    const view = readCategoryItem(entry);
-    if (entry !== undefined && view !== undefined) rows.push({ entry, view });
+    if (entry === undefined) continue;
+    // The same id as the row's view reads, without reading the rest.
+    const id = readIdentifier(readField(entry, 'id'));
+    entries.push(entry);
+    ids.push(id === undefined ? undefined : String(id));
   }
   const counts = new Map<string, number>();
-  for (const { view } of rows) {
-    if (view.id === undefined) continue;
-    const id = String(view.id);
-    counts.set(id, (counts.get(id) ?? 0) + 1);
+  for (const id of ids) {
+    if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
   }
-  return rows.map((row, index) => {
-    const id = row.view.id === undefined ? undefined : String(row.view.id);
-    const unique = id !== undefined && counts.get(id) === 1;
-    return {
-      ...row,
-      key: unique ? `id:${id}` : `at:${index}`,
-      tag: unique ? id : String(index),
-    };
+  return entries.map((entry, index) => {
+    const id = ids[index];
+    return id !== undefined && counts.get(id) === 1
+      ? new LazyRow(entry, `id:${id}`, id)
+      : new LazyRow(entry, `at:${index}`, String(index));
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
@@ -377,6 +378,21 @@ describe('CategoryDetailScreen', () => {
       });
       expect(tileIds()).toEqual(['detailTile-7', 'detailTile-7', 'detailTile-2', 'detailTile-8']);
       expect(within(shown().getByTestId('detailTile-8')).getByText('- -')).toBeOnTheScreen();
+    });
+
+    it('of a category of thousands builds the first tiles, more as the end nears', async () => {
+      const many = Array.from({ length: 3000 }, (_, i) => ({ id: 1000 + i, name: `C${i}` }));
+      await open({ id: 101, moreContents: many });
+      expect(tileIds()).toHaveLength(WINDOW_FIRST);
+
+      await fireEvent.scroll(shown().getByTestId('detailScroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2000 },
+          layoutMeasurement: { width: 390, height: 700 },
+          contentSize: { width: 390, height: 3000 },
+        },
+      });
+      expect(tileIds()).toHaveLength(WINDOW_FIRST + WINDOW_STEP);
     });
 
     it('after two tile touches still shows every content of the category but the one shown', async () => {

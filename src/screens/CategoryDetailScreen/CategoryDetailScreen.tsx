@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
@@ -77,7 +78,10 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
     () => (present ? (readContentDetail(data) ?? readContentDetail({})) : undefined),
     [data, present],
   );
-  const others = useMemo(() => otherContents(held, detail?.id), [held, detail]);
+  const shownId = detail?.id;
+  const others = useMemo(() => otherContents(held, shownId), [held, shownId]);
+  // The category's list can be long: its tiles are built as the guest scrolls down to them.
+  const othersWindow = useGrowingWindow(others.length, others);
   const noData = !loading && !present && !isNone(error);
 
   const openContent = useCallback(
@@ -115,6 +119,7 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
           onRefresh={refresh}
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
+          onNearEnd={othersWindow.grow}
         >
           <ContentSections
             detail={detail}
@@ -129,6 +134,7 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
             <MoreContents
               heading={moreContentsHeading(texts, params?.categoryName)}
               entries={others}
+              count={othersWindow.count}
               onOpen={openContent}
             />
           ) : null}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { ImageSlider } from './ImageSlider';
+import { dotRange, ImageSlider } from './ImageSlider';
 
 const PICTURES = [
   'https://img.example/1.jpg',
@@ -69,5 +69,55 @@ describe('ImageSlider', () => {
     expect(screen.getByLabelText('Boat, 1/1')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(markedDot(1)).toBe(0);
+  });
+
+  describe('a gallery of thousands', () => {
+    const MANY = Array.from({ length: 2000 }, (_, i) => `https://img.example/${i}.jpg`);
+    const builtPictures = () =>
+      screen.queryAllByRole('image').map((picture) => picture.props.accessibilityLabel as string);
+    /** The dots drawn, in order: each by its picture's position, the marked one as "marked". */
+    const dots = () =>
+      screen
+        .queryAllByTestId(/^detailSliderDot/, { includeHiddenElements: true })
+        .map((dot) => String(dot.props.testID))
+        .map((id) => (id === 'detailSliderDotActive' ? 'marked' : Number(id.split('-')[1])));
+    const dotsFor = (first: number, end: number, marked: number) =>
+      Array.from({ length: end - first }, (_, i) => (first + i === marked ? 'marked' : first + i));
+
+    it('builds only the shown picture and its neighbours, and a row of dots that fits', async () => {
+      await show(MANY);
+      expect(builtPictures()).toEqual(['Boat, 1/2000', 'Boat, 2/2000']);
+      expect(dots()).toEqual(dotsFor(0, WIDTH / 20, 0));
+
+      await fireEvent.scroll(screen.getByTestId('sliderPager'), {
+        nativeEvent: { contentOffset: { x: 1000 * WIDTH, y: 0 } },
+      });
+      expect(builtPictures()).toEqual(['Boat, 1000/2000', 'Boat, 1001/2000', 'Boat, 1002/2000']);
+      expect(dots()).toEqual(dotsFor(993, 1008, 1000));
+    });
+
+    it('goes round from the first picture to the last and builds the last', async () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      await show(MANY);
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous picture' }));
+      expect(builtPictures()).toEqual(['Boat, 1999/2000', 'Boat, 2000/2000']);
+      // A jump, not a glide past every picture on the way.
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 1999 * WIDTH, animated: false });
+      expect(dots()).toEqual(dotsFor(1985, 2000, 1999));
+      scrollTo.mockRestore();
+    });
+  });
+});
+
+describe('dotRange', () => {
+  it.each<[string, number, number, number, [number, number]]>([
+    ['a few pictures: every dot', 3, 0, 300, [0, 3]],
+    ['exactly as many as fit', 15, 14, 300, [0, 15]],
+    ['many, at the first', 2000, 0, 300, [0, 15]],
+    ['many, in the middle: the shown one centred', 2000, 1000, 300, [993, 1008]],
+    ['many, at the last', 2000, 1999, 300, [1985, 2000]],
+    ['a slider narrower than a dot', 5, 3, 10, [3, 4]],
+  ])('%s', (_case, count, shown, width, range) => {
+    expect(dotRange(count, shown, width)).toEqual(range);
   });
 });

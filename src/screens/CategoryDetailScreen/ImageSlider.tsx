@@ -55,6 +55,25 @@ function Slide({
   );
 }
 
+/** How many pages either side of the shown one are built, so a swipe always lands on a picture. */
+const NEIGHBOURS = 1;
+
+const DOT_WIDTH = 20;
+
+/** An arrow glides this many pages at most; further (round a long gallery) it jumps. */
+const GLIDE_PAGES = 3;
+
+/**
+ * The dots shown: all that fit the slider's width, else a run of that many
+ * around the shown picture (a dot per picture of a long gallery would not fit).
+ */
+export function dotRange(count: number, shown: number, width: number): [number, number] {
+  const fit = Math.max(1, Math.floor(width / DOT_WIDTH));
+  if (count <= fit) return [0, count];
+  const first = Math.min(Math.max(0, shown - Math.floor(fit / 2)), count - fit);
+  return [first, first + fit];
+}
+
 /** Pictures side by side, one a page; the arrows go round from the last to the first. */
 export function ImageSlider({
   images,
@@ -67,6 +86,10 @@ export function ImageSlider({
 }: ImageSliderProps) {
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // An arrow's page, scrolled to once its picture is built; a new record for every press.
+  const [arrowTo, setArrowTo] = useState<{ page: number; animated: boolean } | undefined>(
+    undefined,
+  );
   const count = images.length;
   const shown = Math.min(page, Math.max(0, count - 1));
 
@@ -76,6 +99,13 @@ export function ImageSlider({
   });
   useEffect(() => keepPage(), [width]);
 
+  const scrollToArrowPage = useEffectEvent((to: number, animated: boolean) => {
+    scroller.current?.scrollTo({ x: to * width, animated });
+  });
+  useEffect(() => {
+    if (arrowTo !== undefined) scrollToArrowPage(arrowTo.page, arrowTo.animated);
+  }, [arrowTo]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const at = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -83,13 +113,21 @@ export function ImageSlider({
     if (next !== page) setPage(next);
   };
 
-  const goTo = (target: number) => {
-    const next = ((target % count) + count) % count;
+  const goTo = (to: number) => {
+    const next = ((to % count) + count) % count;
     setPage(next);
-    scroller.current?.scrollTo({ x: next * width, animated: true });
+    // Gliding past hundreds of pages would build every one on the way.
+    setArrowTo({ page: next, animated: Math.abs(next - shown) <= GLIDE_PAGES });
   };
 
   const name = label !== '' ? `${label}, ` : '';
+  // Only the shown picture and its neighbours are built; blank space of the
+  // same width stands for the others, so offsets still count in pages.
+  const firstBuilt = Math.max(0, shown - NEIGHBOURS);
+  const lastBuilt = Math.min(count - 1, shown + NEIGHBOURS);
+  const built = images.slice(firstBuilt, lastBuilt + 1);
+  const [firstDot, endDot] = dotRange(count, shown, width);
+  const dots = Array.from({ length: endDot - firstDot }, (_, i) => firstDot + i);
 
   return (
     <View style={{ width, height }} testID={testID}>
@@ -106,16 +144,20 @@ export function ImageSlider({
         focusable
         style={{ width, height }}
       >
-        {images.map((uri, i) => (
+        {firstBuilt > 0 ? <View style={{ width: firstBuilt * width, height }} /> : null}
+        {built.map((uri, i) => (
           <Slide
             // Addresses can repeat; the position is the picture's identity.
-            key={i}
+            key={firstBuilt + i}
             uri={uri}
             width={width}
             height={height}
-            label={`${name}${i + 1}/${count}`}
+            label={`${name}${firstBuilt + i + 1}/${count}`}
           />
         ))}
+        {lastBuilt < count - 1 ? (
+          <View style={{ width: (count - 1 - lastBuilt) * width, height }} />
+        ) : null}
       </ScrollView>
       {count > 1 ? (
         <>
@@ -148,7 +190,7 @@ export function ImageSlider({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        {images.map((_, i) => (
+        {dots.map((i) => (
           <View
             key={i}
             testID={i === shown ? 'detailSliderDotActive' : `detailSliderDot-${i}`}
@@ -187,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // 20 by 6, touching: no padding or margin around a dot.
-  dot: { width: 20, height: 6, borderRadius: 10, margin: 0, padding: 0 },
+  dot: { width: DOT_WIDTH, height: 6, borderRadius: 10, margin: 0, padding: 0 },
   dotActive: { backgroundColor: theme.primaryColor },
   dotIdle: { backgroundColor: `${theme.primaryColor}55` },
 });

@@ -1,10 +1,15 @@
 import type { TextTable } from '../../i18';
 import {
   readCategoryItems,
+  readField,
+  readIdentifier,
+  readList,
   readNonEmptyText,
+  readRecord,
   sameId,
   type CategoryItemView,
   type Identifier,
+  type WireRecord,
 } from '../../services/protocol';
 
 const VIDEO_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com']);
@@ -44,34 +49,64 @@ export interface OtherContent {
   /** Unique among the tiles: the id, or the position when ids repeat or are missing. */
   key: string;
   id: Identifier | undefined;
-  /** Undefined when the entry has no name. */
-  name: string | undefined;
-  image: string | undefined;
+  /** Undefined when the entry has no name. Read, with the picture, when the tile is built. */
+  readonly name: string | undefined;
+  readonly image: string | undefined;
 }
 
-function uniqueKeys(items: readonly CategoryItemView[]): string[] {
+function uniqueKeys(ids: readonly (Identifier | undefined)[]): string[] {
   const counts = new Map<string, number>();
-  for (const item of items) {
-    if (item.id === undefined) continue;
-    const id = String(item.id);
-    counts.set(id, (counts.get(id) ?? 0) + 1);
+  for (const id of ids) {
+    if (id !== undefined) counts.set(String(id), (counts.get(String(id)) ?? 0) + 1);
   }
-  return items.map((item, index) => {
-    const id = item.id === undefined ? undefined : String(item.id);
-    return id !== undefined && counts.get(id) === 1 ? `id:${id}` : `at:${index}`;
-  });
+  return ids.map((id, index) =>
+    id !== undefined && counts.get(String(id)) === 1 ? `id:${String(id)}` : `at:${index}`,
+  );
 }
 
-/** The category's contents but the one shown; ids arrive as numbers or texts (7 equals "7"). */
+class LazyContent implements OtherContent {
+  private read: CategoryItemView | undefined;
+
+  constructor(
+    private readonly entry: WireRecord,
+    readonly key: string,
+    readonly id: Identifier | undefined,
+  ) {}
+
+  private get item(): CategoryItemView {
+    return (this.read ??= readCategoryItems([this.entry])[0]!);
+  }
+
+  get name(): string | undefined {
+    return this.item.name;
+  }
+
+  get image(): string | undefined {
+    return this.item.image;
+  }
+}
+
+/**
+ * The category's contents but the one shown; ids arrive as numbers or texts
+ * (7 equals "7"). Names and pictures are read only for the tiles built: the
+ * list can hold thousands, and checking every picture address keeps the guest
+ * waiting.
+ */
 export function otherContents(held: unknown, shownId: unknown): OtherContent[] {
-  const kept = readCategoryItems(held).filter((item) => !sameId(item.id, shownId));
-  const keys = uniqueKeys(kept);
-  return kept.map((item, index) => ({
-    key: keys[index] ?? `at:${index}`,
-    id: item.id,
-    name: item.name,
-    image: item.image,
-  }));
+  const entries: WireRecord[] = [];
+  const ids: (Identifier | undefined)[] = [];
+  for (const value of readList(held)) {
+    const entry = readRecord(value);
+    if (entry === undefined) continue;
+    const id = readIdentifier(readField(entry, 'id'));
+    if (sameId(id, shownId)) continue;
+    entries.push(entry);
+    ids.push(id);
+  }
+  const keys = uniqueKeys(ids);
+  return entries.map(
+    (entry, index) => new LazyContent(entry, keys[index] ?? `at:${index}`, ids[index]),
+  );
 }
 
 export function moreContentsHeading(texts: TextTable, categoryName: unknown): string {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ChoicePicker } from '../../components/ChoicePicker';
@@ -21,8 +22,11 @@ function fieldOf(item: unknown, name: string): string | undefined {
   return readNonEmptyText(readField(readRecord(item), name));
 }
 
-/** Property (only with more than one to choose from) and language, side by side. */
-export function HomePickers({
+/**
+ * Property (only with more than one to choose from) and language, side by side.
+ * Kept as drawn while the page below grows: a long property list is costly to redraw.
+ */
+export const HomePickers = memo(function HomePickers({
   properties,
   heldDb,
   languages,
@@ -70,4 +74,4 @@ export function HomePickers({
       </View>
     </View>
   );
-}
+});

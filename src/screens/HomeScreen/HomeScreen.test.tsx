@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
 import { setLogSink } from '../../platform/log';
 import * as push from '../../services/push';
 import { createAppStore, SET_DRAWER_ITEM } from '../../store';
@@ -398,6 +399,25 @@ describe('what the home page shows', () => {
       expect(margins('homeTile-1')).toEqual([0, 6]);
       expect(margins('homeTile-2')).toEqual([6, 0]);
     }
+  });
+
+  test('of thousands of categories only the first tiles are built, more as the end nears', async () => {
+    const categories = Array.from({ length: 3001 }, (_, i) => category(i + 1, `C${i + 1}`));
+    await showPage({ categories });
+    const built = () => screen.queryAllByTestId(/^homeTile-/).length;
+    expect(built()).toBe(WINDOW_FIRST);
+    // Half a row at the window's edge would stretch as if it were the last.
+    expect(margins(`homeTile-${WINDOW_FIRST}`)).toEqual([6, 0]);
+
+    await fireEvent.scroll(screen.getByTestId('homeScroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 2400 },
+      },
+    });
+    expect(built()).toBe(WINDOW_FIRST + WINDOW_STEP);
+    expect(screen.getByTestId(`homeTile-${WINDOW_FIRST + 1}`)).toBeOnTheScreen();
   });
 
   test('without categories, banner or content only the pickers and the welcome show', async () => {

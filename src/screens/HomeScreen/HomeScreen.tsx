@@ -4,16 +4,18 @@ import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-n
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { decorative } from '../../components/DecorativeImage/DecorativeImage';
+import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { HtmlView } from '../../components/HtmlView';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
-import { TileGrid, type Tile } from '../../components/TileGrid/TileGrid';
+import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid/TileGrid';
 import { useTexts } from '../../components/useTexts';
-import { readHomePage } from '../../services/protocol';
 import { useAppSelector } from '../../store';
 import { HomePickers } from './HomePickers';
 import {
+  homeCategories,
+  homePageHead,
   homeTiles,
   homeTitle,
   languageChoices,
@@ -44,23 +46,27 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   };
   const bannerWidth = Math.max(0, (blockWidth ?? windowWidth) - 2 * BLOCK_MARGIN);
 
-  const page = useMemo(() => readHomePage(data), [data]);
+  const page = useMemo(() => homePageHead(data), [data]);
   const properties = useMemo(() => propertyChoices(hotels), [hotels]);
   const languageList = useMemo(() => languageChoices(languages), [languages]);
   const html = useMemo(
     () => (page?.content !== undefined ? withoutLineBreaks(page.content) : undefined),
     [page],
   );
+  // A home page can list thousands of categories: only the first rows are built, more on scroll.
+  const categories = useMemo(() => homeCategories(data), [data]);
+  const tileWindow = useGrowingWindow(categories.length, categories);
+  const built = tilesToBuild(tileWindow.count, categories.length);
   const tiles: Tile[] = useMemo(
     () =>
-      homeTiles(page?.categories ?? []).map((tile) => ({
+      homeTiles(categories, built).map((tile) => ({
         key: tile.key,
         image: tile.image,
         name: tile.name,
         testID: tile.testID,
         onPress: () => navigation.navigate('Categories', { id: tile.id, title: tile.name }),
       })),
-    [page, navigation],
+    [categories, built, navigation],
   );
 
   const noData = page === undefined && !loading && error !== undefined && error !== null;
@@ -77,6 +83,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       scrollTestID="homeScroll"
       refreshTestID="homeRefresh"
       contentContainerStyle={styles.scrollContent}
+      onNearEnd={tileWindow.grow}
     >
       {noData ? <NoDataBlock i18={i18} /> : null}
       {page !== undefined ? (

@@ -1,10 +1,17 @@
 import { AppConstants } from '../../theme';
 import type { LanguageChoice } from '../../store';
 import {
+  readCategoryItems,
+  readField,
+  readHomePage,
+  readIdentifier,
+  readList,
   readPropertyEntries,
+  readRecord,
   type CategoryItemView,
   type HomePageView,
   type Identifier,
+  type WireRecord,
 } from '../../services/protocol';
 
 /** The hotel's own name once a home page names one (also an empty one), else the default. */
@@ -57,13 +64,64 @@ export interface HomeTileView {
   testID: string;
 }
 
-/** Tiles in list order; ids that are missing or repeated fall back to the position as key. */
-export function homeTiles(categories: readonly CategoryItemView[]): HomeTileView[] {
+/**
+ * The home page without its categories (see homeCategories): a list of
+ * thousands costs the guest a wait when every picture address is read at once.
+ */
+export function homePageHead(data: unknown): HomePageView | undefined {
+  const home = readRecord(data);
+  return home === undefined ? undefined : readHomePage({ ...home, categories: undefined });
+}
+
+class LazyCategoryItem implements CategoryItemView {
+  readonly id: Identifier | undefined;
+  private read: CategoryItemView | undefined;
+
+  constructor(private readonly entry: WireRecord) {
+    // The same id the whole item reads, read at once: keys need every id.
+    this.id = readIdentifier(readField(entry, 'id'));
+  }
+
+  private get item(): CategoryItemView {
+    return (this.read ??= readCategoryItems([this.entry])[0]!);
+  }
+
+  get name() {
+    return this.item.name;
+  }
+
+  get image() {
+    return this.item.image;
+  }
+
+  get subtitle() {
+    return this.item.subtitle;
+  }
+}
+
+/** The home page's categories, each read in full only when its tile is built. */
+export function homeCategories(data: unknown): CategoryItemView[] {
+  const out: CategoryItemView[] = [];
+  for (const entry of readList(readField(readRecord(data), 'categories'))) {
+    const record = readRecord(entry);
+    if (record !== undefined) out.push(new LazyCategoryItem(record));
+  }
+  return out;
+}
+
+/**
+ * Tiles in list order, the first `count` of them (all when left out); ids that
+ * are missing or repeated anywhere in the list fall back to the position as key.
+ */
+export function homeTiles(
+  categories: readonly CategoryItemView[],
+  count: number = categories.length,
+): HomeTileView[] {
   const counts = new Map<string, number>();
   for (const { id } of categories) {
     if (id !== undefined) counts.set(String(id), (counts.get(String(id)) ?? 0) + 1);
   }
-  return categories.map(({ id, name, image }, index) => {
+  return categories.slice(0, count).map(({ id, name, image }, index) => {
     const text = id === undefined ? undefined : String(id);
     const unique = text !== undefined && counts.get(text) === 1;
     return {
