@@ -107,6 +107,24 @@ test.describe('at desktop width', () => {
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
   });
 
+  test('the content keeps a readable column, centred beside the drawer', async ({ page }) => {
+    await page.goto('/');
+    const tile = visible(page, 'homeTile-1');
+    await expect(tile).toBeVisible();
+    const banner = await visible(page, 'homeBanner').boundingBox();
+    const drawer = await page.getByTestId('drawerContent').boundingBox();
+    expect(banner!.width).toBeLessThanOrEqual(720);
+    // Centred in what the drawer leaves of the window.
+    const left = banner!.x - (drawer!.x + drawer!.width);
+    const right = DESKTOP.width - (banner!.x + banner!.width);
+    expect(Math.abs(left - right)).toBeLessThan(4);
+    expect((await tile.boundingBox())!.height).toBeLessThan(300);
+
+    await page.goto('/content/101');
+    await expect(visible(page, 'detailName')).toBeVisible();
+    expect((await visible(page, 'detailName').boundingBox())!.width).toBeLessThanOrEqual(720);
+  });
+
   test('the menu button takes the keyboard into the fixed drawer', async ({ page }) => {
     await page.goto('/');
     await expect(visible(page, 'homeScreen')).toBeVisible();

@@ -13,6 +13,7 @@ import { FullscreenLoader } from '../FullscreenLoader';
 import { Navbar, type NavbarNavigation } from '../Navbar/Navbar';
 import { RefreshButton } from '../RefreshButton';
 import { useTexts } from '../useTexts';
+import { CONTENT_MAX_WIDTH } from './contentWidth';
 import { RefreshScroll } from './RefreshScroll';
 
 export type ScreenFrameNavigation = NavbarNavigation &
@@ -70,7 +71,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           onRefresh={props.onRefresh}
           refreshing={props.refreshing}
           style={styles.body}
-          contentContainerStyle={props.contentContainerStyle}
+          contentContainerStyle={[styles.column, props.contentContainerStyle]}
           onNearEnd={props.onNearEnd}
         >
           <RefreshButton testID={props.refreshTestID} onPress={props.onRefresh} />
@@ -90,4 +91,6 @@ export function ScreenFrame(props: ScreenFrameProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryBgColor },
   body: { flex: 1 },
+  // Wide windows keep the text and pictures at a readable width, centred.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

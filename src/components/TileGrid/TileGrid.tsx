@@ -1,15 +1,9 @@
 import { memo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ImageAssets, shadow, theme } from '../../theme';
 import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
+import { useContentWidth } from '../ScreenFrame/contentWidth';
 
 export interface Tile {
   key: string;
@@ -108,7 +102,7 @@ const TileRow = memo(function TileRow({ first, second, loneLastTile, imageHeight
  * list is handed in a window at a time (see tilesToBuild).
  */
 export function TileGrid({ tiles, loneLastTile }: TileGridProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const imageHeight = Math.max(0, width / 4);
   const rows: { first: Tile; second: Tile | undefined }[] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push({ first: tiles[i]!, second: tiles[i + 1] });

@@ -6,6 +6,7 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
 import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
@@ -47,7 +48,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== areaWidth) setAreaWidth(measured);
   };
-  const width = areaWidth ?? windowWidth;
+  // Wide windows keep the content in the readable column.
+  const width = Math.min(areaWidth ?? windowWidth, CONTENT_MAX_WIDTH);
 
   const load = useCallback(
     (id: unknown) => void dispatch(getCategoryDetail(id, { lg: lang })),

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
 import { shadow, theme } from '../../theme';
 
 export const SIDE = 16;
@@ -9,7 +10,12 @@ export const SLIDER_HEIGHT = 240;
 
 export const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
+  scrollContent: {
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   noDataContent: { flexGrow: 1, alignItems: 'center' },
   section: { paddingHorizontal: SIDE },
   name: {
