@@ -76,8 +76,8 @@ test.describe('a link or a reload on another screen than Home keeps the hotel', 
 
   const screens: [path: string, screen: string, title: string | undefined][] = [
     ['/map', 'mapsScreen', HOTEL],
-    // A content's title comes with the route from its list; an address carries none.
-    ['/content/101', 'detailScreen', undefined],
+    // An address carries no title: the content's own name stands in.
+    ['/content/101', 'detailScreen', 'Giro in barca al tramonto'],
   ];
   for (const [path, screen, title] of screens) {
     test(`${path}, opened directly and reloaded`, async ({ page, demo }) => {

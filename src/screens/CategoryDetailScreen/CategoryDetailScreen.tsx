@@ -98,7 +98,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
     <ScreenFrame
       testID="detailScreen"
       navigation={navigation}
-      title={title}
+      // An address carries no title: the content's own name stands in for it.
+      title={title !== '' ? title : (readNonEmptyText(detail?.name) ?? '')}
       footerPage=""
       loading={loading}
       onBodyLayout={onLayout}
