@@ -22,6 +22,16 @@ async function openContent(page: Page, id: number) {
 test.describe('content detail at phone width', () => {
   test.use({ viewport: PHONE });
 
+  test('a shown content has the browser refresh, which loads it again', async ({ page, demo }) => {
+    await openContent(page, 101);
+    const before = (await demo.requests('app_content_detail')).length;
+    await visible(page, 'detailRefresh').click();
+    await expect
+      .poll(async () => (await demo.requests('app_content_detail')).length)
+      .toBe(before + 1);
+    await expect(visible(page, 'detailName')).toHaveText('Giro in barca al tramonto');
+  });
+
   test('a home tile, its contents, a content, and a grid tile to another content', async ({
     page,
     demo,

@@ -479,20 +479,16 @@ const SAVE_MENU: ScreenCase = {
 
 const MAP_ACTIONS = ['app_map_categories', 'app_map_poi'] as const;
 
-// The no-data block has no refresh of its own: the next focus loads again.
+// The no-data block has only the browser's refresh, no other control.
 const mapNoData: End = {
   label: 'the no-data block without controls',
   async shows(page) {
     await expect(visible(page, 'noData')).toBeVisible();
     await expect(shown(page, 'mapCategoryPicker')).toHaveCount(0);
     await expect(shown(page, 'mapNearToMe')).toHaveCount(0);
-    await expect(shown(page, 'mapRefresh')).toHaveCount(0);
+    await expect(visible(page, 'mapRefresh')).toBeVisible();
   },
-  async reload(page) {
-    await visible(page, 'footerTabHome').click();
-    await expect(visible(page, 'homeScreen')).toBeVisible();
-    await visible(page, 'footerTabMap').click();
-  },
+  reload: (page) => visible(page, 'mapRefresh').click(),
 };
 
 // Points that are no record still count as points: controls without a map.

@@ -124,6 +124,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
           contentContainerStyle={styles.scrollContent}
           onNearEnd={othersWindow.grow}
         >
+          {/* The browser's refresh, as on every screen; phones pull. */}
+          <RefreshButton testID="detailRefresh" onPress={refresh} />
           <ContentSections
             detail={detail}
             texts={texts}
