@@ -1,16 +1,8 @@
-import { useRef, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../../theme';
-import { isNearEnd, type ScrollMetrics } from '../GrowingWindow/useGrowingWindow';
+import { useNearEndScroll } from '../GrowingWindow/useNearEndScroll';
 
 export interface RefreshScrollProps {
   testID: string;
@@ -37,37 +29,13 @@ export function RefreshScroll({
   onNearEnd,
   children,
 }: RefreshScrollProps) {
-  const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
-  const check = () => {
-    if (onNearEnd !== undefined && metrics.current.viewport > 0 && isNearEnd(metrics.current)) {
-      onNearEnd();
-    }
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    check();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-    check();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    metrics.current = { ...metrics.current, content: height };
-    check();
-  };
+  const nearEnd = useNearEndScroll(onNearEnd);
   return (
     <ScrollView
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
-      {...(onNearEnd === undefined
-        ? {}
-        : { onScroll, onLayout, onContentSizeChange, scrollEventThrottle: 100 })}
+      {...nearEnd}
       refreshControl={
         refreshing === undefined ? (
           <RefreshControl refreshing={false} onRefresh={onRefresh} />

@@ -1,0 +1,36 @@
+import { useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { isNearEnd, type ScrollMetrics } from './useGrowingWindow';
+
+/**
+ * The scroll view props that call `onNearEnd` while the end of the content is
+ * near, and when the content does not fill the view; none without a callback.
+ */
+export function useNearEndScroll(onNearEnd: (() => void) | undefined) {
+  const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
+  if (onNearEnd === undefined) return {};
+  const check = () => {
+    if (metrics.current.viewport > 0 && isNearEnd(metrics.current)) onNearEnd();
+  };
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      check();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      check();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      check();
+    },
+    scrollEventThrottle: 100,
+  };
+}
