@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DESKTOP, PHONE, expect, test, type DemoRequest } from './fixtures';
 
@@ -120,6 +120,77 @@ test.describe('content detail at phone width', () => {
     await next.click();
     await expect.poll(offset).toBe(0);
   });
+});
+
+test.describe('content detail on a touch phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  /**
+   * A finger drags the pager on by nearly its width (above the arrows, which
+   * sit half-way down), holds, then lets go.
+   */
+  async function swipeOn(page: Page, pager: Locator, whileHeld: () => Promise<void>) {
+    const box = (await pager.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 4;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x: box.x + x * box.width, y }],
+      });
+    await touch('touchStart', 0.99);
+    for (let step = 1; step <= 12; step++) {
+      await touch('touchMove', 0.99 - (step * 0.98) / 12);
+      // A frame apart, as a finger moves; moves sent at once do not scroll.
+      await page.waitForTimeout(16);
+    }
+    await whileHeld();
+    await touch('touchEnd');
+  }
+
+  for (const by of ['wheel', 'touch'] as const) {
+    test(`a swipe on from the last picture lands on the first (${by})`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      void demo;
+      await openContent(page, 101);
+      const slider = visible(page, 'detailSlider');
+      const pager = visible(page, 'detailSliderPager');
+      const offset = () => pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (const to of [1, 2]) {
+        await page.mouse.wheel(box.width, 0);
+        await expect.poll(offset).toBe(to);
+      }
+      await expect(slider.getByTestId('detailSliderDot-2')).toHaveCount(0);
+
+      if (by === 'wheel') {
+        await page.mouse.wheel(box.width, 0);
+      } else {
+        await swipeOn(page, pager, async () => {
+          // Held within a tenth of a page of the copy of the first picture past the
+          // last, where the slider counts it as on the copy: it does not move under the finger.
+          const held = await offset();
+          expect(held).toBeGreaterThan(2.9);
+          await page.waitForTimeout(500);
+          expect(await offset()).toBe(held);
+        });
+      }
+      await expect.poll(offset).toBe(0);
+      await expect(slider.getByTestId('detailSliderDot-0')).toHaveCount(0);
+      await expect(slider.getByTestId('detailSliderDotActive')).toBeVisible();
+      await expect(
+        slider.getByRole('img', { name: 'Giro in barca al tramonto, 1/3' }).first(),
+      ).toBeInViewport();
+      await slider.screenshot({ path: testInfo.outputPath(`looped-${by}.png`) });
+
+      // And on again, as from any first picture.
+      await page.mouse.wheel(box.width, 0);
+      await expect.poll(offset).toBe(1);
+    });
+  }
 });
 
 test.describe('content detail at desktop width', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -34,17 +34,24 @@ function Slide({
   uri: string;
   width: number;
   height: number;
-  label: string;
+  /** None for the copy of the first picture: a screen reader meets each picture once. */
+  label: string | undefined;
 }) {
   const [loading, setLoading] = useState(true);
+  const copy = label === undefined;
   return (
-    <View style={{ width, height }}>
+    <View
+      style={{ width, height }}
+      importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={copy}
+      aria-hidden={copy}
+    >
       <Image
         source={{ uri }}
         style={{ width, height }}
         resizeMode="cover"
-        accessible
-        accessibilityRole="image"
+        accessible={!copy}
+        accessibilityRole={copy ? undefined : 'image'}
         accessibilityLabel={label}
         onLoadEnd={() => setLoading(false)}
       />
@@ -64,6 +71,23 @@ const DOT_WIDTH = 20;
 const GLIDE_PAGES = 3;
 
 /**
+ * A scroll is at rest once no scroll event has come for this long: the browser
+ * never reports the end of a swipe, and a snap or a fling sends events every frame.
+ */
+const SETTLE_MS = 120;
+
+/**
+ * The pages built: the one at `page` and its neighbours; on the copy of the
+ * first picture (`lastPage`), the first picture too, ready for the move to it.
+ */
+function builtPages(page: number, lastPage: number, loops: boolean): number[] {
+  const first = Math.max(0, page - NEIGHBOURS);
+  const last = Math.min(lastPage, page + NEIGHBOURS);
+  const pages = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  return loops && page === lastPage && first > 0 ? [0, ...pages] : pages;
+}
+
+/**
  * The dots shown: all that fit the slider's width, else a run of that many
  * around the shown picture (a dot per picture of a long gallery would not fit).
  */
@@ -74,7 +98,11 @@ export function dotRange(count: number, shown: number, width: number): [number, 
   return [first, first + fit];
 }
 
-/** Pictures side by side, one a page; the arrows go round from the last to the first. */
+/**
+ * Pictures side by side, one a page, with a copy of the first after the last:
+ * a swipe on from the last lands on the copy, and once the pager rests there it
+ * moves to the first picture itself, which looks the same. The arrows go round too.
+ */
 export function ImageSlider({
   images,
   width,
@@ -91,11 +119,22 @@ export function ImageSlider({
     undefined,
   );
   const count = images.length;
-  const shown = Math.min(page, Math.max(0, count - 1));
+  const loops = count > 1;
+  // The copy's page; a gallery of one has none.
+  const lastPage = loops ? count : Math.max(0, count - 1);
+  const at = Math.min(page, lastPage);
+  const shown = count > 0 ? at % count : 0;
+
+  // The last offset reported, a timer that fires once the pager is at rest, and
+  // whether a finger is on it (a drag held still sends no scroll events).
+  const offset = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef({ touch: false, drag: false });
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   // A new page width (the window turned or resized) keeps the same picture in view.
   const keepPage = useEffectEvent(() => {
-    scroller.current?.scrollTo({ x: shown * width, animated: false });
+    scroller.current?.scrollTo({ x: at * width, animated: false });
   });
   useEffect(() => keepPage(), [width]);
 
@@ -106,14 +145,44 @@ export function ImageSlider({
     if (arrowTo !== undefined) scrollToArrowPage(arrowTo.page, arrowTo.animated);
   }, [arrowTo]);
 
+  const onCopy = (x: number) => loops && width > 0 && x > (count - 0.1) * width;
+
+  /** From the copy, at rest and let go, to the first picture. */
+  const backToFirst = () => {
+    clearTimeout(settle.current);
+    const x = offset.current;
+    if (!onCopy(x) || held.current.touch || held.current.drag) return;
+    const to = Math.max(0, x - count * width);
+    offset.current = to;
+    scroller.current?.scrollTo({ x: to, animated: false });
+    setPage(0);
+  };
+
+  const settleLater = () => {
+    clearTimeout(settle.current);
+    if (onCopy(offset.current)) settle.current = setTimeout(backToFirst, SETTLE_MS);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    settleLater();
     if (width <= 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    const next = Math.min(Math.max(at, 0), Math.max(0, count - 1));
+    const next = Math.min(Math.max(Math.round(offset.current / width), 0), lastPage);
     if (next !== page) setPage(next);
   };
 
+  const hold = (finger: 'touch' | 'drag', down: boolean) => {
+    held.current[finger] = down;
+    if (down) clearTimeout(settle.current);
+    else settleLater();
+  };
+
   const goTo = (to: number) => {
+    if (at === lastPage && loops) {
+      // On the copy: start from the first picture, which it shows.
+      offset.current = 0;
+      scroller.current?.scrollTo({ x: 0, animated: false });
+    }
     const next = ((to % count) + count) % count;
     setPage(next);
     // Gliding past hundreds of pages would build every one on the way.
@@ -123,9 +192,30 @@ export function ImageSlider({
   const name = label !== '' ? `${label}, ` : '';
   // Only the shown picture and its neighbours are built; blank space of the
   // same width stands for the others, so offsets still count in pages.
-  const firstBuilt = Math.max(0, shown - NEIGHBOURS);
-  const lastBuilt = Math.min(count - 1, shown + NEIGHBOURS);
-  const built = images.slice(firstBuilt, lastBuilt + 1);
+  const pages: ReactNode[] = [];
+  let free = 0;
+  const gap = (end: number) => {
+    if (end > free) {
+      pages.push(<View key={`gap${free}`} style={{ width: (end - free) * width, height }} />);
+    }
+  };
+  if (count > 0) {
+    for (const built of builtPages(at, lastPage, loops)) {
+      gap(built);
+      pages.push(
+        <Slide
+          // Addresses can repeat; the position is the picture's identity.
+          key={built}
+          uri={images[built % count]!}
+          width={width}
+          height={height}
+          label={built < count ? `${name}${built + 1}/${count}` : undefined}
+        />,
+      );
+      free = built + 1;
+    }
+    gap(lastPage + 1);
+  }
   const [firstDot, endDot] = dotRange(count, shown, width);
   const dots = Array.from({ length: endDot - firstDot }, (_, i) => firstDot + i);
 
@@ -140,24 +230,21 @@ export function ImageSlider({
         // react-native-web never reports the end of a swipe, so follow every scroll.
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onMomentumScrollEnd={(event) => {
+          offset.current = event.nativeEvent.contentOffset.x;
+          backToFirst();
+        }}
+        onTouchStart={() => hold('touch', true)}
+        onTouchEnd={() => hold('touch', false)}
+        onTouchCancel={() => hold('touch', false)}
+        // A phone may cancel the touch once its own drag begins.
+        onScrollBeginDrag={() => hold('drag', true)}
+        onScrollEndDrag={() => hold('drag', false)}
         // A keyboard scrolls the pictures once the pager can take the focus.
         focusable
         style={{ width, height }}
       >
-        {firstBuilt > 0 ? <View style={{ width: firstBuilt * width, height }} /> : null}
-        {built.map((uri, i) => (
-          <Slide
-            // Addresses can repeat; the position is the picture's identity.
-            key={firstBuilt + i}
-            uri={uri}
-            width={width}
-            height={height}
-            label={`${name}${firstBuilt + i + 1}/${count}`}
-          />
-        ))}
-        {lastBuilt < count - 1 ? (
-          <View style={{ width: (count - 1 - lastBuilt) * width, height }} />
-        ) : null}
+        {pages}
       </ScrollView>
       {count > 1 ? (
         <>
