@@ -35,10 +35,16 @@ export function run(
   });
 }
 
-export function exportWeb(outDir: string, apiBaseUrl: string, logFile: string): Promise<void> {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], logFile, {
+/** The web build as it ships: the export, then the post-build step that stamps its page and worker. */
+export async function exportWeb(
+  outDir: string,
+  apiBaseUrl: string,
+  logFile: string,
+): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], logFile, {
     API_BASE_URL: apiBaseUrl,
   });
+  await run('node', ['scripts/sw-manifest.mjs', outDir], `${logFile}.stamp`);
 }
 
 export interface ScriptSize extends Sizes {

@@ -1,9 +1,16 @@
 // Stamps the service worker of a web export with the release's version and the files to precache,
 // and the page with the same version, which it tells the worker so that its release's files stay.
+// It also writes into the page the script that starts the first backend requests while the code
+// downloads, and keeps the map's style sheet out of the first page.
 // Run after every `expo export --platform web`: node scripts/sw-manifest.mjs <output dir>   (default: dist)
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { checkApiBaseUrl, checkApiKey } = require('../src/services/api/settingsRules.js');
+const { pageScriptFor } = require('../src/platform/earlyStart/pageStart.js');
 
 const MARKER = /\/\* build:start \*\/[\s\S]*?\/\* build:end \*\//;
 // Read by src/platform/serviceWorker; a second run replaces it.
@@ -27,6 +34,68 @@ function filesUnder(dir) {
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
+// A second run replaces what the first one wrote.
+const EARLY_START = /[ \t]*<script id="quillbay-early-start">[\s\S]*?<\/script>\n?/g;
+const MAP_STYLES = /[ \t]*<template id="quillbay-map-styles">([\s\S]*?)<\/template>\n?/g;
+// What the export links for the Leaflet style sheet (its name is the source file's).
+const LEAFLET_LINK = /<link\b[^>]*\bhref="\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css"[^>]*>\n?/g;
+
+/** The export's scripts that the page loads, as paths inside the output directory. */
+function pageScripts(page) {
+  return [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The backend settings the bundle was built with: they are inlined into its code, so the
+ * page's own requests go exactly where the app's would. Nothing is printed of them.
+ */
+function builtSettings(outDir, page) {
+  const found = { base: new Set(), key: new Set() };
+  for (const path of pageScripts(page)) {
+    const code = readFileSync(join(outDir, ...path.split('/')), 'utf8');
+    for (const m of code.matchAll(/apiBaseUrl\\?"\s*:\s*\\?"([^"\\]+)\\?"/g)) found.base.add(m[1]);
+    for (const m of code.matchAll(/apiKey\\?"\s*:\s*\\?"([^"\\]+)\\?"/g)) found.key.add(m[1]);
+  }
+  if (found.base.size !== 1 || found.key.size !== 1) return undefined;
+  const [base] = found.base;
+  const [key] = found.key;
+  if (checkApiBaseUrl(base) !== null || checkApiKey(key) !== null) return undefined;
+  return { base, key };
+}
+
+/** The page with the early start at the top of its head, before anything it could wait for. */
+function withEarlyStart(page, settings) {
+  const cleared = page.replace(EARLY_START, '');
+  if (settings === undefined) return cleared;
+  const charset = /<meta charset="[^"]*"\s*\/?>\n?/i.exec(cleared);
+  if (charset === null)
+    throw new Error('index.html has no <meta charset> to put the early start after');
+  const at = charset.index + charset[0].length;
+  const script = `    <script id="quillbay-early-start">${pageScriptFor(settings)}</script>\n`;
+  return cleared.slice(0, at) + script + cleared.slice(at);
+}
+
+/**
+ * The export links every style sheet of the app from the page, the map's too. The map's goes
+ * into an inert template instead, which the map's own code brings to life when it loads.
+ */
+function withMapStylesDeferred(page) {
+  const links = [];
+  const keep = (link) => {
+    const tag = link.trim();
+    if (!tag.includes('rel="preload"') && !links.includes(tag)) links.push(tag);
+    return '';
+  };
+  let rest = page.replace(MAP_STYLES, (_all, inner) => {
+    inner.replace(LEAFLET_LINK, keep);
+    return '';
+  });
+  rest = rest.replace(LEAFLET_LINK, keep);
+  if (links.length === 0) return rest;
+  const template = `<template id="quillbay-map-styles">${links.join('')}</template>\n`;
+  return rest.replace('</head>', () => `${template}</head>`);
+}
+
 function main() {
   const outDir = resolve(process.argv[2] ?? 'dist');
   const workerPath = join(outDir, 'sw.js');
@@ -38,8 +107,15 @@ function main() {
   }
   const worker = readFileSync(workerPath, 'utf8');
   if (!MARKER.test(worker)) throw new Error('sw.js has no build marker to stamp');
-  const page = readFileSync(pagePath, 'utf8').replace(RELEASE_META, '');
-  if (!page.includes('</head>')) throw new Error('index.html has no </head> to stamp');
+  const exported = readFileSync(pagePath, 'utf8').replace(RELEASE_META, '');
+  if (!exported.includes('</head>')) throw new Error('index.html has no </head> to stamp');
+  const settings = builtSettings(outDir, exported);
+  if (settings === undefined) {
+    console.warn(
+      'sw-manifest: the bundle names no valid backend settings; the page starts no requests',
+    );
+  }
+  const page = withMapStylesDeferred(withEarlyStart(exported, settings));
 
   const paths = filesUnder(outDir)
     .map((full) => relative(outDir, full).split(sep).join('/'))

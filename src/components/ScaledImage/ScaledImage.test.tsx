@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { earlyPictureSize } from '../../platform/earlyStart';
 import { ScaledImage, type ScaledElementProps, type ScaledImageProps } from './ScaledImage';
+
+// A picture the browser's page began to load before the app ran.
+jest.mock('../../platform/earlyStart', () => ({ earlyPictureSize: jest.fn(() => undefined) }));
 
 type SizeAnswer = (width: number, height: number) => void;
 interface Query {
@@ -14,6 +18,7 @@ interface Query {
 /** Size queries wait until the test answers them. */
 let queries: Query[] = [];
 beforeEach(() => {
+  jest.mocked(earlyPictureSize).mockReset();
   queries = [];
   jest.spyOn(Image, 'getSize').mockImplementation(((uri, succeed, fail) => {
     queries.push({ uri, succeed, fail: fail ?? (() => {}) });
@@ -68,6 +73,20 @@ describe('ScaledImage', () => {
     await show({ source: 7 as ImageSourcePropType, width: 300, onSize });
     expect(drawnSize()).toEqual({ width: 300, height: 100 });
     expect(onSize).toHaveBeenCalledWith(300, 100);
+    expect(queries).toEqual([]);
+  });
+
+  it('draws a picture the page is loading at its size from the first draw', async () => {
+    jest
+      .mocked(earlyPictureSize)
+      .mockImplementation((uri) => (uri === BANNER.uri ? { width: 600, height: 200 } : undefined));
+    const onSize = jest.fn();
+    await show({ width: 300, onSize });
+    expect(drawnSize()).toEqual({ width: 300, height: 100 });
+    // The measurement agrees: nothing is drawn again, the size is still reported.
+    await answerAll(600, 200);
+    expect(drawnSize()).toEqual({ width: 300, height: 100 });
+    expect(onSize).toHaveBeenLastCalledWith(300, 100);
     expect(queries).toEqual([]);
   });
 

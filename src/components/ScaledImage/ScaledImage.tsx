@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { naturalAssetSize } from '../../platform/assetSize';
+import { earlyPictureSize } from '../../platform/earlyStart';
 import { positiveSize, scaledSize, type Size } from './size';
 
 type PassedProps = Omit<ImageProps, 'source' | 'style' | 'width' | 'height' | 'onPress'>;
@@ -51,6 +52,14 @@ function pictureOf(source: unknown): Picture | undefined {
   return typeof uri === 'string' && uri !== '' ? { key: `uri:${uri}`, uri } : undefined;
 }
 
+// A picture the page already loads (the browser's home banner) has its size at
+// the first draw, so the content below it never moves when it comes.
+function sizeAtOnce(picture: Picture | undefined, width?: number, height?: number) {
+  const natural =
+    picture !== undefined && 'uri' in picture ? earlyPictureSize(picture.uri) : undefined;
+  return natural === undefined ? undefined : scaledSize(natural, width, height);
+}
+
 interface Latest {
   key: string | undefined;
   width: number | undefined;
@@ -74,8 +83,8 @@ export function ScaledImage({
   ...passed
 }: ScaledImageProps) {
   const picture = pictureOf(source);
-  const [size, setSize] = useState<Size | undefined>(undefined);
-  const stored = useRef<Size | undefined>(undefined);
+  const [size, setSize] = useState<Size | undefined>(() => sizeAtOnce(picture, width, height));
+  const stored = useRef<Size | undefined>(size);
   const alive = useRef(false);
   const latest = useRef<Latest>({ key: undefined, width, height, onSize });
 

@@ -1,5 +1,10 @@
+import { takeEarlyAnswer, type EarlyResponse } from '../../platform/earlyStart';
 import { setLogSink } from '../../platform/log';
 import { get, isFailure, post, REQUEST_TIME_LIMIT_MS } from './http';
+
+// What the page itself sent before the app ran (the browser's early start).
+jest.mock('../../platform/earlyStart', () => ({ takeEarlyAnswer: jest.fn(() => undefined) }));
+const pageAnswer = takeEarlyAnswer as jest.MockedFunction<typeof takeEarlyAnswer>;
 
 type FakeAnswer = { status: number; text: () => Promise<string> };
 
@@ -17,6 +22,7 @@ let logged: string[];
 let restoreLog: () => void;
 
 beforeEach(() => {
+  pageAnswer.mockReset();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   logged = [];
@@ -155,5 +161,43 @@ describe('an answer that never comes', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     release({ status: 200, text: async () => '["too late"]' });
     await expect(late).resolves.toMatchObject({ ok: false, failure: { kind: 'network' } });
+  });
+});
+
+describe('a request the page already sent', () => {
+  const early = (answer: Promise<EarlyResponse>) => pageAnswer.mockReturnValueOnce(answer);
+
+  test('is answered by the page’s answer, and nothing goes out', async () => {
+    early(Promise.resolve({ status: 200, text: async () => '[{"db":"lago"}]' }));
+    await expect(get(URL_WITH_SECRETS)).resolves.toEqual({ ok: true, body: [{ db: 'lago' }] });
+    expect(pageAnswer).toHaveBeenCalledWith(URL_WITH_SECRETS);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => Promise<EarlyResponse>, unknown]>([
+    [
+      'a status outside 2xx',
+      async () => ({ status: 500, text: async () => '' }),
+      { kind: 'status', status: 500 },
+    ],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError(`Failed to fetch ${URL_WITH_SECRETS}`)),
+      { kind: 'network', message: 'network error (TypeError)' },
+    ],
+  ])('fails as the app’s own would with %s', async (_case, answer, failure) => {
+    early(answer());
+    await expect(get(URL_WITH_SECRETS)).resolves.toEqual({
+      ok: false,
+      failure: expect.objectContaining(failure),
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a POST is always sent by the app', async () => {
+    answer(200, 'success');
+    await post(URL_WITH_SECRETS, {});
+    expect(pageAnswer).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { errorName } from '../../lib/errorName';
+import { takeEarlyAnswer, type EarlyResponse } from '../../platform/earlyStart';
 import { log } from '../../platform/log';
 import { requestDefaults } from '../../platform/requestDefaults';
 
@@ -57,10 +58,12 @@ async function exchange(
   label: string,
   url: string,
   init: RequestInit | undefined,
+  early: Promise<EarlyResponse> | undefined,
 ): Promise<ApiResult> {
-  let response: Response;
+  let response: Pick<Response, 'status' | 'text'>;
   try {
-    response = await (init === undefined ? fetch(url) : fetch(url, init));
+    if (early !== undefined) response = await early;
+    else response = await (init === undefined ? fetch(url) : fetch(url, init));
   } catch (error) {
     return networkFailure(label, error);
   }
@@ -79,7 +82,12 @@ async function exchange(
   return { ok: true, body: parseBody(text) };
 }
 
-async function sendRequest(label: string, url: string, init?: RequestInit): Promise<ApiResult> {
+async function sendRequest(
+  label: string,
+  url: string,
+  init?: RequestInit,
+  early?: Promise<EarlyResponse>,
+): Promise<ApiResult> {
   // Aborting frees the connection: a browser holds only a few per host.
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -94,14 +102,18 @@ async function sendRequest(label: string, url: string, init?: RequestInit): Prom
   const withSignal = Object.keys(options).length === 0 ? undefined : options;
   try {
     // Whichever comes first; an answer after the limit is dropped.
-    return await Promise.race([exchange(label, url, withSignal), timedOut]);
+    return await Promise.race([exchange(label, url, withSignal, early), timedOut]);
   } finally {
     clearTimeout(timer);
   }
 }
 
 export function get(url: string): Promise<ApiResult> {
-  return sendRequest('GET', url);
+  // The page may have sent this very request already, while the code loaded:
+  // its answer is this request's, and nothing goes out again.
+  const early = takeEarlyAnswer(url);
+  if (early !== undefined) log.debug('GET answered by the request the page started');
+  return sendRequest('GET', url, undefined, early);
 }
 
 export function post(url: string, body: unknown): Promise<ApiResult> {

@@ -1,0 +1,5 @@
+import type { EarlyStart } from '.';
+
+// A phone has no page that could start anything before the app does.
+export const takeEarlyAnswer: EarlyStart['takeEarlyAnswer'] = () => undefined;
+export const earlyPictureSize: EarlyStart['earlyPictureSize'] = () => undefined;

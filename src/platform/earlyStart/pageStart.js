@@ -1,0 +1,236 @@
+// @ts-check
+/*
+ * The start requests that the page sends itself, from index.html, while the
+ * app's code is still downloading. scripts/sw-manifest.mjs writes the script
+ * into the page after each web export, with the backend settings the bundle was
+ * built with; the app's HTTP client then takes the answers over (adoption.ts).
+ *
+ * Only a request whose address is already certain is started, so that the app
+ * sends nothing twice, nothing it would not send, and nothing before a request
+ * the app would send first: the property list, and on a first visit to the home
+ * page the home page of the property the home screen will choose, whose banner
+ * is then fetched as soon as its address is known. Plain
+ * CommonJS, so that the post-build step can load it without our set-up.
+ */
+
+/** Where the page leaves what it started; read by adoption.ts. */
+const HAND_OFF = '__quillbayEarlyStart';
+
+/**
+ * What the app itself starts with; pageStart.test.ts holds each one against
+ * the app's own value.
+ */
+const APP_START = {
+  handOff: HAND_OFF,
+  /** The database the property list is always asked of. */
+  defaultDb: 'corvexa',
+  /** The language before a remembered one is restored. */
+  initialLanguage: 'it',
+  /** The languages a remembered one is restored to. */
+  languages: ['en', 'it'],
+  dbKey: 'APP_DB',
+  languageKey: 'APP_LANGUAGE',
+  timeLimitMs: 30000,
+  /** What the browser's requests to the backend add to their options. */
+  fetchOptions: { cache: 'no-store' },
+};
+
+/**
+ * @typedef {{ status: number, body: string }} EarlyAnswer
+ * @typedef {{ url: string, answer: Promise<EarlyAnswer>, taken?: boolean }} EarlyRequest
+ * @typedef {{ url: string, picture: { naturalWidth: number, naturalHeight: number } }} EarlyPicture
+ * @typedef {{ requests: EarlyRequest[], pictures: EarlyPicture[] }} HandOff
+ * @typedef {{ base: string, key: string }} BuildSettings
+ */
+
+/**
+ * Runs in the page before any other script, so it uses no helper from outside
+ * and nothing it does may throw out of it.
+ * @param {BuildSettings} build
+ * @param {typeof APP_START} app
+ * @param {any} page the window
+ */
+function startFromPage(build, app, page) {
+  /** @type {HandOff} */
+  const handOff = { requests: [], pictures: [] };
+  page[app.handOff] = handOff;
+  /** @param {unknown} value */
+  const text = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
+  // The app sends a lone surrogate as U+FFFD; such rare values are left to it.
+  const lone = /[\uD800-\uDFFF]/;
+  /** @param {number} status */
+  const answered = (status) => status >= 200 && status <= 299;
+  /** @param {string} body */
+  const record = (body) => {
+    try {
+      const value = JSON.parse(body);
+      return typeof value === 'object' && value !== null ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  /** @param {any} entry @param {string} name */
+  const field = (entry, name) =>
+    Object.prototype.hasOwnProperty.call(entry, name) ? entry[name] : undefined;
+  /** @param {string} value */
+  const encode = (value) =>
+    encodeURIComponent(value).replace(
+      /[!'()*]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+  /** @param {string} db @param {string} action @param {string} lg */
+  const address = (db, action, lg) =>
+    `${build.base}json.php?key=${encode(build.key)}&dbname=${encode(db)}&x=${action}&lg=${encode(lg)}`;
+
+  /**
+   * @param {string} url
+   * @param {(answer: EarlyAnswer) => void} next runs before anyone else sees the answer
+   */
+  const send = (url, next) => {
+    const controller = new page.AbortController();
+    /** @type {unknown} */
+    let timer;
+    /** @type {Promise<EarlyAnswer>} */
+    const answer = new Promise((resolve, reject) => {
+      timer = page.setTimeout(() => {
+        controller.abort();
+        const late = new Error('no answer in time');
+        late.name = 'TimeoutError';
+        reject(late);
+      }, app.timeLimitMs);
+      page
+        .fetch(url, { ...app.fetchOptions, signal: controller.signal })
+        .then((/** @type {Response} */ response) =>
+          response.text().then((body) => ({ status: Number(response.status), body: String(body) })),
+        )
+        .then(resolve, reject);
+    });
+    const handed = answer.then(
+      (result) => {
+        page.clearTimeout(timer);
+        try {
+          next(result);
+        } catch {
+          // The answer is the app's all the same.
+        }
+        return result;
+      },
+      (error) => {
+        page.clearTimeout(timer);
+        throw error;
+      },
+    );
+    // Nobody may be listening yet: an unheard failure is no error of the page.
+    handed.catch(() => undefined);
+    handOff.requests.push({ url, answer: handed });
+  };
+
+  // The app's code has run once the document is read (its script is deferred):
+  // the banner comes after it rather than share the line with it.
+  /** @type {(() => void)[] | undefined} */
+  let waiting = [];
+  /** @param {() => void} task */
+  const afterScripts = (task) => (waiting === undefined ? task() : waiting.push(task));
+  const scriptsRan = () => {
+    const tasks = waiting ?? [];
+    waiting = undefined;
+    tasks.forEach((task) => task());
+  };
+
+  /**
+   * The banner of the home page, fetched once its address is known and the
+   * code is in, so that its size is known when the home page is first drawn.
+   * Only an absolute http(s) address, written out as the app writes it.
+   * @param {EarlyAnswer} result
+   */
+  const preloadBanner = (result) => {
+    const home = answered(result.status) ? record(result.body) : undefined;
+    if (home === undefined || Array.isArray(home)) return;
+    const given = text(field(home, 'banner'));
+    if (given === undefined || lone.test(given)) return;
+    let url;
+    try {
+      url = new page.URL(given);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
+    const src = url.href.replace(
+      /["'()\\\s]/g,
+      (/** @type {string} */ c) =>
+        `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+    );
+    const picture = new page.Image();
+    picture.decoding = 'async';
+    handOff.pictures.push({ url: src, picture });
+    afterScripts(() => {
+      picture.src = src;
+    });
+  };
+
+  /**
+   * The home screen's choice for a property list when none is remembered:
+   * the first listed one; none for an empty list or a failed load.
+   * @param {EarlyAnswer} result
+   */
+  const chosenDb = (result) => {
+    const list = answered(result.status) ? record(result.body) : undefined;
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    // Chosen meanwhile in another page: the app will read that one.
+    if (text(page.localStorage.getItem(app.dbKey)) !== undefined) return undefined;
+    const first = list.find(
+      (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    );
+    return first === undefined ? undefined : text(field(first, 'db'));
+  };
+
+  try {
+    page.document.addEventListener('DOMContentLoaded', scriptsRan, { once: true });
+    const storedLanguage = page.localStorage.getItem(app.languageKey);
+    const storedDb = page.localStorage.getItem(app.dbKey);
+    if (lone.test(String(storedLanguage)) || lone.test(String(storedDb))) return;
+    const path = page.location.pathname;
+    const home = path === '' || path === '/';
+    // A link to another screen asks for the list only to choose a property.
+    if (!home && text(storedDb) !== undefined) return;
+    const listLanguage = text(storedLanguage) ?? app.initialLanguage;
+    // The home page goes out in the restored language, one the app offers.
+    const homeLanguage = app.languages.includes(storedLanguage)
+      ? storedLanguage
+      : app.initialLanguage;
+    send(address(app.defaultDb, 'app_listdb', listLanguage), (result) => {
+      // With a property remembered, the app may register its push token
+      // before it asks for the home page: that page is left to it.
+      if (!home || text(storedDb) !== undefined) return;
+      const db = chosenDb(result);
+      if (db === undefined || lone.test(db)) return;
+      send(address(db, 'app_home', homeLanguage), preloadBanner);
+    });
+  } catch {
+    // No storage, or no fetch: the app sends its requests itself.
+  }
+}
+
+/** Characters that must not appear as such inside an inline script. */
+const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
+
+/**
+ * The script to put into the page.
+ * @param {BuildSettings} build
+ * @returns {string}
+ */
+function pageScriptFor(build) {
+  const values = JSON.stringify({ base: build.base, key: build.key }).replace(
+    UNSAFE_IN_SCRIPT,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  // Its comments stay here: every page load carries the script.
+  const code = startFromPage
+    .toString()
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/\n\s*\n/g, '\n');
+  return `(${code})(${values}, ${JSON.stringify(APP_START)}, window);`;
+}
+
+module.exports = { APP_START, HAND_OFF, pageScriptFor, startFromPage };
