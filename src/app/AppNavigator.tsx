@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { FullscreenLoader } from '../components/FullscreenLoader';
 import { textTableFor } from '../i18';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { readHomePage, readNonEmptyText } from '../services/protocol';
+import { readField, readNonEmptyText, readRecord, readText } from '../services/protocol';
 import { AppConstants } from '../theme';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
 import { ensureDatabase, loadChosenHomePage } from '../services/operations/startup';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppDispatch, useAppSelector, type RootState, type Store } from '../store';
 import { closeDrawerOnNavigate, createAppDrawer, type AppDrawerContentProps } from './drawer';
 import { drawerTypeFor, navigatorDrawerType } from './drawerType';
 import { useLaunchLink } from './launchLink';
@@ -30,6 +31,7 @@ import {
 import { isLinkToScreen, opensOtherScreen } from './linkToScreen';
 import { navigationRef } from './navigationRef';
 import { documentTitleFor } from './documentTitle';
+import { firstScreenSettled } from './firstScreen';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
 
@@ -69,15 +71,21 @@ export function AppNavigator() {
     void dispatch(checkLogin());
   }, [dispatch, launch.settled]);
 
-  // The first screen is up: the browser fetches the other screens now rather
-  // than on the guest's first move.
-  useEffect(preloadScreens, []);
+  // Once the first screen is drawn the browser fetches the other screens,
+  // rather than on the guest's first move or while the first one is built.
+  const store = useStore<RootState>() as Store;
+  useEffect(() => {
+    void firstScreenSettled(store).then(preloadScreens);
+  }, [store]);
 
   useEffect(() => setPageLanguage(lang === 'en' ? 'en' : 'it'), [lang]);
 
   const table = textTableFor(lang);
+  // The name alone, as the home page reads it: the whole page would read every category.
   const hotelName = useMemo(
-    () => readNonEmptyText(readHomePage(homeData)?.hotelname) ?? AppConstants.hotelName,
+    () =>
+      readNonEmptyText(readText(readField(readRecord(homeData), 'hotelname'))) ??
+      AppConstants.hotelName,
     [homeData],
   );
   const documentTitle = useMemo(() => {

@@ -10,8 +10,12 @@ jest.mock('../store', () => {
   return { AppStore: {} };
 });
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
+let mockWorkerWaitsFor: (() => PromiseLike<unknown>) | undefined;
 jest.mock('../platform/serviceWorker', () => ({
-  registerServiceWorker: () => steps.push('service worker registered'),
+  registerServiceWorker: (waitFor?: () => PromiseLike<unknown>) => {
+    mockWorkerWaitsFor = waitFor;
+    steps.push('service worker registered');
+  },
 }));
 jest.mock('./registerApp', () => ({
   registerApp: () => steps.push('root registered'),
@@ -19,10 +23,12 @@ jest.mock('./registerApp', () => ({
 jest.mock('./signOutWatch', () => ({
   watchSignOut: () => steps.push('sign-out watch started'),
 }));
+jest.mock('./firstScreen', () => ({ firstScreenSettled: () => Promise.resolve() }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const startApp = () => (require('./startApp') as typeof import('./startApp')).startApp();
 
 test('start-up configures push, creates the store, sets the background handler, watches for sign-outs elsewhere, then registers', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startApp } = require('./startApp') as typeof import('./startApp');
   startApp();
   expect(steps).toEqual([
     'notification handler configured',
@@ -32,4 +38,9 @@ test('start-up configures push, creates the store, sets the background handler, 
     'root registered',
     'service worker registered',
   ]);
+});
+
+test('the worker’s precaching waits for the first screen', () => {
+  startApp();
+  expect(mockWorkerWaitsFor).toEqual(expect.any(Function));
 });

@@ -8,6 +8,7 @@ import { registerApp } from './registerApp';
 import { sessionSignals } from '../platform/sessionSignals';
 import { navigationRef } from './navigationRef';
 import { watchSignOut } from './signOutWatch';
+import { firstScreenSettled } from './firstScreen';
 
 export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
@@ -18,5 +19,7 @@ export function startApp(): void {
   watchSignOut(AppStore, sessionSignals, navigationRef);
   registerApp(AppRoot);
   // The browser keeps the app's own files for the next start without network.
-  registerServiceWorker();
+  // Its precaching fetches every file of the release, so it waits until the
+  // first screen has its data rather than compete with it.
+  registerServiceWorker(() => firstScreenSettled(AppStore));
 }

@@ -5,7 +5,8 @@
  * Never throws; phones have nothing to do.
  */
 export interface ServiceWorkerRegistrar {
-  registerServiceWorker(): void;
+  /** Registers once the page has loaded, and what `waitFor` starts has settled. */
+  registerServiceWorker(waitFor?: () => PromiseLike<unknown>): void;
 }
 
 export { registerServiceWorker } from './serviceWorker';

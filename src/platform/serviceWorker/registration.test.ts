@@ -80,6 +80,30 @@ describe('registering the service worker', () => {
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
+  test.each([
+    ['settles', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no first screen'))],
+  ])('waits as well for what it is told to wait for, when that %s', async (_case, outcome) => {
+    const { env, register } = setUp({ readyState: 'complete' });
+    let release: () => void = () => undefined;
+    const after = new Promise<void>((resolve) => (release = resolve)).then(outcome);
+    startRegistration({ ...env, after });
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    release();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  test('what it waits for may be over before the page has loaded', async () => {
+    const { env, register, load } = setUp();
+    startRegistration({ ...env, after: Promise.resolve() });
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    load();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   test('registers at once when the page has already loaded', () => {
     const { env, register } = setUp({ readyState: 'complete' });
     startRegistration(env);

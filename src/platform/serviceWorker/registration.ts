@@ -14,6 +14,8 @@ export interface RegistrationEnv {
   release: string | undefined;
   isDevelopment: boolean;
   log: (line: string, detail?: unknown) => void;
+  /** Registration waits for it as well as for the page's load; it may fail. */
+  after?: PromiseLike<unknown>;
 }
 
 export const WORKER_PATH = '/sw.js';
@@ -94,8 +96,12 @@ export function startRegistration(env: RegistrationEnv): void {
       }
     };
     // After load, so the worker's precaching does not compete with the first screen.
-    if (page.document.readyState === 'complete') register();
-    else page.addEventListener('load', register, { once: true });
+    const afterLoad = () => {
+      if (page.document.readyState === 'complete') register();
+      else page.addEventListener('load', register, { once: true });
+    };
+    if (env.after === undefined) afterLoad();
+    else Promise.resolve(env.after).then(afterLoad, afterLoad);
   } catch (error) {
     env.log('service worker: registration failed', errorName(error));
   }

@@ -1,2 +1,5 @@
+import type { ServiceWorkerRegistrar } from '.';
+
 /** Phones ship their files with the app: there is no worker to install. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: ServiceWorkerRegistrar['registerServiceWorker'] = () =>
+  undefined;

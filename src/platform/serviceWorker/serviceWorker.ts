@@ -1,8 +1,9 @@
 import { log } from '../log';
 import { releaseOf, startRegistration } from './registration';
 
-export function registerServiceWorker(): void {
+export function registerServiceWorker(waitFor?: () => PromiseLike<unknown>): void {
   startRegistration({
+    after: waitFor?.(),
     container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
     location: typeof location === 'undefined' ? undefined : location,
     page: typeof window === 'undefined' ? undefined : window,
