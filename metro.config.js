@@ -1,11 +1,55 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
 
+// The platforms this run of Expo CLI builds for, as named on its command line.
+const platforms = process.argv.flatMap((arg, at, all) =>
+  all[at - 1] === '--platform' || all[at - 1] === '-p'
+    ? [arg]
+    : arg.startsWith('--platform=')
+      ? [arg.slice('--platform='.length)]
+      : [],
+);
+
+// The browser's production bundle leaves out the exports that nothing imports
+// (Expo's tree shaking, which needs the optimised graph). Only for a web
+// export: that is the build the journeys run; the phones' bundles stay as
+// they are tested. Expo CLI reads both after loading this file; a value set
+// outside wins.
+if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readSettings } = require('./src/services/api/settingsRules.js');
 
-const config = getDefaultConfig(__dirname);
+// Nearly every function of the browser's first bundle runs while the app
+// starts. Told so on its first line, Chromium compiles them while the file
+// downloads instead of one by one on the main thread when each first runs.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHintFirst({ graph, premodules }) {
+  if (graph.transformOptions?.platform !== 'web') return premodules;
+  if (premodules.some((module) => module.path === COMPILE_HINT_PATH)) return premodules;
+  return [compileHintModule(), ...premodules];
+}
+
+const COMPILE_HINT_PATH = '\0quillbay:compile-hint';
+
+function compileHintModule() {
+  return {
+    path: COMPILE_HINT_PATH,
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(COMPILE_HINT),
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHintFirst],
+});
 
 // The settings are inlined into the bundle when it is built; a change of them
 // must not reuse transforms cached under other settings.
