@@ -65,6 +65,19 @@ for (const target of targets()) {
   jest.doMock(target.file, () => {
     const actual = jest.requireActual<Record<string, unknown>>(target.file);
     const original = actual[target.name];
+    // A component kept by memo: its inner function is counted, the memo stays.
+    const { memo } = jest.requireActual<typeof import('react')>('react');
+    const memoised = original as { $$typeof?: symbol; type?: unknown; compare?: null } | undefined;
+    if (memoised?.$$typeof === Symbol.for('react.memo') && typeof memoised.type === 'function') {
+      const inner = memoised.type as (p: object) => null;
+      return {
+        ...actual,
+        [target.name]: memo(
+          countRenders(target.name, target.kind, inner),
+          memoised.compare ?? undefined,
+        ),
+      };
+    }
     if (typeof original !== 'function') {
       notWrapped.push(target.name);
       return actual;

@@ -96,7 +96,8 @@ export function AppNavigator() {
     };
   }, [lang, hotelName]);
   const renderDrawer = useCallback(
-    (props: AppDrawerContentProps) => <DrawerContent {...props} i18={table} />,
+    // Only what it reads: the navigator's other props are new on each of its draws.
+    (props: AppDrawerContentProps) => <DrawerContent navigation={props.navigation} i18={table} />,
     [table],
   );
 

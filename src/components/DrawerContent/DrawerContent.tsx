@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { TextTable } from '../../i18';
@@ -58,7 +58,8 @@ function Separator() {
   return <View testID="drawerSeparator" style={styles.separator} />;
 }
 
-export function DrawerContent({ i18, navigation }: DrawerContentProps) {
+// Drawn again only when its texts or store fields change, not on every change of the navigator.
+export const DrawerContent = memo(function DrawerContent({ i18, navigation }: DrawerContentProps) {
   const dispatch = useAppDispatch();
   const homeData = useAppSelector((s) => s.home.data);
   const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
@@ -150,7 +151,7 @@ export function DrawerContent({ i18, navigation }: DrawerContentProps) {
       )}
     </DrawerScrollView>
   );
-}
+});
 
 function Entry({
   label,

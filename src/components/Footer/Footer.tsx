@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useState, memo } from 'react';
 import { Pressable, Text, View, type ImageRequireSource } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
@@ -57,7 +57,9 @@ function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
   );
 }
 
-export function Footer({ page, i18, navigation }: FooterProps) {
+// The screen above it draws again on every change of its own data; the bar's
+// props rarely change, so it is drawn again only when they or its store fields do.
+export const Footer = memo(function Footer({ page, i18, navigation }: FooterProps) {
   const data = useAppSelector((s) => s.footer.data);
   const [contactOpen, setContactOpen] = useState(false);
   const channels = readContactChannels(data);
@@ -135,4 +137,4 @@ export function Footer({ page, i18, navigation }: FooterProps) {
       />
     </>
   );
-}
+});

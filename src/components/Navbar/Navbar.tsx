@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useState, memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
@@ -31,7 +31,9 @@ function shownText(value: unknown): string {
   return '';
 }
 
-export function Navbar({ navigation, title }: NavbarProps) {
+// The screen above it draws again on every change of its own data; the bar's
+// props rarely change, so it is drawn again only when they or its store fields do.
+export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => s.auth.isLoggedIn) === 'YES';
   const id = shownText(useAppSelector((s) => s.auth.id));
@@ -143,4 +145,4 @@ export function Navbar({ navigation, title }: NavbarProps) {
       </ModalDialog>
     </View>
   );
-}
+});
