@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { ROOT } from './builds';
@@ -85,15 +85,18 @@ function watchFor(selector: string): string {
 })();`;
 }
 
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Marks> {
-  const context = await browser.newContext({
+const phoneContext = (browser: Browser) =>
+  browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
+
+/** Opens the address in a new page of the context, throttled, until the selector shows. */
+async function timedLoad(context: BrowserContext, url: string, selector: string): Promise<Marks> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.addInitScript({ content: watchFor(selector) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -111,6 +114,47 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
       polling: 250,
     });
     return (await handle.jsonValue()) as Marks;
+  } finally {
+    await page.close();
+  }
+}
+
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<Marks> {
+  const context = await phoneContext(browser);
+  try {
+    return await timedLoad(context, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A return visit: a first visit, not timed, leaves the service worker in
+ * place with the release's files; the next page of the same browser is timed.
+ * The HTTP cache stays off, as for the cold loads: only the worker keeps files.
+ */
+async function repeatLoad(browser: Browser, url: string, selector: string): Promise<Marks> {
+  const context = await phoneContext(browser);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { timeout: 120_000 });
+    await first.waitForSelector(selector, { timeout: 120_000 });
+    // Active means installed, and installing is precaching every file of the release.
+    await first.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const give = setTimeout(
+            () => reject(new Error('no service worker took the page')),
+            60_000,
+          );
+          void navigator.serviceWorker.ready.then(() => {
+            clearTimeout(give);
+            resolve();
+          }, reject);
+        }),
+    );
+    await first.close();
+    return await timedLoad(context, url, selector);
   } finally {
     await context.close();
   }
@@ -131,6 +175,9 @@ export interface TimeToHome {
   app: PageTimes;
   floor: PageTimes;
   ratio: number;
+  /** The app again with the worker of a first visit in place, against the same floor. */
+  repeat: PageTimes;
+  repeatRatio: number;
 }
 
 const sec = (ms: number) => (ms / 1000).toFixed(2);
@@ -173,14 +220,23 @@ export async function timeToHome(baseUrl: string, runs: number): Promise<TimeToH
     await coldLoad(browser, floorUrl, FLOOR_READY);
     const app: Marks[] = [];
     const floor: Marks[] = [];
-    // Alternating spreads the machine's noise over both pages alike.
+    const repeat: Marks[] = [];
+    // Alternating spreads the machine's noise over the pages alike.
     for (let i = 0; i < runs; i += 1) {
       app.push(await coldLoad(browser, appUrl, APP_READY));
       floor.push(await coldLoad(browser, floorUrl, FLOOR_READY));
+      repeat.push(await repeatLoad(browser, appUrl, APP_READY));
     }
     const a = summarise(app);
     const f = summarise(floor);
-    return { app: a, floor: f, ratio: a.medianMs / f.medianMs };
+    const r = summarise(repeat);
+    return {
+      app: a,
+      floor: f,
+      ratio: a.medianMs / f.medianMs,
+      repeat: r,
+      repeatRatio: r.medianMs / f.medianMs,
+    };
   } finally {
     await browser.close();
   }
@@ -189,7 +245,7 @@ export async function timeToHome(baseUrl: string, runs: number): Promise<TimeToH
 export interface LighthouseResult {
   scores: number[];
   score: number;
-  /** Metrics of the run whose score is the median. */
+  /** Each metric's median over the runs. */
   metrics: Record<string, number>;
 }
 
@@ -265,13 +321,13 @@ export async function lighthouse(
   }
   const scores = reports.map((r) => r.score);
   const score = median(scores);
-  const middle = [...reports].sort(
-    (a, b) => Math.abs(a.score - score) - Math.abs(b.score - score),
-  )[0]!;
   const metrics: Record<string, number> = {};
   for (const id of METRICS) {
-    const value = middle.report.audits?.[id]?.numericValue;
-    if (typeof value === 'number') metrics[id] = value;
+    const values = reports.flatMap((r) => {
+      const value = r.report.audits?.[id]?.numericValue;
+      return typeof value === 'number' ? [value] : [];
+    });
+    if (values.length > 0) metrics[id] = median(values);
   }
   return { scores, score, metrics };
 }

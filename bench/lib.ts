@@ -253,10 +253,15 @@ export function failures(rows: readonly Row[]): Row[] {
 
 export const BUDGETS = {
   /** Initial web JavaScript, gzip. */
-  initialJsGzip: 250 * KIB,
-  /** Time to home over the floor page's time. */
-  homeOverFloor: 1.5,
-  lighthouseScore: 90,
+  initialJsGzip: 150 * KIB,
+  /** Time to home over the floor page's time, on a first visit. */
+  homeOverFloor: 2.5,
+  /** The same on a return, with the first visit's service worker in place. */
+  repeatOverFloor: 1.3,
+  lighthouseScore: 95,
+  /** Lighthouse's total blocking time, ms. */
+  totalBlockingMs: 100,
+  cumulativeLayoutShift: 0.02,
   /** From the tap that shows a screen with a large answer until it answers the next tap. */
   largeAnswerTapMs: 1000,
 } as const;

@@ -220,6 +220,22 @@ async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promi
             (n) => `${n.toFixed(2)}×`,
           ),
           {
+            measure: `Time to home tiles, return visit (median of ${options.runs}; the first visit's service worker in place, same throttling)`,
+            value: `${seconds(t.repeat.medianMs)} (${seconds(Math.min(...t.repeat.runsMs))} to ${seconds(Math.max(...t.repeat.runsMs))})`,
+            outcome: 'info',
+          },
+          {
+            measure: 'Time to home, return visit: where the time went (s, median run)',
+            value: t.repeat.timeline,
+            outcome: 'info',
+          },
+          atMost(
+            'Time to home, return visit / floor',
+            t.repeatRatio,
+            BUDGETS.repeatOverFloor,
+            (n) => `${n.toFixed(2)}×`,
+          ),
+          {
             measure: 'JS arrived before the home tiles showed (browser)',
             value: `${kib(t.app.scriptsWire)} on the wire, ${kib(t.app.scriptsDecoded)} decoded (${t.app.scriptNames.map(bundleName).join(', ')})`,
             outcome: 'info',
@@ -239,6 +255,15 @@ async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promi
           const m = l.metrics;
           const ms = (id: string) => (m[id] === undefined ? '-' : seconds(m[id]));
           const detail = ` (runs ${l.scores.join(', ')}; FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${(m['total-blocking-time'] ?? NaN).toFixed(0)} ms, SI ${ms('speed-index')}, CLS ${(m['cumulative-layout-shift'] ?? NaN).toFixed(3)})`;
+          const metric = (
+            id: string,
+            measure: string,
+            budget: number,
+            shown: (n: number) => string,
+          ) =>
+            m[id] === undefined
+              ? errorRow(measure, new Error('Lighthouse did not report it'))
+              : atMost(measure, m[id], budget, shown);
           return [
             atLeast(
               `Lighthouse mobile performance, home (median of ${options.lighthouseRuns})`,
@@ -246,6 +271,18 @@ async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promi
               BUDGETS.lighthouseScore,
               (n) => String(n),
               detail,
+            ),
+            metric(
+              'total-blocking-time',
+              `Total blocking time, Lighthouse (median of ${options.lighthouseRuns})`,
+              BUDGETS.totalBlockingMs,
+              (n) => `${n.toFixed(0)} ms`,
+            ),
+            metric(
+              'cumulative-layout-shift',
+              `Cumulative layout shift, Lighthouse (median of ${options.lighthouseRuns})`,
+              BUDGETS.cumulativeLayoutShift,
+              (n) => n.toFixed(3),
             ),
           ];
         },
