@@ -24,10 +24,18 @@ interface Scan {
   brand: string[];
 }
 
-/** Waits for running animations (dialogs slide in) so colours are read at rest. */
+/**
+ * Waits for running animations (dialogs slide in) so colours are read at rest.
+ * A modal layer takes its dialog role only once its slide has ended; the wait
+ * also covers the moment before the slide has started.
+ */
 async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      [...document.querySelectorAll('[aria-modal="true"]')].every(
+        (layer) => layer.getAttribute('role') !== null,
+      ),
   );
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
