@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { PHONE, expect, test, type Demo } from './fixtures';
@@ -151,8 +151,23 @@ test('a page brought back by Back after a sign-out shows and sends nothing of th
     .toBe(true);
 
   // A new page of the app in the same tab (a link, the address typed again): the
-  // reservations page goes into the back/forward cache.
+  // reservations page goes into the back/forward cache. The new page restores
+  // the sign-in as it starts, once for each token registration its start sends:
+  // those requests come before the sign-out.
+  const startOfHome = { tokens: 0, signIns: 0 };
+  const fromHome = (request: Request) => new URL(request.frame().url()).pathname === '/';
+  const action = (request: Request) => new URL(request.url()).searchParams.get('x');
+  page.on('request', (request) => {
+    if (fromHome(request) && action(request) === 'app_save_token') startOfHome.tokens += 1;
+  });
+  page.on('requestfinished', (request) => {
+    if (fromHome(request) && action(request) === 'app_login') startOfHome.signIns += 1;
+  });
   await page.goto('/');
+  await expect(visible(page, 'homeWelcome')).toBeVisible();
+  await expect
+    .poll(() => startOfHome.tokens > 0 && startOfHome.signIns === startOfHome.tokens)
+    .toBe(true);
   await signOut(page, [signIns]);
 
   await page.goBack({ waitUntil: 'commit' });
