@@ -74,7 +74,7 @@ test('a first visit: the page asks for the list and the home page, the app takes
   expect(shift).toBeLessThanOrEqual(0.02);
 });
 
-test('a return: the page asks for the list only, the app for the home page', async ({
+test('a return: the page asks for the list and the remembered property’s home page, the app takes both', async ({
   page,
   demo,
 }) => {
@@ -83,7 +83,10 @@ test('a return: the page asks for the list only, the app for the home page', asy
   await page.reload();
   await expect(page.locator('[data-testid^="homeTile-"]')).toHaveCount(5);
 
-  expect(await pageRequests(page)).toEqual([{ action: 'app_listdb', taken: true }]);
+  expect(await pageRequests(page)).toEqual([
+    { action: 'app_listdb', taken: true },
+    { action: 'app_home', taken: true },
+  ]);
   expect(await demo.requests('app_listdb')).toHaveLength(2);
   expect(await demo.requests('app_home')).toHaveLength(2);
 });

@@ -13,6 +13,22 @@ jest.mock('../mapView', () => jest.requireActual('../mapView/mapView.double'));
 jest.mock('../location', () => jest.requireActual('../location/location.double'));
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 
+// The page's own requests exist only in a browser, where the credential store
+// is IndexedDB: each of its answers comes in a task of its own, never at once.
+jest.mock('../secureStorage', () => {
+  const entries = new Map<string, string>();
+  const inTask = <T,>(value: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value()), 0));
+  return {
+    holdsLargeValues: true,
+    secureStorage: {
+      getItem: (key: string) => inTask(() => entries.get(key) ?? null),
+      setItem: (key: string, value: string) => inTask(() => void entries.set(key, value)),
+      deleteItem: (key: string) => inTask(() => void entries.delete(key)),
+    },
+  };
+});
+
 // The browser's hand-over, from the page this test builds.
 let mockPage: Record<string, unknown> = {};
 jest.mock('./index', () => {
@@ -41,13 +57,18 @@ interface Start {
   answers: Record<string, unknown>;
   /** What shows once the start is done. */
   shown: string;
+  /** The property list comes this late, after the credential reads. */
+  listAfterMs?: number;
 }
 
 /**
  * Starts the app as the browser does, with or without the page's own early
  * requests, and gives every request the backend received, in order.
  */
-async function requestsOfStart({ path, stored, answers, shown }: Start, withPage: boolean) {
+async function requestsOfStart(
+  { path, stored, answers, shown, listAfterMs }: Start,
+  withPage: boolean,
+) {
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   const backend = installFakeBackend();
@@ -55,6 +76,10 @@ async function requestsOfStart({ path, stored, answers, shown }: Start, withPage
     backend.answer(action, reply === 'fails' ? { status: 500 } : { json: reply });
   }
   backend.answer('app_save_token', { json: { data: 'success' } });
+  if (listAfterMs !== undefined) {
+    backend.answer('app_listdb', { pending: true });
+    setTimeout(() => backend.release({ json: answers.app_listdb }), listAfterMs);
+  }
   mockPage = {};
   if (withPage) {
     mockPage = {
@@ -122,7 +147,30 @@ test.each<[string, Start, number]>([
       answers: { app_listdb: HOTELS, app_home: HOME },
       shown: 'homeTile-1',
     },
-    1,
+    2,
+  ],
+  [
+    // The token registrations then go out before the home page, with the page or without.
+    'a return whose property list comes late',
+    {
+      path: '/',
+      stored: { APP_DB: 'marina', APP_LANGUAGE: 'en' },
+      answers: { app_listdb: HOTELS, app_home: HOME },
+      shown: 'homeTile-1',
+      listAfterMs: 150,
+    },
+    2,
+  ],
+  [
+    // It is still the one loaded; only a failed page would hand over to the first.
+    'a return to a property the list no longer has',
+    {
+      path: '/',
+      stored: { APP_DB: 'lago' },
+      answers: { app_listdb: HOTELS, app_home: HOME },
+      shown: 'homeTile-1',
+    },
+    2,
   ],
   [
     'a failed property list',

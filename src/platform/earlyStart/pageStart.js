@@ -7,10 +7,13 @@
  *
  * Only a request whose address is already certain is started, so that the app
  * sends nothing twice, nothing it would not send, and nothing before a request
- * the app would send first: the property list, and on a first visit to the home
- * page the home page of the property the home screen will choose, whose banner
- * is then fetched as soon as its address is known. Plain
- * CommonJS, so that the post-build step can load it without our set-up.
+ * the app would send first: the property list, and on the home page the home
+ * page of the property the home screen will choose once the list is in, whose
+ * banner is then fetched as soon as its address is known. (The push-token
+ * registrations and sign-in restores of the start run beside that chain, not
+ * in it: which of them reaches the wire first depends on timing in the app as
+ * well.) Plain CommonJS, so that the post-build step can load it without our
+ * set-up.
  */
 
 /** Where the page leaves what it started; read by adoption.ts. */
@@ -169,15 +172,17 @@ function startFromPage(build, app, page) {
   };
 
   /**
-   * The home screen's choice for a property list when none is remembered:
-   * the first listed one; none for an empty list or a failed load.
+   * The home screen's choice for a property list: the remembered database,
+   * even one the list no longer has, else the first listed one; none for an
+   * empty list or a failed load.
    * @param {EarlyAnswer} result
    */
   const chosenDb = (result) => {
     const list = answered(result.status) ? record(result.body) : undefined;
     if (!Array.isArray(list) || list.length === 0) return undefined;
-    // Chosen meanwhile in another page: the app will read that one.
-    if (text(page.localStorage.getItem(app.dbKey)) !== undefined) return undefined;
+    // Read now, as the app reads it once the list is in: another page may have chosen meanwhile.
+    const remembered = text(page.localStorage.getItem(app.dbKey));
+    if (remembered !== undefined) return remembered;
     const first = list.find(
       (entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
     );
@@ -199,9 +204,7 @@ function startFromPage(build, app, page) {
       ? storedLanguage
       : app.initialLanguage;
     send(address(app.defaultDb, 'app_listdb', listLanguage), (result) => {
-      // With a property remembered, the app may register its push token
-      // before it asks for the home page: that page is left to it.
-      if (!home || text(storedDb) !== undefined) return;
+      if (!home) return;
       const db = chosenDb(result);
       if (db === undefined || lone.test(db)) return;
       send(address(db, 'app_home', homeLanguage), preloadBanner);

@@ -113,12 +113,32 @@ describe('what the page asks for', () => {
       [list('it'), home('bellavista', 'it')],
     ],
     [
-      // The app may send its push token first: the home page is its own.
-      'a return: the list in the remembered language only',
+      'a return: the list in the remembered language, then the remembered property',
       '/',
       { APP_DB: 'marina', APP_LANGUAGE: 'en' },
       { app_listdb: json(HOTELS) },
-      [list('en')],
+      [list('en'), home('marina', 'en')],
+    ],
+    [
+      'a return to a property the list no longer has: still that one',
+      '/',
+      { APP_DB: 'lago' },
+      { app_listdb: json(HOTELS) },
+      [list('it'), home('lago', 'it')],
+    ],
+    [
+      'a return with an empty list: no home page, as the app asks for none',
+      '/',
+      { APP_DB: 'marina' },
+      { app_listdb: json([]) },
+      [list('it')],
+    ],
+    [
+      'a return with a failed list: no home page',
+      '/',
+      { APP_DB: 'marina' },
+      { app_listdb: { status: 500, body: '' } },
+      [list('it')],
     ],
     [
       'a remembered language on a first visit',
