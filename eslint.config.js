@@ -27,10 +27,10 @@ const FLOORS = [
   floor('services', ['store', 'platform', 'i18']),
   {
     target: './src/components',
-    from: ['./src/screens', './src/app'],
+    from: ['./src/screens', './src/shell'],
     message: 'Shared components never reach a screen or the shell.',
   },
-  { target: './src/screens', from: './src/app', message: 'Screens never reach the shell.' },
+  { target: './src/screens', from: './src/shell', message: 'Screens never reach the shell.' },
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,6 @@
 import 'expo';
-import './src/app/platformSetup';
+import './src/shell/platformSetup';
 
-import { startApp } from './src/app/startApp';
+import { startApp } from './src/shell/startApp';
 
 startApp();

@@ -102,7 +102,7 @@ jest.doMock(STORE, () => {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { AppRoot } = require('../src/app/AppRoot') as typeof import('../src/app/AppRoot');
+const { AppRoot } = require('../src/shell/AppRoot') as typeof import('../src/shell/AppRoot');
 const store = require('../src/store') as typeof import('../src/store');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -4,7 +4,7 @@
 // system toast, dropdown or date dialog. One glob a line, from the project root.
 module.exports = [
   // Start-up and the app's root.
-  'src/app/**/*.test.ts?(x)',
+  'src/shell/**/*.test.ts?(x)',
   // The phone halves of the platform modules: alert, date picker, location,
   // map, notifications, push messaging, HTML parser, links.
   'src/platform/**/*.native.test.ts?(x)',

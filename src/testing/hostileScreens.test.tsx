@@ -6,7 +6,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { linking } from '../app/linking';
+import { linking } from '../shell/linking';
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { DrawerContent } from '../components/DrawerContent/DrawerContent';
 import { uiTexts as i18 } from '../i18';

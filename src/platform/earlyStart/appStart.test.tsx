@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../shell/AppRoot';
 import { API_BASE_URL, API_KEY } from '../../services/api';
 import { createAppStore } from '../../store';
 import { installFakeBackend } from '../../testing/fakeBackend';
