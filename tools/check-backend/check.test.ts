@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
-import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { runInThisContext } from 'node:vm';
@@ -329,6 +329,99 @@ describe('a fault at the backend', () => {
     const report = JSON.parse(run.out) as CheckReport;
     expect(report.results[0]?.findings[0]?.problem).toBe('no answer: network error (ECONNREFUSED)');
     expect(run.code).toBe(1);
+  });
+});
+
+/** A backend of our own making: `answer` gets each request's URL and writes the answer. */
+async function scriptedBackend(answer: (url: URL, res: ServerResponse) => void) {
+  const hits: string[] = [];
+  const front = createServer((req, res) => {
+    hits.push(req.url ?? '');
+    req.resume();
+    answer(new URL(req.url ?? '/', 'http://127.0.0.1/'), res);
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(front.address() as AddressInfo).port}/`,
+    hits,
+    close: () =>
+      new Promise<void>((resolve) => {
+        front.closeAllConnections();
+        front.close(() => resolve());
+      }),
+  };
+}
+
+const json = (res: ServerResponse, value: unknown) =>
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(value));
+
+/** The text with every %XX decoded and in lower case: what a secret looks like under its encodings. */
+const plain = (text: string) =>
+  text
+    .replace(/%([0-9a-f]{2})/gi, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+    .replace(/\\u([0-9a-f]{4})/gi, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+    .toLowerCase();
+
+describe('what a hostile backend chooses to send back', () => {
+  // Escape sequences that clear the screen, retitle the terminal, plant a link,
+  // reverse the line; and the key and the guest's pair echoed in other spellings.
+  const CONTROLS = ['\u001b[2J', '\u001b]0;pwned\u0007', '\u009b31m', '\u202e', '\u2028'];
+  const echoes = [
+    KEY.toUpperCase(),
+    GIULIA.email.toUpperCase(),
+    encodeURIComponent(GIULIA.email).replace(/\./g, '%2e'),
+    [...GIULIA.email].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).join(''),
+    JSON.stringify(GIULIA.email).slice(1, -1).replace(/@/, '\\u0040'),
+  ];
+
+  test.each([['the table'], ['JSON']])(
+    '%s prints no control sequence and no secret in any spelling',
+    async (form) => {
+      const backend = await scriptedBackend((url, res) => {
+        const x = url.searchParams.get('x');
+        if (x === 'app_listdb') {
+          return json(res, [{ db: `lago${CONTROLS.join('')}${echoes[0]}`, hotel: 'Lago' }]);
+        }
+        if (x === 'app_login' && url.searchParams.get('id') === GIULIA.id) {
+          // Column names come out as the paths of findings.
+          const row = Object.fromEntries(
+            [...CONTROLS, ...echoes].map((name, i) => [`${name}${i}`, { nested: true }]),
+          );
+          return json(res, [{ guestname: 'G', from: 'a', to: 'b', rooms: [row] }]);
+        }
+        json(res, null);
+      });
+      try {
+        const args = ['--base', backend.url, ...SIGN_IN, ...(form === 'JSON' ? ['--json'] : [])];
+        const { out } = await check(args);
+        expect(out).toContain('the table shows - -');
+        expect(out).not.toMatch(
+          /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2028\u2029]/,
+        );
+        for (const secret of [KEY, GIULIA.email]) expect(plain(out)).not.toContain(secret);
+      } finally {
+        await backend.close();
+      }
+    },
+  );
+
+  test('a redirect is a FAIL and is not followed: the key stays at the backend it was meant for', async () => {
+    const elsewhere = await scriptedBackend((_url, res) => json(res, []));
+    const backend = await scriptedBackend((url, res) => {
+      res.writeHead(302, { Location: `${elsewhere.url}json.php${url.search}` }).end();
+    });
+    try {
+      const run = await check(['--base', backend.url, '--json']);
+      const { results } = JSON.parse(run.out) as CheckReport;
+      expect(results[0]).toMatchObject({ action: 'app_listdb', status: 'FAIL' });
+      expect(results[0]?.findings[0]?.problem).toBe(
+        `HTTP 302: redirected to another host (${new URL(elsewhere.url).origin}), not followed (the address carries the key)`,
+      );
+      expect(elsewhere.hits).toEqual([]);
+      expect(run.code).toBe(1);
+    } finally {
+      await Promise.all([backend.close(), elsewhere.close()]);
+    }
   });
 });
 

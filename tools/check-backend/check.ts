@@ -231,7 +231,8 @@ export async function runCheck(options: CheckOptions): Promise<CheckReport> {
     const answer = await transmit(url, { timeoutMs, jar: probeJar });
     let findings: Finding[];
     if (answer.ok) findings = checkGuestDataWithheld(answer.body, exposure);
-    else if (answer.status !== undefined) findings = [REFUSED(answer.problem)];
+    else if (answer.status !== undefined && !answer.redirected)
+      findings = [REFUSED(answer.problem)];
     else findings = [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
     results.push({
       action: A.APP_MENUOF,

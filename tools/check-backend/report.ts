@@ -22,20 +22,52 @@ export function maskEmail(email: string): string {
   return `${email[0]}***@${domain[0] ?? ''}***${tld}`;
 }
 
+// Control characters, invisible format characters (bidirectional overrides among
+// them) and line separators: none of them may reach the operator's terminal.
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/**
+ * Every text the backend chose (a database name, a column, a host it
+ * redirects to) passes here before it is printed: one line, no control
+ * sequence, at most `max` characters.
+ */
+export function printable(text: string, max = Infinity): string {
+  const clean = String(text).replace(UNPRINTABLE, '?');
+  return clean.length > max ? `${clean.slice(0, max - 1)}…` : clean;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** How one character of a secret may come back: as itself, percent-encoded, or JSON-escaped. */
+function spellings(char: string): string {
+  const forms = [
+    escapeRegExp(char),
+    [...new TextEncoder().encode(char)].map((b) => `%${hex2(b)}`).join(''),
+    ...[...char].map((unit) => `\\\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`),
+  ];
+  if (char === ' ') forms.push('\\+');
+  if (char === '"' || char === '\\' || char === '/') forms.push(`\\\\${escapeRegExp(char)}`);
+  return `(?:${forms.join('|')})`;
+}
+
+/**
+ * A pattern that finds a secret in any letter case and however much of it is
+ * percent-encoded (as the app's addresses carry it) or JSON-escaped (as its
+ * bodies do).
+ */
+export function secretPattern(secret: string): RegExp {
+  return new RegExp([...secret].map(spellings).join(''), 'giu');
+}
+
 /** Hides each secret wherever it occurs: a last guard over everything printed. */
 export function redact(text: string, secrets: readonly string[]): string {
   let out = text;
   // Short reservation numbers would hide digits everywhere; they are masked where printed.
   for (const secret of secrets) {
-    if (secret.length >= 4) out = out.split(secret).join('(hidden)');
+    if (secret.length >= 4) out = out.replace(secretPattern(secret), '(hidden)');
   }
   return out;
-}
-
-/** A text from the backend, made safe for one line of a terminal. */
-function printable(text: string, max = 60): string {
-  const clean = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
-  return clean.length > max ? `${clean.slice(0, max - 1)}…` : clean;
 }
 
 function findingLine(finding: Finding, rowStatus: Status): string {
@@ -43,9 +75,10 @@ function findingLine(finding: Finding, rowStatus: Status): string {
     finding.severity === rowStatus || (finding.severity === 'NOTE' && rowStatus === 'SKIP')
       ? ''
       : `(${finding.severity.toLowerCase()}) `;
+  const problem = printable(finding.problem);
   return finding.path === 'answer' && rowStatus === 'SKIP'
-    ? finding.problem
-    : `${tag}${finding.path}: ${finding.problem}`;
+    ? problem
+    : `${tag}${printable(finding.path, 120)}: ${problem}`;
 }
 
 function summary(report: CheckReport): string {
@@ -63,7 +96,7 @@ export function formatTable(report: CheckReport, signIn?: SignIn): string {
   const db =
     report.db === null
       ? 'none'
-      : `${printable(report.db)}${report.dbSource === BackendActions.APP_LISTDB ? ' (the first of app_listdb)' : ''}`;
+      : `${printable(report.db, 60)}${report.dbSource === BackendActions.APP_LISTDB ? ' (the first of app_listdb)' : ''}`;
   lines.push(
     'Quillbay backend check',
     `  base URL  ${report.base}`,
@@ -107,7 +140,7 @@ export function formatJson(report: CheckReport, signIn?: SignIn): string {
   return `${JSON.stringify(
     {
       base: report.base,
-      db: report.db,
+      db: report.db === null ? null : printable(report.db),
       dbSource: report.dbSource,
       lang: report.lang,
       write: report.write,
@@ -122,7 +155,11 @@ export function formatJson(report: CheckReport, signIn?: SignIn): string {
         write: r.write,
         status: r.status,
         ms: r.ms,
-        findings: r.findings.slice(0, MAX_FINDINGS_JSON),
+        findings: r.findings.slice(0, MAX_FINDINGS_JSON).map((f) => ({
+          ...f,
+          path: printable(f.path),
+          problem: printable(f.problem),
+        })),
         findingsLeftOut: Math.max(0, r.findings.length - MAX_FINDINGS_JSON),
       })),
     },

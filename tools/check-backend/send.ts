@@ -24,6 +24,8 @@ export type Exchange =
       problem: string;
       /** The status when one came: the backend answered, but refused. */
       status?: number;
+      /** The backend sent the request elsewhere: never followed, always a failure. */
+      redirected?: boolean;
     };
 
 /** The cookies a backend set, by name; what is sent back is never printed. */
@@ -93,6 +95,20 @@ async function readCapped(response: Response): Promise<string | null> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** Where a redirect points, told by its origin only: its path and query may hold secrets. */
+function redirectTarget(from: string, location: string | null): string {
+  if (location === null) return 'without a Location';
+  let target: URL;
+  try {
+    target = new URL(location, from);
+  } catch {
+    return 'to an address that does not parse';
+  }
+  return target.origin === new URL(from).origin
+    ? 'to another address on the same host'
+    : `to another host (${target.protocol === 'http:' || target.protocol === 'https:' ? target.origin : target.protocol})`;
+}
+
 function parseBody(text: string): { body: unknown; json: boolean } {
   try {
     return { body: JSON.parse(text) as unknown, json: true };
@@ -107,7 +123,8 @@ export async function transmit(url: string, options: SendOptions): Promise<Excha
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
   try {
-    let init: RequestInit = { signal: controller.signal };
+    // A redirect is reported, never followed: the address carries the key.
+    let init: RequestInit = { signal: controller.signal, redirect: 'manual' };
     if (options.post !== undefined) {
       init = { ...init, method: 'POST', body: JSON.stringify(options.post) };
     }
@@ -115,6 +132,11 @@ export async function transmit(url: string, options: SendOptions): Promise<Excha
     if (cookie !== undefined) init = { ...init, headers: { Cookie: cookie } };
     const response = await fetch(url, init);
     options.jar?.store(response.headers.getSetCookie());
+    if (response.status >= 300 && response.status < 400) {
+      await response.body?.cancel().catch(() => undefined);
+      const problem = `HTTP ${response.status}: redirected ${redirectTarget(url, response.headers.get('location'))}, not followed (the address carries the key)`;
+      return { ok: false, ms: elapsed(), problem, status: response.status, redirected: true };
+    }
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       const hint = STATUS_HINTS[response.status];
