@@ -1,8 +1,9 @@
 // Checks the phone side without a phone: builds the Android and iOS Hermes
 // bundles (every phone code path imports and compiles), then generates both
 // native projects in temporary copies of the project, with and without the
-// hotel's files, and checks what they hold. A missing or unexpected entry
-// fails with a line that names it.
+// hotel's files, checks what they hold, and merges the Android manifest with
+// every autolinked library's as Gradle's first build step does. A missing or
+// unexpected entry fails with a line that names it.
 //   node scripts/check-native.mjs [--only projects|bundles]
 import { spawnSync } from 'node:child_process';
 import {
@@ -15,11 +16,22 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  autolinkedLibraries,
+  findMerger,
+  firebaseJson,
+  forMerger,
+  gradleNamespace,
+  prepareLibraries,
+  runMerger,
+} from './manifestMerge.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -65,6 +77,27 @@ const PUSH_LIBRARY_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
   'android.permission.ACCESS_NETWORK_STATE',
 ];
+// What the merged manifest runs, whichever hotel files are given: the Firebase
+// libraries are autolinked in every build. The location task service belongs to
+// background location, which the app does not use.
+const MERGED_SERVICES = [
+  'expo.modules.location.services.LocationTaskService',
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+  'com.google.firebase.components.ComponentDiscoveryService',
+  'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingHeadlessService',
+  'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+];
+const MERGED_RECEIVERS = [
+  'expo.modules.notifications.service.NotificationsService',
+  'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver',
+];
+// A library manifest that clashes with the app's push entries: the merge must
+// stop on it, or the merge check proves nothing.
+const CONFLICTING_LIBRARY = join(FIXTURES, 'conflicting-library', 'AndroidManifest.xml');
+const PUSH_META = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'default',
+  'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+};
 
 const SCENARIOS = [
   {
@@ -176,26 +209,6 @@ function checker(scenario) {
 
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
-/** Permissions that library manifests add when Gradle merges them into the app's. */
-function libraryPermissions() {
-  const found = new Set();
-  const manifests = [];
-  const modules = join(root, 'node_modules');
-  for (const entry of readdirSync(modules)) {
-    const names = entry.startsWith('@')
-      ? readdirSync(join(modules, entry)).map((name) => join(entry, name))
-      : [entry];
-    for (const name of names)
-      manifests.push(join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'));
-  }
-  for (const manifest of manifests) {
-    for (const match of read(manifest).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
-      found.add(match[1]);
-    }
-  }
-  return [...found];
-}
-
 async function checkAndroid(dir, want, check) {
   const manifestPath = join(dir, 'android/app/src/main/AndroidManifest.xml');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
@@ -211,13 +224,6 @@ async function checkAndroid(dir, want, check) {
     entries.filter(removed).map((e) => e.$['android:name']),
     REMOVED_PERMISSIONS,
   );
-  const merged = [...new Set([...APP_PERMISSIONS, ...libraryPermissions()])].filter(
-    (p) => !REMOVED_PERMISSIONS.includes(p),
-  );
-  check.sameSet('permissions after merging the libraries', merged, [
-    ...APP_PERMISSIONS,
-    ...PUSH_LIBRARY_PERMISSIONS,
-  ]);
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const meta = Object.fromEntries(
@@ -333,6 +339,82 @@ async function checkAndroid(dir, want, check) {
   }
 }
 
+/** The names of an application's children of one kind, as merged. */
+const namesOf = (application, kind) =>
+  (application[kind] ?? [])
+    .filter((e) => e.$['tools:node'] !== 'remove')
+    .map((e) => e.$['android:name']);
+
+/**
+ * Gradle's manifest merge: the generated app manifest with every autolinked
+ * library's, as processReleaseMainManifest runs it. Any merge error stops the
+ * build there; the merged permissions, services and receivers are what the
+ * app ships (save what the libraries' remote dependencies add, see README).
+ */
+async function mergeAndroid(dir, want, check, { classpath, libraries, work }) {
+  const appDir = join(dir, 'android', 'app');
+  const appManifest = join(work, 'app.xml');
+  mkdirSync(dirname(appManifest), { recursive: true });
+  writeFileSync(
+    appManifest,
+    forMerger(read(join(appDir, 'src/main/AndroidManifest.xml')), gradleNamespace(appDir)),
+  );
+  const prepared = prepareLibraries(libraries, firebaseJson(dir), join(work, 'libraries'));
+  for (const problem of prepared.problems) check.expect(false, `manifest merge: ${problem}`);
+  const out = join(work, 'merged.xml');
+  const result = runMerger({
+    classpath,
+    app: appManifest,
+    libraries: prepared.paths,
+    applicationId: want.id,
+    out,
+  });
+  const short = (line) => line.split(`${work}/`).join('');
+  for (const error of result.errors) check.expect(false, `manifest merge: ${short(error)}`);
+  // Gradle builds on with these; shown so that a new one gets a look.
+  for (const warning of result.warnings) console.log(`manifest merge: ${short(warning)}`);
+  if (result.merged === null) return;
+
+  const merged = await AndroidConfig.Manifest.readAndroidManifestAsync(out);
+  check.sameSet(
+    'merged permissions',
+    (merged.manifest['uses-permission'] ?? [])
+      .filter((e) => e.$['tools:node'] !== 'remove')
+      .map((e) => e.$['android:name']),
+    [...APP_PERMISSIONS, ...PUSH_LIBRARY_PERMISSIONS],
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(merged);
+  check.sameSet('merged services', namesOf(application, 'service'), MERGED_SERVICES);
+  check.sameSet('merged receivers', namesOf(application, 'receiver'), MERGED_RECEIVERS);
+  for (const [name, value] of Object.entries(PUSH_META)) {
+    const entry = (application['meta-data'] ?? []).find((m) => m.$['android:name'] === name);
+    const actual = entry?.$['android:value'] ?? entry?.$['android:resource'];
+    check.expect(actual === value, `merged meta-data ${name} should be ${value}, is ${actual}`);
+  }
+}
+
+/**
+ * The merge check stops on a clash: merged with a library that sets the push
+ * entries its own way, the generated manifest must fail to merge.
+ */
+function mergerStopsOnClash(dir, want, { classpath, work }) {
+  const appDir = join(dir, 'android', 'app');
+  const appManifest = join(work, 'app.xml');
+  mkdirSync(work, { recursive: true });
+  writeFileSync(
+    appManifest,
+    forMerger(read(join(appDir, 'src/main/AndroidManifest.xml')), gradleNamespace(appDir)),
+  );
+  const { errors } = runMerger({
+    classpath,
+    app: appManifest,
+    libraries: [CONFLICTING_LIBRARY],
+    applicationId: want.id,
+    out: join(work, 'merged.xml'),
+  });
+  return Object.keys(PUSH_META).every((name) => errors.some((e) => e.includes(name)));
+}
+
 function checkIos(dir, want, check) {
   const ios = join(dir, 'ios');
   const appDir = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
@@ -405,9 +487,13 @@ function checkIos(dir, want, check) {
 
 async function checkProjects() {
   const problems = [];
+  const merger = findMerger();
+  if (merger.problem) problems.push(merger.problem);
   const copy = copyProject();
+  const work = mkdtempSync(join(tmpdir(), 'quillbay-merge-'));
   try {
-    for (const scenario of SCENARIOS) {
+    const libraries = autolinkedLibraries(copy, baseEnv);
+    for (const [index, scenario] of SCENARIOS.entries()) {
       const check = checker(scenario.name);
       const started = Date.now();
       const result = run(
@@ -420,6 +506,21 @@ async function checkProjects() {
         continue;
       }
       await checkAndroid(copy, scenario.expect, check);
+      if (merger.classpath) {
+        if (index === 0)
+          check.expect(
+            mergerStopsOnClash(copy, scenario.expect, {
+              classpath: merger.classpath,
+              work: join(work, 'clash'),
+            }),
+            `the manifest merger let ${CONFLICTING_LIBRARY.slice(root.length + 1)} through: the merge check cannot be trusted`,
+          );
+        await mergeAndroid(copy, scenario.expect, check, {
+          classpath: merger.classpath,
+          libraries,
+          work: join(work, String(index)),
+        });
+      }
       checkIos(copy, scenario.expect, check);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(
@@ -429,6 +530,7 @@ async function checkProjects() {
     }
   } finally {
     rmSync(copy, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
   for (const problem of problems) console.error(`check:native: ${problem}`);
   return problems.length === 0;
