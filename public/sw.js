@@ -119,6 +119,7 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
   const cacheName = CACHE_PREFIX + version;
   const shellUrl = new URL(scope).href;
   const precached = new Set(files.map((file) => new URL(file, scope).pathname));
+  const precachedUrls = new Set(files.map((file) => new URL(file, scope).href));
   const notePrefix = new URL(PAGE_NOTES, scope).href;
   const openPages = clients || { matchAll: async () => [] };
   const note = makeResponse || ((text) => new Response(text));
@@ -178,7 +179,37 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
     });
   }
 
+  /**
+   * Whether a cached address belongs in a release's cache: this release keeps its
+   * precache list's exact paths and the start page; an earlier one (whose list
+   * this worker does not know) only addresses in the form its list had.
+   */
+  function belongs(name, url) {
+    if (url.startsWith(notePrefix)) return true;
+    if (name === cacheName) return url === shellUrl || precachedUrls.has(url);
+    try {
+      const { pathname, search } = new URL(url);
+      return search === '' && !pathname.includes('//');
+    } catch {
+      return false;
+    }
+  }
+
+  /** Drops whatever an earlier worker kept beyond the release's own files. */
+  function dropStrays() {
+    return serially(async () => {
+      for (const name of await appCaches()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const url = typeof request === 'string' ? request : request.url;
+          if (!belongs(name, url)) await cache.delete(request);
+        }
+      }
+    });
+  }
+
   async function activate() {
+    await dropStrays();
     await tidy();
   }
 
@@ -218,14 +249,11 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
     return response;
   }
 
-  // Only this release's files and content-hashed app files are kept: any other
-  // address the host answers (with its start page, say) would pile up until
-  // the next release.
-  function keeps(request, response) {
-    const path = new URL(request.url).pathname;
-    if (precached.has(path)) return true;
-    const type = response.headers.get('Content-Type') || '';
-    return isHashedFile(path) && !type.startsWith('text/html');
+  // Only this release's listed files are kept, under their exact address: any
+  // other spelling the host also answers (a doubled slash, say) would be one
+  // more copy, piling up until the next release.
+  function keeps(request) {
+    return precachedUrls.has(request.url);
   }
 
   /** A content-hashed file from another release's cache, newest first. */
@@ -249,7 +277,7 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
       if (kept) return kept;
     }
     const response = await fetch(request);
-    if (isOwnOk(response) && keeps(request, response)) {
+    if (isOwnOk(response) && keeps(request)) {
       const copy = response.clone();
       cache.put(request, copy).catch(() => {});
     }

@@ -272,18 +272,75 @@ describe('serving requests', () => {
     await expect(worker.respond(get('', 'navigate'))).rejects.toThrow('Failed to fetch');
   });
 
-  test('app files come from the cache first and are kept when first fetched', async () => {
-    const { network, worker } = await installed({ version: 'r1', files: [] });
-    const lazy = '_expo/static/js/web/leaflet-866f7dad.js';
-    const release = { ...RELEASE_1, [lazy]: 'leaflet' };
-    network.fetch.mockImplementation(fakeNetwork(release).fetch);
+  test('a listed file missing from the cache is fetched once and kept; the cache serves it after', async () => {
+    const { caches, network, worker } = await installed(BUILD_1);
+    const kept = await caches.open(`${sw.CACHE_PREFIX}r1`);
+    await kept.delete(`${SCOPE}${BUNDLE}`);
 
-    expect((await worker.respond(get(lazy)))?.body).toBe('leaflet');
+    expect((await worker.respond(get(BUNDLE)))?.body).toBe('bundle 1');
     network.state.online = false;
-    network.fetch.mockImplementation(fakeNetwork({}).fetch);
     const before = network.fetch.mock.calls.length;
-    expect((await worker.respond(get(lazy)))?.body).toBe('leaflet');
+    expect((await worker.respond(get(BUNDLE)))?.body).toBe('bundle 1');
     expect(network.fetch.mock.calls.length).toBe(before);
+  });
+
+  // A host that collapses slashes answers every spelling of a hashed path with the same file.
+  const SPELLINGS = [
+    '_expo/static//js/web/index-30fef421.js',
+    '_expo//static/js/web/index-30fef421.js',
+    '_expo/static/js//web/index-30fef421.js',
+    '_expo/static/js/web//index-30fef421.js',
+    'assets//src/assets/images/no_data.50ac17b3.png',
+    '_expo/static/js/web/leaflet-866f7dad.js',
+  ];
+
+  test('other spellings of an app file and unlisted hashed files are served but never kept', async () => {
+    const { caches, network, worker } = await installed(BUILD_1);
+    network.fetch.mockImplementation(async (input: string | FakeRequest) =>
+      response(urlOf(input), 'the same bytes'),
+    );
+    const before = caches.urls().sort();
+    for (const path of SPELLINGS) {
+      // Answered from the network, by the worker or by the browser itself.
+      const answer = worker.respond(get(path));
+      if (answer !== null) expect((await answer).body).toBe('the same bytes');
+    }
+    expect(caches.urls().sort()).toEqual(before);
+  });
+
+  test('at activation, what an earlier worker kept beyond the listed files goes', async () => {
+    const { caches, network } = await installed(BUILD_1);
+    const strays = [...SPELLINGS, `${BUNDLE}?v=2`, 'reservations'].map((p) => `${SCOPE}${p}`);
+    const cache = await caches.open(`${sw.CACHE_PREFIX}r1`);
+    const old = await caches.open(`${sw.CACHE_PREFIX}r0`);
+    for (const url of strays) {
+      await cache.put(url, response(url, 'stray'));
+      await old.put(url, response(url, 'stray'));
+    }
+    await old.put(`${SCOPE}${BUNDLE}`, response(`${SCOPE}${BUNDLE}`, 'bundle 0'));
+    // Release 0 stays while a page runs it.
+    await old.put(`${SCOPE}${sw.PAGE_NOTES}page-0`, response('', 'r0'));
+    const clients = { matchAll: async () => [{ id: 'page-0' }] };
+    const again = sw.createWorker({
+      caches,
+      fetch: network.fetch,
+      scope: SCOPE,
+      build: BUILD_1,
+      clients,
+    });
+    await again.activate();
+    expect(caches.urlsOf(`${sw.CACHE_PREFIX}r1`).sort()).toEqual(
+      [SCOPE, `${SCOPE}${BUNDLE}`, `${SCOPE}${PICTURE}`, `${SCOPE}manifest.webmanifest`].sort(),
+    );
+    // Of the earlier release only what its own list could have named stays.
+    expect(caches.urlsOf(`${sw.CACHE_PREFIX}r0`).sort()).toEqual(
+      [
+        `${SCOPE}${BUNDLE}`,
+        `${SCOPE}${sw.PAGE_NOTES}page-0`,
+        `${SCOPE}reservations`,
+        `${SCOPE}_expo/static/js/web/leaflet-866f7dad.js`,
+      ].sort(),
+    );
   });
 
   test('addresses the host answers with its start page are not kept, however many', async () => {
