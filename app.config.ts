@@ -134,6 +134,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     output: 'single',
   },
   extra: {
+    // What the static config already holds, such as the EAS project id that `eas init` writes.
+    ...config.extra,
     apiBaseUrl: settings.apiBaseUrl,
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
