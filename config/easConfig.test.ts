@@ -47,7 +47,7 @@ function resolveConfig(env: Record<string, string>) {
     }));`;
   const result = spawnSync(process.execPath, ['-e', script], {
     cwd: project,
-    env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env },
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   return {
