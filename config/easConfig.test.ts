@@ -47,7 +47,7 @@ function resolveConfig(env: Record<string, string>) {
     }));`;
   const result = spawnSync(process.execPath, ['-e', script], {
     cwd: project,
-    env: { PATH: process.env.PATH, HOME: process.env.HOME, ...env } as NodeJS.ProcessEnv,
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, NODE_ENV: 'production', ...env },
     encoding: 'utf8',
   });
   return {
