@@ -51,6 +51,9 @@ const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [compileHintFirst],
 });
 
+// Expo's transform worker, with Leaflet's style sheet cut to what the map draws.
+config.transformerPath = require.resolve('./tools/metroTransformer.js');
+
 // The settings are inlined into the bundle when it is built; a change of them
 // must not reuse transforms cached under other settings.
 config.cacheVersion = createHash('sha256')
