@@ -139,6 +139,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     apiBaseUrl: settings.apiBaseUrl,
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
+    savedContentBytes: settings.savedContentBytes,
     // What this build can do on a phone; the keys themselves stay out of the bundle.
     phone: {
       pushAndroid: googleServicesJson !== null,

@@ -158,7 +158,9 @@ test.describe('the installable web app', () => {
     await reloadOffline(context, page);
     await expect(visible(page, 'navbarTitle')).toBeVisible();
     await expect(visible(page, 'footer')).toBeVisible();
-    await expect(visible(page, 'noData')).toBeVisible();
+    // The home page of the visit, kept on board.
+    await expect(visible(page, 'homeWelcome')).toBeVisible();
+    await expect(page.getByTestId('offlineAge')).toHaveText('salvate poco fa');
 
     await page.goto('/reservations');
     await expect(visible(page, 'reservationsScreen')).toBeVisible();

@@ -37,11 +37,20 @@ export const ActionTypes = Object.freeze(
   Object.fromEntries(names.map((name) => [name, name])) as { [K in ActionTypeName]: K },
 );
 
-// Two types outside the catalogue; their dispatchers use the texts directly.
+// Types outside the catalogue; their dispatchers use the texts directly.
 export const SET_DRAWER_ITEM = 'SET_DRAWER_ITEM';
 export const SET_LANGUAGE = 'SET_LANGUAGE';
+/** A kept answer stands in for one the network did not bring; payload: when it was saved. */
+export const SHOW_SAVED_ANSWER = 'SHOW_SAVED_ANSWER';
+/** The network is back (the system says so, or a request was answered). */
+export const BACK_ONLINE = 'BACK_ONLINE';
 
-export type AppActionType = ActionTypeName | typeof SET_DRAWER_ITEM | typeof SET_LANGUAGE;
+export type AppActionType =
+  | ActionTypeName
+  | typeof SET_DRAWER_ITEM
+  | typeof SET_LANGUAGE
+  | typeof SHOW_SAVED_ANSWER
+  | typeof BACK_ONLINE;
 
 /**
  * An action as it reaches the slices. Payloads come from the backend as

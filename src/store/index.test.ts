@@ -15,6 +15,7 @@ import { initialFooterState } from './slices/footer';
 import { initialHomeState } from './slices/home';
 import { initialLanguageState } from './slices/language';
 import { initialMapsState } from './slices/maps';
+import { initialOfflineState } from './slices/offline';
 import { initialReservationRequestState } from './slices/reservationRequest';
 import { expectShallowCopy } from './testing/sliceExpectations';
 
@@ -60,6 +61,7 @@ const initialStates: [keyof RootState, object][] = [
   ['footer', initialFooterState],
   ['categoryDetail', initialCategoryDetailState],
   ['categories', initialCategoriesState],
+  ['offline', initialOfflineState],
 ];
 
 describe('action catalogue', () => {
@@ -75,7 +77,7 @@ describe('action catalogue', () => {
 });
 
 describe('createAppStore', () => {
-  test('combines the nine slices in order, each at its initial state', () => {
+  test('combines the slices in order, each at its initial state', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual(initialStates.map(([name]) => name));
     for (const [name, initial] of initialStates) expect(state[name]).toEqual(initial);

@@ -11,9 +11,16 @@ import { footer, type FooterState } from './slices/footer';
 import { home, type HomeState } from './slices/home';
 import { language, type LanguageState } from './slices/language';
 import { maps, type MapsState } from './slices/maps';
+import { offline, type OfflineState } from './slices/offline';
 import { reservationRequest, type ReservationRequestState } from './slices/reservationRequest';
 
-export { ActionTypes, SET_DRAWER_ITEM, SET_LANGUAGE } from './actionTypes';
+export {
+  ActionTypes,
+  BACK_ONLINE,
+  SET_DRAWER_ITEM,
+  SET_LANGUAGE,
+  SHOW_SAVED_ANSWER,
+} from './actionTypes';
 export type { AppAction, ActionTypeName, AppActionType } from './actionTypes';
 export type {
   AuthState,
@@ -24,6 +31,7 @@ export type {
   HomeState,
   LanguageState,
   MapsState,
+  OfflineState,
   ReservationRequestState,
 };
 export type { LanguageChoice } from './slices/language';
@@ -38,6 +46,7 @@ export interface RootState {
   footer: FooterState;
   categoryDetail: CategoryDetailState;
   categories: CategoriesState;
+  offline: OfflineState;
 }
 
 /**
@@ -56,6 +65,7 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
     footer: footer(state?.footer, action),
     categoryDetail: categoryDetail(state?.categoryDetail, action),
     categories: categories(state?.categories, action),
+    offline: offline(state?.offline, action),
   };
 }
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { onlineDouble } from '../../platform/online/online.double';
-import { SET_LANGUAGE, createAppStore } from '../../store';
+import { BACK_ONLINE, SET_LANGUAGE, SHOW_SAVED_ANSWER, createAppStore } from '../../store';
 import { OfflineBanner } from './OfflineBanner';
 
 jest.mock('../../platform/online', () => jest.requireActual('../../platform/online/online.double'));
@@ -51,4 +51,41 @@ test('an unmounted banner stops listening', async () => {
   expect(onlineDouble.listeners).toBe(1);
   await unmount();
   expect(onlineDouble.listeners).toBe(0);
+});
+
+describe('the age of kept answers', () => {
+  const NOW = Date.UTC(2027, 0, 4, 12);
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  test.each([
+    ['en', 59_999, 'saved just now'],
+    ['en', MINUTE, 'saved 1 minute ago'],
+    ['it', 59 * MINUTE, 'salvate 59 minuti fa'],
+    ['en', 3 * HOUR + 59 * MINUTE, 'saved 3 hours ago'],
+    ['it', HOUR, "salvate un'ora fa"],
+    ['en', 24 * HOUR, 'saved 1 day ago'],
+    ['it', 50 * HOUR, 'salvate 2 giorni fa'],
+    // A clock set back since the visit.
+    ['en', -HOUR, 'saved just now'],
+  ])('in %s, %d ms old: "%s"', async (lang, age, text) => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    const { store } = await showBanner(lang);
+    await act(async () => void store.dispatch({ type: SHOW_SAVED_ANSWER, payload: NOW - age }));
+    // Shown also while the system says online: the network did not answer.
+    expect(screen.getByTestId('offlineBanner')).toHaveTextContent(/offline/);
+    expect(screen.getByTestId('offlineAge')).toHaveTextContent(text);
+    jest.restoreAllMocks();
+  });
+
+  test('an answer from the network takes the banner away, and only then', async () => {
+    const { store } = await showBanner('en');
+    await act(async () => void store.dispatch({ type: BACK_ONLINE }));
+    expect(store.getState().offline.reloads).toBe(0);
+
+    await act(async () => void store.dispatch({ type: SHOW_SAVED_ANSWER, payload: 1 }));
+    await act(async () => void store.dispatch({ type: BACK_ONLINE }));
+    await act(async () => void store.dispatch({ type: BACK_ONLINE }));
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+    expect(store.getState().offline.reloads).toBe(1);
+  });
 });

@@ -1,9 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+
+import type { TextTable } from '../../i18';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onlineState } from '../../platform/online';
+import { useAppSelector } from '../../store';
 import { theme } from '../../theme';
 import { useTexts } from '../useTexts';
+import { savedAge } from './savedAge';
 
 /** Whether the system says the device is online; follows every change. */
 export function useOnline(): boolean {
@@ -11,13 +15,17 @@ export function useOnline(): boolean {
 }
 
 /**
- * A strip above the app while the device is offline. It takes its own row
- * rather than lying over the app, so no header or footer control is hidden.
+ * A strip above the app while the device is offline, or while the screens show
+ * answers kept from an earlier visit because the network did not bring them
+ * (also when the system still says online), with the age of what is shown. It
+ * takes its own row rather than lying over the app, so no header or footer
+ * control is hidden.
  */
 export function OfflineBanner() {
   const online = useOnline();
+  const savedAt = useAppSelector((s) => s.offline.savedAt);
   const texts = useTexts();
-  if (online) return null;
+  if (online && savedAt === undefined) return null;
   return (
     <View
       testID="offlineBanner"
@@ -27,7 +35,18 @@ export function OfflineBanner() {
       style={styles.banner}
     >
       <Text style={styles.text}>{texts.offlineNotice}</Text>
+      {savedAt !== undefined ? <SavedAge key={savedAt} savedAt={savedAt} texts={texts} /> : null}
     </View>
+  );
+}
+
+/** The age as of when this answer came on view (a new one draws it anew). */
+function SavedAge({ savedAt, texts }: { savedAt: number; texts: TextTable }) {
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <Text style={styles.age} testID="offlineAge">
+      {savedAge(texts, savedAt, shownAt)}
+    </Text>
   );
 }
 
@@ -38,4 +57,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.darkFontColor,
   },
   text: { color: theme.lightFontColor, fontSize: 14, textAlign: 'center' },
+  age: { color: theme.lightFontColor, fontSize: 12, textAlign: 'center' },
 });

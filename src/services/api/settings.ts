@@ -4,6 +4,7 @@ import {
   DEFAULT_API_BASE_URL,
   DEFAULT_API_KEY,
   DEFAULT_MAP_TILE_URL,
+  DEFAULT_SAVED_CONTENT_BYTES,
   type BackendSettings,
 } from './settingsRules.js';
 
@@ -18,6 +19,10 @@ function builtIn(): BackendSettings {
     apiBaseUrl: text(extra.apiBaseUrl, DEFAULT_API_BASE_URL),
     apiKey: text(extra.apiKey, DEFAULT_API_KEY),
     mapTileUrl: text(extra.mapTileUrl, DEFAULT_MAP_TILE_URL),
+    savedContentBytes:
+      typeof extra.savedContentBytes === 'number' && extra.savedContentBytes >= 0
+        ? extra.savedContentBytes
+        : DEFAULT_SAVED_CONTENT_BYTES,
   };
 }
 
@@ -25,3 +30,4 @@ export const settings: Readonly<BackendSettings> = Object.freeze(builtIn());
 export const API_BASE_URL = settings.apiBaseUrl;
 export const API_KEY = settings.apiKey;
 export const MAP_TILE_URL = settings.mapTileUrl;
+export const SAVED_CONTENT_BYTES = settings.savedContentBytes;

@@ -6,6 +6,9 @@ const DEFAULT_API_BASE_URL = 'http://localhost:8080/';
 // The demo backend's key; a real deployment sets its own.
 const DEFAULT_API_KEY = '5f0c2a9e7b4d41c8a3e6f1d29b7c0e4a';
 const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// What a guest's device keeps of the hotel's public content, at most. Well under
+// what AsyncStorage on Android holds in all (6 MB), which the sign-in shares.
+const DEFAULT_SAVED_CONTENT_BYTES = 2000000;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -88,7 +91,18 @@ function checkMapTileUrl(value) {
 }
 
 /**
- * @typedef {{ apiBaseUrl: string, apiKey: string, mapTileUrl: string }} BackendSettings
+ * Why the byte budget of the kept content is not acceptable, or null. 0 keeps nothing.
+ * @param {string} value
+ * @returns {string | null}
+ */
+function checkSavedContentBytes(value) {
+  return /^[0-9]{1,9}$/.test(value)
+    ? null
+    : 'SAVED_CONTENT_BYTES must be a whole number of bytes, at most 999999999 (0 keeps nothing).';
+}
+
+/**
+ * @typedef {{ apiBaseUrl: string, apiKey: string, mapTileUrl: string, savedContentBytes: number }} BackendSettings
  */
 
 /**
@@ -101,16 +115,21 @@ function readSettings(env) {
     apiBaseUrl: env.API_BASE_URL || DEFAULT_API_BASE_URL,
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     mapTileUrl: env.MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
+    savedContentBytes: DEFAULT_SAVED_CONTENT_BYTES,
   };
+  const budget = env.SAVED_CONTENT_BYTES;
   /** @type {string[]} */
   const problems = [];
   for (const problem of [
     checkApiBaseUrl(settings.apiBaseUrl),
     env.API_KEY ? checkApiKey(settings.apiKey) : checkKeyGiven(settings.apiBaseUrl),
     checkMapTileUrl(settings.mapTileUrl),
+    budget ? checkSavedContentBytes(budget) : null,
   ]) {
     if (problem !== null) problems.push(problem);
   }
+  if (budget && checkSavedContentBytes(budget) === null)
+    settings.savedContentBytes = Number(budget);
   return { settings, problems };
 }
 
@@ -118,6 +137,7 @@ module.exports = {
   DEFAULT_API_BASE_URL,
   DEFAULT_API_KEY,
   DEFAULT_MAP_TILE_URL,
+  DEFAULT_SAVED_CONTENT_BYTES,
   checkApiBaseUrl,
   checkApiKey,
   checkMapTileUrl,

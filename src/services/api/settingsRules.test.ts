@@ -97,3 +97,23 @@ describe('a backend that is not the demo', () => {
     else expect(problems).toEqual([expect.stringMatching(problem)]);
   });
 });
+
+test.each<[string | undefined, number | null]>([
+  [undefined, 2000000],
+  ['0', 0],
+  ['500000', 500000],
+  ['5 MB', null],
+  ['-1', null],
+  ['1e6', null],
+])('SAVED_CONTENT_BYTES %s keeps at most %s bytes', (value, bytes) => {
+  const { settings, problems } = readSettings(
+    value === undefined ? {} : { SAVED_CONTENT_BYTES: value },
+  );
+  if (bytes === null) {
+    expect(problems).toEqual([expect.stringMatching(/^SAVED_CONTENT_BYTES must be/)]);
+    expect(settings.savedContentBytes).toBe(2000000);
+  } else {
+    expect(problems).toEqual([]);
+    expect(settings.savedContentBytes).toBe(bytes);
+  }
+});

@@ -1,6 +1,13 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
-import { ActionTypes, type AppAction, type AsyncAction } from '../../store';
+import {
+  ActionTypes,
+  BACK_ONLINE,
+  SHOW_SAVED_ANSWER,
+  type AppAction,
+  type AsyncAction,
+  type RootState,
+} from '../../store';
 import {
   absentAnswer,
   DEFAULT_DB_NAME,
@@ -17,14 +24,17 @@ import {
   contactChannelsOf,
   isPresentAnswer,
   readFirstDb,
+  readRecord,
   requestParams,
   type ActionName,
   type ParamsOf,
   type SaveMenuBody,
 } from '../protocol';
+import { findAnswer, keepAnswer, savedKeyOf } from '../savedAnswers';
 import { callBackend } from './callBackend';
 
 type Dispatch = (action: AppAction) => unknown;
+type GetState = () => RootState;
 
 export const MAP_CATEGORIES_ERROR = 'Unable to load map categories';
 export const MAP_POINTS_ERROR = 'Unable to load map points';
@@ -65,6 +75,73 @@ function request<A extends ActionName>(
   }
 }
 
+// What of an answer is worth keeping: what the screens draw, never an error
+// page's raw text or an empty body.
+const isStructured = (body: unknown) => typeof body === 'object' && body !== null;
+const KEEP = {
+  [BackendActions.APP_LISTDB]: (body: unknown) => Array.isArray(body) && body.length > 0,
+  [BackendActions.APP_HOME]: (body: unknown) => readRecord(body) !== undefined,
+  [BackendActions.APP_CATEGORIES]: isStructured,
+  [BackendActions.APP_CONTENT_DETAIL]: isStructured,
+  [BackendActions.APP_MAP_CATEGORIES]: isStructured,
+  [BackendActions.APP_MAP_POI]: isStructured,
+} as const;
+type PublicRead = keyof typeof KEEP;
+
+function savedKey(action: ActionName, params: object, extra: unknown): string | undefined {
+  try {
+    return savedKeyOf(requestParams(action, params as ParamsOf<typeof action>, extra));
+  } catch {
+    return undefined;
+  }
+}
+
+// Live answers of each read so far. A kept answer never stands in for a request
+// that a later one of the same read has overtaken with a live answer: the
+// screen already shows something newer than anything kept.
+const liveAnswers = new Map<ActionName, number>();
+
+/**
+ * One request of the hotel's public content. A good answer is kept for the
+ * next time the network is not there; when the network fails (no connection,
+ * no answer in time), the answer kept for the same request stands in for it.
+ * An answer that is an error stays one. The request is the same either way.
+ */
+function publicRead<A extends PublicRead>(
+  dispatch: Dispatch,
+  getState: GetState | undefined,
+  action: A,
+  params: ParamsOf<A>,
+  extra?: unknown,
+): Promise<ApiResult> {
+  const key = savedKey(action, params, extra);
+  const liveBefore = liveAnswers.get(action) ?? 0;
+  return request(action, params, extra).then(async (result): Promise<ApiResult> => {
+    if (result.ok) {
+      liveAnswers.set(action, (liveAnswers.get(action) ?? 0) + 1);
+      if (key !== undefined && KEEP[action](result.body)) void keepAnswer(key, result.body);
+      // An answer proves the network is back, whatever the system says.
+      if (savedOnView(getState)) dispatchAction(dispatch, BACK_ONLINE);
+      return result;
+    }
+    if (result.failure.kind !== 'network' || key === undefined) return result;
+    if ((liveAnswers.get(action) ?? 0) !== liveBefore) return result;
+    const kept = await findAnswer(key);
+    if (kept === undefined || (liveAnswers.get(action) ?? 0) !== liveBefore) return result;
+    log.debug(`${action}: the kept answer stands in`);
+    dispatchAction(dispatch, SHOW_SAVED_ANSWER, kept.savedAt);
+    return { ok: true, body: kept.body };
+  });
+}
+
+function savedOnView(getState: GetState | undefined): boolean {
+  try {
+    return typeof getState === 'function' && getState().offline.savedAt !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** Hands the outcome on once it arrives; the caller does not wait for it. */
 function whenAnswered(
   pending: Promise<ApiResult>,
@@ -95,10 +172,10 @@ async function storeFirstDb(body: unknown): Promise<void> {
 /** The property list. Always asks the default database; stores the first property when none is. */
 export const getHotelsData =
   (extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_HOTELS);
     whenAnswered(
-      request(BackendActions.APP_LISTDB, {}, extra),
+      publicRead(dispatch, getState, BackendActions.APP_LISTDB, {}, extra),
       (body) => {
         dispatchAction(dispatch, ActionTypes.SET_HOTELS, body);
         storeFirstDb(body).catch(() => log.debug('APP_DB not checked'));
@@ -115,7 +192,7 @@ let latestHomeDb: string | undefined;
 /** The home page of the stored property, and the footer's contact channels with it. */
 export const getHomePageData =
   (extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
     const db = await readDb();
     latestHomeDb = db;
@@ -125,7 +202,13 @@ export const getHomePageData =
       return true;
     };
     whenAnswered(
-      request(BackendActions.APP_HOME, { dbname: db ?? DEFAULT_DB_NAME }, extra),
+      publicRead(
+        dispatch,
+        getState,
+        BackendActions.APP_HOME,
+        { dbname: db ?? DEFAULT_DB_NAME },
+        extra,
+      ),
       (body) => {
         if (overtaken()) return;
         if (body === null) {
@@ -149,14 +232,20 @@ export const getHomePageData =
  */
 export const getCategories =
   (categoryId?: unknown, extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_CATEGORIES);
     const db = await readDb();
     const id = isCategoryId(categoryId) ? paramFromField(categoryId) : undefined;
     const resultType =
       categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES;
     whenAnswered(
-      request(BackendActions.APP_CATEGORIES, { dbname: paramFromStored(db), id }, extra),
+      publicRead(
+        dispatch,
+        getState,
+        BackendActions.APP_CATEGORIES,
+        { dbname: paramFromStored(db), id },
+        extra,
+      ),
       (body) => {
         if (isPresentAnswer(body)) dispatchAction(dispatch, resultType, body);
         else dispatchAction(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
@@ -168,11 +257,13 @@ export const getCategories =
 /** One content; the slice keeps the first element of the answer list. */
 export const getCategoryDetail =
   (contentId: unknown, extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_CATEGORY_DETAIL);
     const db = await readDb();
     whenAnswered(
-      request(
+      publicRead(
+        dispatch,
+        getState,
         BackendActions.APP_CONTENT_DETAIL,
         { dbname: paramFromStored(db), id: paramFromField(contentId) },
         extra,
@@ -268,11 +359,17 @@ export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<A
 /** The map categories; a single record is filed as a list of one. */
 export const getMapsCategories =
   (extra?: ParamRecord): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
     whenAnswered(
-      request(BackendActions.APP_MAP_CATEGORIES, { dbname: paramFromStored(db) }, extra),
+      publicRead(
+        dispatch,
+        getState,
+        BackendActions.APP_MAP_CATEGORIES,
+        { dbname: paramFromStored(db) },
+        extra,
+      ),
       (body) => {
         if (!isPresentAnswer(body))
           dispatchAction(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
@@ -290,7 +387,7 @@ export const getMapsCategories =
 /** The points of interest, of one map category when one is given. */
 export const getMapMarkers =
   (extra?: ParamRecord, mapCategoryId?: unknown): AsyncAction =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     // The points share the categories' start action: the map has one loading flag.
     dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
     const db = await readDb();
@@ -299,7 +396,13 @@ export const getMapMarkers =
         ? paramFromField(mapCategoryId)
         : undefined;
     whenAnswered(
-      request(BackendActions.APP_MAP_POI, { dbname: paramFromStored(db), cat }, extra),
+      publicRead(
+        dispatch,
+        getState,
+        BackendActions.APP_MAP_POI,
+        { dbname: paramFromStored(db), cat },
+        extra,
+      ),
       (body) => {
         if (isPresentAnswer(body)) dispatchAction(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
         else dispatchAction(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);

@@ -1,0 +1,76 @@
+import type { SavedAnswerStore } from './index';
+
+// The browser's IndexedDB: no size limit worth the name, unlike localStorage,
+// and it stays beside the worker's cache of the app's own files.
+const DB_NAME = 'quillbay-saved';
+const STORE = 'answers';
+
+interface Page {
+  indexedDB?: IDBFactory;
+}
+
+let opened: Promise<IDBDatabase> | undefined;
+
+function open(): Promise<IDBDatabase> {
+  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const factory = (globalThis as Page).indexedDB;
+    if (factory === undefined) {
+      reject(new Error('no IndexedDB'));
+      return;
+    }
+    const request = factory.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab upgrading the database must not be held up by this one.
+      db.onversionchange = () => {
+        db.close();
+        opened = undefined;
+      };
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB not opened'));
+    request.onblocked = () => reject(new Error('IndexedDB blocked'));
+  });
+  // A failed open is tried again next time (a private window may allow it later).
+  opened.catch(() => {
+    opened = undefined;
+  });
+  return opened;
+}
+
+function run<T>(
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest<T> | undefined,
+): Promise<T | undefined> {
+  return open().then(
+    (db) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const transaction = db.transaction(STORE, mode);
+        const request = act(transaction.objectStore(STORE));
+        transaction.oncomplete = () => resolve(request?.result);
+        transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB failed'));
+        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborted'));
+      }),
+  );
+}
+
+export const savedAnswerStore: SavedAnswerStore = {
+  async get(key) {
+    const value = await run<unknown>('readonly', (store) => store.get(key));
+    return typeof value === 'string' ? value : undefined;
+  },
+  async set(key, value) {
+    await run('readwrite', (store) => store.put(value, key));
+  },
+  async remove(keys) {
+    if (keys.length === 0) return;
+    await run('readwrite', (store) => {
+      for (const key of keys) store.delete(key);
+      return undefined;
+    });
+  },
+  async clear() {
+    await run('readwrite', (store) => store.clear());
+  },
+};

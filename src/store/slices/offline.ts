@@ -1,0 +1,29 @@
+import { BACK_ONLINE, SHOW_SAVED_ANSWER, type AppAction } from '../actionTypes';
+
+export interface OfflineState {
+  /** When the kept answer shown last was saved (ms since 1970); none while live answers show. */
+  savedAt?: number;
+  /** Counts the returns of the network while kept answers were shown: the screen in view reloads. */
+  reloads: number;
+}
+
+export const initialOfflineState: OfflineState = { savedAt: undefined, reloads: 0 };
+
+export function offline(
+  state: OfflineState = initialOfflineState,
+  action: AppAction,
+): OfflineState {
+  switch (action.type) {
+    case SHOW_SAVED_ANSWER:
+      return typeof action.payload === 'number'
+        ? { ...state, savedAt: action.payload }
+        : { ...state };
+    case BACK_ONLINE:
+      // Only once per spell offline: later answers find nothing kept on view.
+      return state.savedAt === undefined
+        ? { ...state }
+        : { savedAt: undefined, reloads: state.reloads + 1 };
+    default:
+      return { ...state };
+  }
+}
