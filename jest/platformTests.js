@@ -28,4 +28,6 @@ module.exports = [
   'src/testing/overlapHome.test.tsx',
   'src/testing/overlapMaps.test.tsx',
   'src/testing/overlapSignIn.test.tsx',
+  // Screen edges and the keyboard, as each phone reports them.
+  'src/testing/phoneEdges.test.tsx',
 ];

@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
@@ -20,6 +21,8 @@ export interface RenderScreenOptions<R extends RouteName> {
   /** Real screens for other routes; the rest are stubs that show their params. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
   store?: Store;
+  /** The phone's notch, system bars and home bar, as a phone 390 by 844 reports them. */
+  insets?: EdgeInsets;
 }
 
 /**
@@ -28,10 +31,10 @@ export interface RenderScreenOptions<R extends RouteName> {
  */
 export async function renderScreen<R extends RouteName>(
   component: ComponentType<any>,
-  { route, params, screens = {}, store = createAppStore() }: RenderScreenOptions<R>,
+  { route, params, screens = {}, store = createAppStore(), insets }: RenderScreenOptions<R>,
 ) {
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
-  const utils = await render(
+  const app = (
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Drawer.Navigator
@@ -49,7 +52,16 @@ export async function renderScreen<R extends RouteName>(
           ))}
         </Drawer.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </Provider>
+  );
+  const utils = await render(
+    insets ? (
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        {app}
+      </SafeAreaProvider>
+    ) : (
+      app
+    ),
   );
   return { ...utils, store, navigation };
 }

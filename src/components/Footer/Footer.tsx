@@ -5,6 +5,7 @@ import { Pressable, Text, View, type ImageRequireSource } from 'react-native';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import type { TextTable } from '../../i18';
 import { textOf } from '../../lib/textOf';
+import { useSafeInsets } from '../../platform/safeInsets';
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { useAppSelector } from '../../store';
@@ -62,6 +63,8 @@ function Tab({ testID, picture, label, marked, black, onPress }: TabProps) {
 export const Footer = memo(function Footer({ page, i18, navigation }: FooterProps) {
   const data = useAppSelector((s) => s.footer.data);
   const [contactOpen, setContactOpen] = useState(false);
+  // The bar runs on under the home bar or the navigation buttons; its tabs stay clear of them.
+  const insets = useSafeInsets();
   const channels = readContactChannels(data);
   const bookUrl = channels?.url;
   const contact = channels && {
@@ -75,7 +78,10 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
     <>
       <View
         testID="footer"
-        style={styles.bar}
+        style={[
+          styles.bar,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
         accessibilityRole="tablist"
         accessibilityLabel={textOf(i18.tabsLabel)}
       >

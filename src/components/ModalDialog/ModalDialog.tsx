@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { useSafeInsets } from '../../platform/safeInsets';
 import { useDialogTexts } from './dialogTexts';
 
 export const BACKDROP_COLOR = '#00000070';
@@ -39,13 +48,19 @@ export function ModalDialog({
   closeLabel,
 }: ModalDialogProps) {
   const texts = useDialogTexts();
+  const insets = useSafeInsets();
   const dim = backdrop === 'dim';
+  const sheet = placement === 'bottom';
   return (
     <Modal
       transparent
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
+      // Over the system bars on every Android version, as the screens below are,
+      // so that the insets below are the ones to keep clear.
+      statusBarTranslucent
+      navigationBarTranslucent
       // The browser's modal layer is a dialog of its own and needs the same name.
       aria-label={accessibilityLabel}
     >
@@ -59,22 +74,42 @@ export function ModalDialog({
             accessibilityLabel={closeLabel ?? texts.closeLabel}
           />
         ) : null}
+        {/* Clear of the notch and the system bars; a sheet's own background runs
+            on under the home bar. Above the keyboard too: a card shrinks to the
+            room left and its content scrolls. */}
         <View
-          style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}
+          testID={testID ? `${testID}Room` : undefined}
+          style={[
+            styles.fill,
+            {
+              paddingTop: insets.top,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: sheet ? 0 : insets.bottom,
+            },
+          ]}
           pointerEvents="box-none"
         >
-          <View
-            testID={testID}
-            style={cardStyle}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            accessibilityLabel={accessibilityLabel}
-            // Touches on the card stay on the card.
-            onStartShouldSetResponder={() => true}
+          <KeyboardAvoidingView
+            behavior="padding"
+            testID={testID ? `${testID}KeyboardRoom` : undefined}
+            style={[styles.fill, sheet ? styles.bottom : styles.center]}
+            pointerEvents="box-none"
           >
-            {children}
-          </View>
+            <View
+              testID={testID}
+              style={cardStyle}
+              accessibilityViewIsModal
+              aria-modal
+              role="dialog"
+              accessibilityLabel={accessibilityLabel}
+              // Touches on the card stay on the card.
+              onStartShouldSetResponder={() => true}
+            >
+              {children}
+              {sheet && insets.bottom > 0 ? <View style={{ height: insets.bottom }} /> : null}
+            </View>
+          </KeyboardAvoidingView>
         </View>
       </View>
     </Modal>

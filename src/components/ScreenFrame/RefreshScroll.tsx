@@ -35,6 +35,9 @@ export function RefreshScroll({
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      // iOS scrolls a focused field above the keyboard (Android does by itself).
+      automaticallyAdjustKeyboardInsets
+      keyboardShouldPersistTaps="handled"
       {...nearEnd}
       refreshControl={
         refreshing === undefined ? (

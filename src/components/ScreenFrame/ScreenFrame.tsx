@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import {
+  KeyboardAvoidingView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -63,7 +64,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
     setOptions?.({ title });
   }, [setOptions, title]);
   return (
-    <View style={styles.screen} testID={testID}>
+    // Phones draw under the keyboard: the body and the footer give way to it.
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID={testID}>
       <Navbar navigation={navigation} title={title} />
       {props.onRefresh !== undefined ? (
         <RefreshScroll
@@ -84,7 +86,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
       )}
       <Footer page={footerPage} i18={texts} navigation={navigation} />
       {loading ? <FullscreenLoader /> : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,13 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { CloseButton } from '../../components/CloseButton/CloseButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput/FloatingLabelInput';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { useSafeInsets } from '../../platform/safeInsets';
 import { showToast } from '../../platform/toast';
 import { appLogin } from '../../services/operations/signIn';
 import { readNonEmptyText } from '../../services/protocol';
@@ -27,7 +27,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const loading = useAppSelector((s) => s.auth.loading) === true;
   const loginerror = readNonEmptyText(useAppSelector((s) => s.auth.loginerror));
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = useSafeInsets();
 
   const [idText, setIdText] = useState('');
   const [emailText, setEmailText] = useState('');
@@ -72,8 +72,14 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const shownError = loginerror ?? (localMessage !== '' ? localMessage : undefined);
 
   return (
-    <View style={styles.screen} testID="loginScreen">
-      <View style={[styles.header, { paddingTop: topInset }]}>
+    // The fields and Submit stay above the keyboard, which phones draw over the screen.
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="loginScreen">
+      <View
+        style={[
+          styles.header,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <CloseButton
           testID="loginClose"
           label="Close"
@@ -88,9 +94,18 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       </View>
 
       <ScrollView
+        testID="loginScroll"
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[
+          styles.scrollContent,
+          {
+            paddingBottom: 24 + insets.bottom,
+            paddingLeft: 16 + insets.left,
+            paddingRight: 16 + insets.right,
+          },
+        ]}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
       >
         <View style={styles.field}>
           <FloatingLabelInput
@@ -143,6 +158,6 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       </ScrollView>
 
       {loading ? <FullscreenLoader /> : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }

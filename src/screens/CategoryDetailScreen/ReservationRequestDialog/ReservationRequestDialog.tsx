@@ -143,7 +143,14 @@ export function ReservationRequestDialog({
       accessibilityLabel={title}
       closeLabel={closeLabel}
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="reservationScroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        // iOS scrolls the focused field above the keyboard (Android does by itself).
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -211,18 +218,20 @@ export function ReservationRequestDialog({
           </View>
         ) : null}
 
-        <View style={styles.footer}>
-          <Pressable
-            testID="reservationSend"
-            accessibilityRole="button"
-            accessibilityLabel={sendLabel}
-            onPress={() => void send()}
-            style={[btnStyle.buttonPrimary, styles.sendButton]}
-          >
-            <Text style={btnStyle.buttonText}>{sendLabel}</Text>
-          </Pressable>
-        </View>
       </ScrollView>
+
+      {/* Below the scrolling fields, so that it stays in sight above the keyboard. */}
+      <View style={styles.footer}>
+        <Pressable
+          testID="reservationSend"
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          onPress={() => void send()}
+          style={[btnStyle.buttonPrimary, styles.sendButton]}
+        >
+          <Text style={btnStyle.buttonText}>{sendLabel}</Text>
+        </Pressable>
+      </View>
 
       {sending ? (
         <View style={styles.overlay}>

@@ -7,7 +7,9 @@ export const ERROR_COLOR = '#D32F2F';
 
 export const styles = StyleSheet.create({
   card: DIALOG_CARD,
-  body: { paddingBottom: 20 },
+  // Gives way first when the card meets the keyboard or the screen's edge.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingBottom: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,7 +37,7 @@ export const styles = StyleSheet.create({
     backgroundColor: '#FDECEA',
   },
   errorText: { fontSize: 14, color: ERROR_COLOR },
-  footer: { marginTop: 20 },
+  footer: { paddingTop: 16, paddingBottom: 20 },
   sendButton: { alignSelf: 'center' },
   // The loader spans the window from its own top-left corner; centring a window-sized box
   // on the card puts its panel in the middle of the card, and the card clips the rest.
