@@ -140,6 +140,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
     savedContentBytes: settings.savedContentBytes,
+    demoBackend: settings.demoBackend,
     // What this build can do on a phone; the keys themselves stay out of the bundle.
     phone: {
       pushAndroid: googleServicesJson !== null,

@@ -21,6 +21,8 @@ export default defineConfig({
     env: {
       API_BASE_URL: `${BASE_URL}/`,
       MAP_TILE_URL: `${BASE_URL}/tiles/{z}/{x}/{y}.png`,
+      // The app tells the demo of a sign-out.
+      DEMO_BACKEND: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

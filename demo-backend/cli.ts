@@ -5,6 +5,12 @@ export interface CliOptions {
   port?: number;
   host?: string;
   staticDir?: string;
+  /** Pages of these origins may sign in and save too (--allow-origin, repeatable). */
+  allowedOrigins?: string[];
+  /** --grant-idle-minutes and --grant-hours: how long a guest's sign-in lives. */
+  grants?: { idleMs?: number; lifetimeMs?: number };
+  /** --max-connections and --max-body-kb: what clients may hold at once. */
+  load?: { connections?: number; bodyBytes?: number };
 }
 
 export class UsageError extends Error {}
@@ -16,7 +22,18 @@ function readPort(text: string | undefined, from: string): number {
   return Number(text);
 }
 
-/** Reads --port N, --host H and --static DIR (also as --name=value). */
+function readCount(text: string, from: string, max: number): number {
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1 || Number(text) > max) {
+    throw new UsageError(`${from} must be a whole number from 1 to ${max}`);
+  }
+  return Number(text);
+}
+
+/**
+ * Reads --port N, --host H, --static DIR, --allow-origin ORIGIN (repeatable),
+ * --grant-idle-minutes N, --grant-hours N, --max-connections N and
+ * --max-body-kb N (also as --name=value).
+ */
 export function parseArgs(argv: readonly string[], allowed: readonly string[]): CliOptions {
   const options: CliOptions = {};
   for (let i = 0; i < argv.length; i++) {
@@ -29,6 +46,16 @@ export function parseArgs(argv: readonly string[], allowed: readonly string[]): 
     if (name === '--port') options.port = readPort(value, '--port');
     else if (name === '--host') options.host = value;
     else if (name === '--static') options.staticDir = value;
+    else if (name === '--allow-origin')
+      options.allowedOrigins = [...(options.allowedOrigins ?? []), value];
+    else if (name === '--grant-idle-minutes')
+      options.grants = { ...options.grants, idleMs: readCount(value, name, 10_080) * 60_000 };
+    else if (name === '--grant-hours')
+      options.grants = { ...options.grants, lifetimeMs: readCount(value, name, 720) * 3_600_000 };
+    else if (name === '--max-connections')
+      options.load = { ...options.load, connections: readCount(value, name, 100_000) };
+    else if (name === '--max-body-kb')
+      options.load = { ...options.load, bodyBytes: readCount(value, name, 4_194_304) * 1024 };
   }
   return options;
 }
@@ -36,6 +63,15 @@ export function parseArgs(argv: readonly string[], allowed: readonly string[]): 
 export function portFromEnv(value: string | undefined): number | undefined {
   return value === undefined || value === '' ? undefined : readPort(value, 'PORT');
 }
+
+/** The options of the server that every command line may give. */
+export const SERVER_ARGS = [
+  '--allow-origin',
+  '--grant-idle-minutes',
+  '--grant-hours',
+  '--max-connections',
+  '--max-body-kb',
+] as const;
 
 /** The lines printed at start: where to go and how to sign in. Never the key. */
 export function banner(appUrl: string | null, apiBase: string): string {

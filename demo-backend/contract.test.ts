@@ -588,7 +588,13 @@ describe("a guest's own data goes only to the guest signed in for it", () => {
     );
     const set = (reply.headers['set-cookie'] ?? []) as string[];
     expect(set).toEqual([expect.stringMatching(/^qb_guest=[\w-]{20,};/)]);
-    expect(set[0]?.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Path=/', 'SameSite=Strict']);
+    // The browser drops it when the sign-in ends at the latest (12 hours).
+    expect(set[0]?.split('; ').slice(1).sort()).toEqual([
+      'HttpOnly',
+      'Max-Age=43200',
+      'Path=/',
+      'SameSite=Strict',
+    ]);
   });
 
   // Each case: the property and reservation asked for, and the cookie that comes with it.

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules';
-import { banner, parseArgs, portFromEnv, stopOnSignals, UsageError } from './cli';
+import { banner, parseArgs, portFromEnv, SERVER_ARGS, stopOnSignals, UsageError } from './cli';
 import { startDemoServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,6 +48,8 @@ async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
     API_KEY: apiKey,
     // The server's own tiles: the maps need no internet either.
     MAP_TILE_URL: `${new URL(apiBaseUrl).origin}/tiles/{z}/{x}/{y}.png`,
+    // The app also tells the demo of a sign-out, which ends the sign-in behind its cookie.
+    DEMO_BACKEND: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };
@@ -57,7 +59,7 @@ async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2), ['--port', '--host']);
+  const args = parseArgs(process.argv.slice(2), ['--port', '--host', ...SERVER_ARGS]);
   const port = args.port ?? portFromEnv(process.env.PORT) ?? 8080;
   if (port === 0) throw new UsageError('the app is built for a fixed port: give one other than 0');
   const host = args.host ?? '127.0.0.1';
@@ -70,7 +72,15 @@ async function main(): Promise<void> {
   console.log(`Building the web app against ${base} ...`);
   await buildWebApp(base, apiKey);
 
-  const server = await startDemoServer({ port, host, apiKey, staticDir: BUILD_DIR });
+  const server = await startDemoServer({
+    port,
+    host,
+    apiKey,
+    staticDir: BUILD_DIR,
+    allowedOrigins: args.allowedOrigins,
+    grants: args.grants,
+    load: args.load,
+  });
   console.log(banner(base, base));
   stopOnSignals(() => server.close());
 }
@@ -78,7 +88,9 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   console.error(`demo: ${error instanceof Error ? error.message : String(error)}`);
   if (error instanceof UsageError) {
-    console.error('usage: npm run demo -- [--port 8080] [--host 127.0.0.1]   (or PORT=8080)');
+    console.error(
+      'usage: npm run demo -- [--port 8080] [--host 127.0.0.1] [--allow-origin ORIGIN] [--grant-idle-minutes 30] [--grant-hours 12] [--max-connections 128] [--max-body-kb 2048]   (or PORT=8080)',
+    );
     process.exit(2);
   }
   process.exit(1);

@@ -1,7 +1,7 @@
 // The demo hotel backend: answers the app's json.php actions from demo data,
 // serves its own pictures and map tiles and, optionally, the web build of the
 // app on the same origin. Node's http module only.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -12,6 +12,7 @@ import {
   BackendActions,
   CATALOGUE,
   isActionName,
+  type ActionName,
 } from '../src/services/protocol/catalogue';
 import {
   answerAction,
@@ -22,6 +23,7 @@ import {
   type GuestGrant,
 } from './actions';
 import { type StoredPreference } from './data';
+import { DEFAULT_GRANT_RULES, GuestGrants, type GrantRules } from './grants';
 import {
   GUEST_COOKIE,
   isSessionToken,
@@ -64,7 +66,31 @@ export interface DemoServerOptions {
   limits?: Partial<ConnectionLimits>;
   /** How much the server keeps in memory; tests make it small. */
   caps?: Partial<MemoryCaps>;
+  /**
+   * Origins other than the demo's own whose pages may sign in, save and send
+   * (a web app served from elsewhere), with the sign-in's cookie.
+   */
+  allowedOrigins?: readonly string[];
+  /** How long a guest's sign-in lives, and how many one reservation or client holds. */
+  grants?: Partial<Omit<GrantRules, 'max'>>;
+  /** What clients may hold at once while their requests run. */
+  load?: Partial<LoadCaps>;
+  /** The clock of the sign-ins' lifetimes; tests move it. */
+  now?: () => number;
 }
+
+/** Beyond these a request gets 503 with Retry-After, and nothing of it is buffered. */
+export interface LoadCaps {
+  /** Open connections. */
+  connections: number;
+  /** Bytes of request bodies being read at once, counted as declared (else the body limit). */
+  bodyBytes: number;
+}
+
+// 800 clients each sending a 1 MB body would otherwise be held at once. The
+// app's own bodies are a few hundred bytes: thousands of them fit in 2 MB.
+const DEFAULT_LOAD: LoadCaps = { connections: 128, bodyBytes: 2 << 20 };
+const RETRY_AFTER_S = '2';
 
 export interface ConnectionLimits {
   /** Until the request's headers are in. */
@@ -228,12 +254,12 @@ interface Scope {
   /** What the state keeps of what clients sent, as of the last write. */
   keptBytes: number;
   /** Guest sign-ins by the token of their cookie. */
-  guests: Sessions<GuestGrant>;
+  guests: GuestGrants;
   readonly maxRecorded: number;
   readonly maxRecordedBytes: number;
 }
 
-function newScope(maxRecorded: number, maxRecordedBytes: number, maxGuests: number): Scope {
+function newScope(maxRecorded: number, maxRecordedBytes: number, guests: GuestGrants): Scope {
   const state = createDemoState();
   return {
     state,
@@ -241,7 +267,7 @@ function newScope(maxRecorded: number, maxRecordedBytes: number, maxGuests: numb
     recorded: [],
     recordedBytes: 0,
     keptBytes: keptBytes(state),
-    guests: new Sessions(maxGuests),
+    guests,
     maxRecorded,
     maxRecordedBytes,
   };
@@ -319,6 +345,32 @@ function normaliseBasePath(basePath: string): string {
 }
 
 class BodyTooLarge extends Error {}
+/** Too many bodies are being read: the client is to come back later. */
+class Busy extends Error {}
+
+/** The bytes of bodies being read at once, each counted as declared before a byte is read. */
+class BodyBudget {
+  private used = 0;
+  constructor(private readonly max: number) {}
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.max) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+}
+
+/** What reading a body may cost: its declared length, else the most a body may be. */
+function bodyClaim(req: IncomingMessage): number {
+  const declared = Number(req.headers['content-length']);
+  return Number.isFinite(declared) && declared >= 0
+    ? Math.min(declared, MAX_BODY_BYTES)
+    : MAX_BODY_BYTES;
+}
 
 function declaredTooLarge(req: IncomingMessage): boolean {
   return Number(req.headers['content-length']) > MAX_BODY_BYTES;
@@ -339,40 +391,55 @@ function discardBody(req: IncomingMessage): void {
   req.resume();
 }
 
-/** The body, up to the limit; past it BodyTooLarge, and the caller discards the rest. */
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    if (declaredTooLarge(req)) {
-      reject(new BodyTooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
+/**
+ * The body, up to the limit; past it BodyTooLarge, and the caller discards the
+ * rest. With every byte of the budget taken, Busy before a byte is read.
+ */
+function readBody(req: IncomingMessage, budget: BodyBudget): Promise<Buffer> {
+  if (declaredTooLarge(req)) return Promise.reject(new BodyTooLarge());
+  const claim = bodyClaim(req);
+  if (!budget.take(claim)) return Promise.reject(new Busy());
+  const read = new Promise<Buffer>((resolve, reject) => {
+    req.on('close', () => reject(new Error('the connection closed')));
+    // One buffer of the declared size, filled as the chunks come: no list of
+    // chunks and no copy of them all at the end, for the collector to catch up with.
+    let into = Buffer.allocUnsafe(claim);
     let size = 0;
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        chunks.length = 0;
+      if (size + chunk.length > MAX_BODY_BYTES) {
+        into = Buffer.alloc(0);
         req.off('data', onData);
         reject(new BodyTooLarge());
         return;
       }
-      chunks.push(chunk);
+      if (size + chunk.length > into.length) {
+        const grown = Buffer.allocUnsafe(Math.min(MAX_BODY_BYTES, (size + chunk.length) * 2));
+        into.copy(grown, 0, 0, size);
+        into = grown;
+      }
+      chunk.copy(into, size);
+      size += chunk.length;
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(into.subarray(0, size)));
     req.on('error', reject);
   });
+  return read.finally(() => budget.give(claim));
 }
 
 class BadRequest extends Error {}
 
 /** Reads a control body: empty, or a JSON record. */
-async function readControlBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+async function readControlBody(
+  req: IncomingMessage,
+  budget: BodyBudget,
+): Promise<Record<string, unknown>> {
   let text: string;
   try {
-    text = (await readBody(req)).toString('utf8');
+    text = (await readBody(req, budget)).toString('utf8');
   } catch (error) {
-    throw error instanceof BodyTooLarge ? error : new BadRequest('the body could not be read');
+    if (error instanceof BodyTooLarge || error instanceof Busy) throw error;
+    throw new BadRequest('the body could not be read');
   }
   if (text.trim() === '') return {};
   let parsed: unknown;
@@ -403,6 +470,63 @@ function send(
   res.end(res.req.method === 'HEAD' ? undefined : data);
 }
 
+/** The origins of allowed pages as given, each checked and in the form a browser sends. */
+function readOrigins(origins: readonly string[] | undefined): ReadonlySet<string> {
+  const found = new Set<string>();
+  for (const given of origins ?? []) {
+    let url: URL;
+    try {
+      url = new URL(given);
+    } catch {
+      throw new Error(`allowedOrigins: ${JSON.stringify(given)} is not an origin`);
+    }
+    if (!/^https?:$/.test(url.protocol) || url.origin !== given.replace(/\/$/, '')) {
+      throw new Error(`allowedOrigins: ${JSON.stringify(given)} is not an origin`);
+    }
+    found.add(url.origin);
+  }
+  return found;
+}
+
+/** Whether a page of `origin` is the app's: this server's own origin as the request reached it, or an allowed one. */
+function isAppOrigin(origin: string, req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  return origin === `http://${req.headers.host ?? ''}` || allowed.has(origin);
+}
+
+/**
+ * Whether a request may change something. A browser names the page that sent
+ * it (Origin, or without it Sec-Fetch-Site), and that must be the app's: a
+ * page of the same site on another port would otherwise send with the guest's
+ * cookie. A request that names no page comes from no browser (the phone apps).
+ */
+function mayChangeState(req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return isAppOrigin(origin, req, allowed);
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined) return site === 'same-origin' || site === 'none';
+  return true;
+}
+
+const changesState = (action: ActionName) =>
+  CATALOGUE[action].writes || action === BackendActions.APP_LOGIN;
+
+/**
+ * The CORS headers of an answer: the app's pages get their own origin back
+ * with credentials, so the sign-in's cookie goes along from an allowed origin;
+ * any other page may read the public answers, never with credentials.
+ */
+function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !isAppOrigin(origin, req, allowed))
+    return { ...CORS, Vary: 'Origin' };
+  return {
+    ...CORS,
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
+}
+
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' });
 
@@ -422,10 +546,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const tiles = createTileSource(KEPT_TILES);
 
   const caps = { ...DEFAULT_CAPS, ...options.caps };
-  const globalScope = newScope(caps.recorded, caps.recordedBytes, caps.guests);
+  const allowedOrigins = readOrigins(options.allowedOrigins);
+  const grantRules = { ...DEFAULT_GRANT_RULES, ...options.grants };
+  const guestGrants = (max: number) => new GuestGrants({ ...grantRules, max }, options.now);
+  const load = { ...DEFAULT_LOAD, ...options.load };
+  const bodyBudget = new BodyBudget(load.bodyBytes);
+  const globalScope = newScope(caps.recorded, caps.recordedBytes, guestGrants(caps.guests));
   const sessions = new Sessions<Scope>(caps.sessions, caps.sessionsBytes);
   const newSessionScope = () =>
-    newScope(caps.sessionRecorded, caps.sessionRecordedBytes, caps.sessionGuests);
+    newScope(caps.sessionRecorded, caps.sessionRecordedBytes, guestGrants(caps.sessionGuests));
+  const guestCookie = `Path=${basePath}; HttpOnly; SameSite=Strict`;
+  const endedGuestCookie = `${GUEST_COOKIE}=; ${guestCookie}; Max-Age=0`;
+  const signOutPath = `${basePath}__demo/signout`;
   const sockets = new Set<Socket>();
   const pendingDelays = new Set<() => void>();
   let closed = false;
@@ -500,25 +632,38 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     scope: Scope,
     presented: string | null,
     grant: GuestGrant | null,
+    address: string,
   ): Record<string, string> {
-    if (presented !== null) scope.guests.remove(presented);
-    const attributes = `Path=${basePath}; HttpOnly; SameSite=Strict`;
-    if (grant === null) {
-      return presented === null
-        ? {}
-        : { 'Set-Cookie': `${GUEST_COOKIE}=; ${attributes}; Max-Age=0` };
-    }
-    // Never the token the request brought: one planted in a browser would
-    // otherwise sign its planter in too.
-    const token = randomBytes(18).toString('base64url');
-    scope.guests.set(token, grant);
-    return { 'Set-Cookie': `${GUEST_COOKIE}=${token}; ${attributes}` };
+    if (presented !== null) scope.guests.end(presented);
+    if (grant === null) return presented === null ? {} : { 'Set-Cookie': endedGuestCookie };
+    const token = scope.guests.issue(grant, address);
+    return {
+      'Set-Cookie': `${GUEST_COOKIE}=${token}; ${guestCookie}; Max-Age=${scope.guests.cookieSeconds}`,
+    };
+  }
+
+  /**
+   * The app's sign-out, sent only by builds for the demo: the protocol has
+   * none, so without it the cookie would go on proving the guest.
+   */
+  function signOut(req: IncomingMessage, res: ServerResponse): void {
+    const cors = corsHeaders(req, allowedOrigins);
+    if (req.method === 'OPTIONS') return send(res, 204, '', cors);
+    if (req.method !== 'POST') return send(res, 405, '', { ...cors, Allow: 'POST, OPTIONS' });
+    discardBody(req);
+    if (!mayChangeState(req, allowedOrigins)) return send(res, 403, '', cors);
+    const session = sessionFromCookie(req.headers.cookie);
+    const scope = session === null ? globalScope : sessions.find(session);
+    const token = sessionFromCookie(req.headers.cookie, GUEST_COOKIE);
+    if (scope !== undefined && token !== null) scope.guests.end(token);
+    send(res, 204, '', { ...cors, 'Cache-Control': 'no-store', 'Set-Cookie': endedGuestCookie });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
-    if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
+    const cors = corsHeaders(req, allowedOrigins);
+    if (req.method === 'OPTIONS') return send(res, 204, '', cors);
     if (req.method !== 'GET' && req.method !== 'POST') {
-      return send(res, 405, '', { ...CORS, Allow: 'GET, POST, OPTIONS' });
+      return send(res, 405, '', { ...cors, Allow: 'GET, POST, OPTIONS' });
     }
     // A repeated name keeps its first place and its last value, as PHP reads it.
     const all: Record<string, string> = {};
@@ -545,7 +690,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     ) => {
       entry.status = status;
       send(res, status, text, {
-        ...CORS,
+        ...cors,
         'Cache-Control': 'no-store',
         'Content-Type': type,
         ...headers,
@@ -561,12 +706,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (!sameKey(key, expectedKey)) return refuse(403);
     const action = params.x;
     if (!isActionName(action)) return refuse(400);
+    if (changesState(action) && !mayChangeState(req, allowedOrigins)) return refuse(403);
     let body: string | null = null;
     if (req.method === 'POST') {
       let bytes: Buffer;
       try {
-        bytes = await readBody(req);
+        bytes = await readBody(req, bodyBudget);
       } catch (error) {
+        if (error instanceof Busy) {
+          keep();
+          // Closed rather than drained: reading what is left would cost as much as keeping it.
+          res.on('finish', () => req.socket.destroy());
+          return answer(503, '', undefined, { 'Retry-After': RETRY_AFTER_S, Connection: 'close' });
+        }
         return refuse(error instanceof BodyTooLarge ? 413 : 400);
       }
       body = bytes.toString('utf8');
@@ -591,7 +743,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     );
     const cookie =
       action === BackendActions.APP_LOGIN
-        ? signInCookie(scope, guestToken, guestGrant(params))
+        ? signInCookie(scope, guestToken, guestGrant(params), req.socket.remoteAddress ?? '')
         : {};
     if (CATALOGUE[action].writes) scope.keptBytes = keptBytes(scope.state);
     if (session !== null) sessions.resize(session, scopeBytes(scope));
@@ -659,10 +811,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if ((route === '/__demo/reset' || route === '/__demo/fault') && req.method === 'POST') {
       let body: Record<string, unknown>;
       try {
-        body = await readControlBody(req);
+        body = await readControlBody(req, bodyBudget);
       } catch (error) {
-        if (error instanceof BodyTooLarge) {
-          send(res, 413);
+        if (error instanceof BodyTooLarge || error instanceof Busy) {
+          send(res, error instanceof Busy ? 503 : 413, '', { 'Retry-After': RETRY_AFTER_S });
           return discardBody(req);
         }
         const problem = error instanceof Error ? error.message : 'bad body';
@@ -789,6 +941,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const rawPath = q === -1 ? rawUrl : rawUrl.slice(0, q);
     const query = q === -1 ? '' : rawUrl.slice(q + 1);
     if (rawPath === apiPath) return api(req, res, query);
+    if (rawPath === signOutPath) return signOut(req, res);
     if (rawPath.startsWith('/__demo/')) return control(req, res, rawPath, query);
     if (rawPath.startsWith('/demo-images/'))
       return image(req, res, rawPath.slice('/demo-images/'.length));
@@ -804,6 +957,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const refusedSockets = new WeakSet<Socket>();
+  // Answered before a byte of the request is read: each open connection holds buffers.
+  function refuseConnection(socket: Socket): void {
+    refusedSockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.pause();
+    socket.write(
+      `HTTP/1.1 503 Service Unavailable\r\nRetry-After: ${RETRY_AFTER_S}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      () => socket.destroy(),
+    );
+  }
   const http = createServer(
     {
       headersTimeout: limits.headersMs,
@@ -812,6 +976,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, limits.headersMs / 2)),
     },
     (req, res) => {
+      // A connection past the cap has its 503 already and is going.
+      if (refusedSockets.has(req.socket)) return;
       handle(req, res).catch(() => {
         if (!res.headersSent) send(res, 500);
         else res.destroy();
@@ -819,7 +985,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     },
   );
   http.keepAliveTimeout = Math.min(5_000, limits.idleMs);
-  http.on('connection', (socket) => {
+  http.on('connection', (socket: Socket) => {
+    if (sockets.size >= load.connections) return refuseConnection(socket);
     socket.setTimeout(limits.idleMs, () => socket.destroy());
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -87,6 +87,8 @@ async function build(): Promise<void> {
   const env = {
     ...process.env,
     API_BASE_URL: BASE_URL,
+    // The app tells the demo of a sign-out.
+    DEMO_BACKEND: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };

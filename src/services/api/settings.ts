@@ -23,6 +23,7 @@ function builtIn(): BackendSettings {
       typeof extra.savedContentBytes === 'number' && extra.savedContentBytes >= 0
         ? extra.savedContentBytes
         : DEFAULT_SAVED_CONTENT_BYTES,
+    demoBackend: extra.demoBackend === true,
   };
 }
 

@@ -102,7 +102,28 @@ function checkSavedContentBytes(value) {
 }
 
 /**
- * @typedef {{ apiBaseUrl: string, apiKey: string, mapTileUrl: string, savedContentBytes: number }} BackendSettings
+ * DEMO_BACKEND=1 makes a build for the demo backend, which the app then tells of a
+ * sign-out; a hotel's backend is never sent anything beyond the protocol.
+ * @param {string | undefined} value
+ * @param {string} baseUrl
+ * @returns {string | null}
+ */
+function checkDemoBackend(value, baseUrl) {
+  if (value === undefined || value === '' || value === '0') return null;
+  if (value !== '1') return 'DEMO_BACKEND must be 1, 0 or empty.';
+  let host;
+  try {
+    host = new URL(baseUrl).hostname;
+  } catch {
+    return null; // the base URL's own check says what is wrong
+  }
+  return LOCAL_HOSTS.has(host)
+    ? null
+    : 'DEMO_BACKEND=1 is only for the demo backend on this machine (API_BASE_URL).';
+}
+
+/**
+ * @typedef {{ apiBaseUrl: string, apiKey: string, mapTileUrl: string, savedContentBytes: number, demoBackend: boolean }} BackendSettings
  */
 
 /**
@@ -116,6 +137,7 @@ function readSettings(env) {
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     mapTileUrl: env.MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
     savedContentBytes: DEFAULT_SAVED_CONTENT_BYTES,
+    demoBackend: env.DEMO_BACKEND === '1',
   };
   const budget = env.SAVED_CONTENT_BYTES;
   /** @type {string[]} */
@@ -125,6 +147,7 @@ function readSettings(env) {
     env.API_KEY ? checkApiKey(settings.apiKey) : checkKeyGiven(settings.apiBaseUrl),
     checkMapTileUrl(settings.mapTileUrl),
     budget ? checkSavedContentBytes(budget) : null,
+    checkDemoBackend(env.DEMO_BACKEND, settings.apiBaseUrl),
   ]) {
     if (problem !== null) problems.push(problem);
   }

@@ -91,6 +91,18 @@ describe('a backend that is not the demo', () => {
       null,
     ],
     ['no settings at all', {}, null],
+    // The demo's own sign-out request must never go to a hotel.
+    ['a build for the demo', { DEMO_BACKEND: '1', API_BASE_URL: 'http://localhost:9222/' }, null],
+    [
+      'a build for the demo pointed at a hotel',
+      {
+        DEMO_BACKEND: '1',
+        API_BASE_URL: 'https://hotel.example.com/api/',
+        API_KEY: '0123456789abcdef0123456789abcdef',
+      },
+      /^DEMO_BACKEND=1 is only for the demo backend/,
+    ],
+    ['a demo flag that is no flag', { DEMO_BACKEND: 'yes' }, /^DEMO_BACKEND must be/],
   ])('%s', (_label, env, problem) => {
     const { problems } = readSettings(env);
     if (problem === null) expect(problems).toEqual([]);

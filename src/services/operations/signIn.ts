@@ -9,6 +9,7 @@ import {
   type RootState,
 } from '../../store';
 import { paramFromStored, type ApiResult, type ParamRecord } from '../api';
+import { endDemoSignIn } from '../api/demoSignOut';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions } from '../protocol';
 import { currentPushToken } from '../push';
@@ -249,6 +250,7 @@ export const appLogout = (): AsyncAction => async (dispatch, getState) => {
   await LocalStore.remove(StorageKeys.IS_LOGGED_IN);
   await LocalStore.remove(StorageKeys.LOGGEDIN_DATA);
   dispatch({ type: ActionTypes.LOGOUT });
+  endDemoSignIn();
   // Told once the keys are gone, so that a page checking storage finds them gone.
   sessionSignals.announceSignOut();
 };
