@@ -207,3 +207,74 @@ test('signing out in one tab empties the other', async ({ page, context, demo })
   expect((await storedKeys(tab)).filter((key) => CREDENTIAL_KEYS.includes(key))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** The sign-ins the demo received with an empty pair ("null" for the reservation number or e-mail). */
+async function emptySignIns(demo: Demo) {
+  return (await demo.requests('app_login')).filter(
+    (r) => r.params.id === 'null' || r.params.email === 'null',
+  );
+}
+
+test('no start sends a sign-in without a pair: first visit, remembered, a link, after a sign-out', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await expect(visible(page, 'homeWelcome')).toBeVisible();
+  await expect.poll(async () => (await demo.requests('app_save_token')).length).toBeGreaterThan(0);
+
+  const signIns = watchSignIns(page);
+  await signInGiulia(page, demo);
+
+  // A start on the reservations with the sign-in remembered: the screen is
+  // there long before the slow token registration lets the restore finish.
+  await demo.fault('app_save_token', { latencyMs: 1500 });
+  await page.goto('/reservations');
+  await expect(visible(page, 'reservationWelcome-0')).toContainText(GIULIA.name);
+  await expect(page.getByText('Invalid credentials. Try again!')).toHaveCount(0);
+  await demo.fault('app_save_token', null);
+
+  await signOut(page, [signIns]);
+  // What Back to the reservations' page loads when the browser kept no copy of it.
+  await page.goto('/reservations');
+  await expect(visible(page, 'noData')).toBeVisible();
+  await visible(page, 'reservationsSignIn').click();
+  await expect(visible(page, 'loginScreen')).toBeVisible();
+
+  expect(await emptySignIns(demo)).toEqual([]);
+  expect(signIns.withPairAfterSignOut()).toBe(0);
+});
+
+test('a sign-out in one tab while another is starting stays a sign-out', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const signIns = watchSignIns(page);
+  await signInGiulia(page, demo);
+
+  // The starting tab reads the pair, then waits for its token registration.
+  await demo.fault('app_save_token', { latencyMs: 4000 });
+  const { tab, errors } = await secondTab(context);
+  const otherSignIns = watchSignIns(tab);
+  const registered = tab.waitForEvent('requestfinished', (request) => {
+    return new URL(request.url()).searchParams.get('x') === 'app_save_token';
+  });
+  const registering = tab.waitForEvent('request', (request) => {
+    return new URL(request.url()).searchParams.get('x') === 'app_save_token';
+  });
+  await tab.goto('/map');
+  await registering;
+  await signOut(page, [signIns]);
+  otherSignIns.markSignOut();
+  await registered;
+
+  // Whatever the starting tab does next, it must not sign the guest back in.
+  await expect(visible(tab, 'mapsScreen')).toBeVisible();
+  await tab.waitForTimeout(1000);
+  expect(otherSignIns.withPairAfterSignOut()).toBe(0);
+  expect((await storedKeys(tab)).filter((key) => CREDENTIAL_KEYS.includes(key))).toEqual([]);
+  await expect(tab.getByTestId('drawerItemLogout')).toHaveCount(0);
+  await expect(page.getByTestId('drawerItemLogout')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

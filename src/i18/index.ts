@@ -125,6 +125,7 @@ const enLabels = {
   errorTitle: 'Something went wrong',
   errorMessage: 'This page could not be shown. Reload it to try again.',
   reloadLabel: 'Reload',
+  signInLabel: 'Login',
 } as const;
 
 export type LabelKey = keyof typeof enLabels;
@@ -155,6 +156,7 @@ const itLabels: Readonly<Record<LabelKey, string>> = {
   errorTitle: 'Qualcosa è andato storto',
   errorMessage: 'Non è stato possibile mostrare questa pagina. Ricaricala per riprovare.',
   reloadLabel: 'Ricarica',
+  signInLabel: 'Accedi',
 };
 
 export const uiLabels: Readonly<Record<'en' | 'it', Readonly<Record<LabelKey, string>>>> =

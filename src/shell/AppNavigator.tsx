@@ -28,7 +28,7 @@ import {
   preloadScreens,
   ReservationsScreen,
 } from './screens';
-import { isLinkToScreen, opensOtherScreen } from './linkToScreen';
+import { opensOtherScreen } from './linkToScreen';
 import { navigationRef } from './navigationRef';
 import { documentTitleFor } from './documentTitle';
 import { firstScreenSettled } from './firstScreen';
@@ -43,33 +43,37 @@ export function AppNavigator() {
   const homeData = useAppSelector((s) => s.home.data);
   const dispatch = useAppDispatch();
   const launch = useLaunchLink();
-  // A link to a screen on a first visit waits for the property to be chosen.
-  const needsChain = launch.settled && isLinkToScreen(launch.path);
+  // A link to another screen than Home waits for the property to be chosen;
+  // an address that names no screen opens Home, which chooses it itself.
+  const needsChain = launch.settled && opensOtherScreen(launch.path);
   const [chainDone, setChainDone] = useState(false);
   const shown = launch.settled && (!needsChain || chainDone);
 
   useEffect(() => {
     if (!needsChain) return;
-    // Home loads its page itself; any other first screen needs it for the
-    // hotel around it: the header, the drawer and the footer's tabs.
-    const withHome = opensOtherScreen(launch.path);
+    // The token registration and the restore of a sign-in follow the choice
+    // of the property, as Home's do; the first screen's frame needs its home
+    // page: the header, the drawer and the footer's tabs.
     void dispatch(ensureDatabase())
-      .then(() => (withHome ? dispatch(loadChosenHomePage()) : undefined))
+      .then(() => {
+        void dispatch(checkLogin());
+        return dispatch(loadChosenHomePage());
+      })
       .finally(() => setChainDone(true));
     // Only at start: later the home screen keeps the choice.
-  }, [dispatch, needsChain, launch.path]);
+  }, [dispatch, needsChain]);
 
   // Once, as soon as the launch address is known. Without a link to wait for,
   // that is the commit that first shows Home, whose own first steps therefore
-  // run before these; with one, the language is restored while the property
-  // is chosen. The second does not wait for the first.
+  // run before these; the second does not wait for the first. With one, the
+  // language is restored while the property is chosen, the sign-in after it.
   const started = useRef(false);
   useEffect(() => {
     if (!launch.settled || started.current) return;
     started.current = true;
     void dispatch(checkLanguage());
-    void dispatch(checkLogin());
-  }, [dispatch, launch.settled]);
+    if (!needsChain) void dispatch(checkLogin());
+  }, [dispatch, launch.settled, needsChain]);
 
   // Once the first screen is drawn the browser fetches the other screens,
   // rather than on the guest's first move or while the first one is built.

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { LocalStore, StorageKeys } from '../services/localStore';
 import { createAppStore } from '../store';
 import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigationRef';
 
 // The phones' native views have no native side in Jest.
 jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/mapView.double'));
@@ -209,5 +211,89 @@ describe('a start on another screen than Home', () => {
     // The link's own choice, then Home's.
     expect(backend.sent('app_listdb')).toHaveLength(2);
     expect(homeLoads().map((p) => p.dbname)).toEqual(['bellavista', 'bellavista']);
+  });
+});
+
+describe('no sign-in goes out without a pair', () => {
+  const GUEST = [{ guestname: 'Giulia Rossi', rooms: [] }];
+  const sentWithoutPair = () =>
+    backend
+      .sent('app_login')
+      .filter((r) => r.params.some(([n, v]) => (n === 'id' || n === 'email') && v === 'null'));
+
+  async function remember() {
+    await LocalStore.save(StorageKeys.APP_DB, 'bellavista');
+    await LocalStore.save(StorageKeys.LOGIN_ID, '10452');
+    await LocalStore.save(StorageKeys.LOGIN_EMAIL, 'giulia.rossi@example.com');
+    await LocalStore.save(StorageKeys.IS_LOGGED_IN, 'YES');
+    await LocalStore.save(StorageKeys.LOGGEDIN_DATA, JSON.stringify(GUEST));
+  }
+  beforeEach(async () => {
+    for (const key of ['LOGIN_ID', 'LOGIN_EMAIL', 'IS_LOGGED_IN', 'LOGGEDIN_DATA'] as const) {
+      await LocalStore.remove(StorageKeys[key]);
+    }
+    // The guest's answer only for the guest's pair: "null" gets what a wrong pair gets.
+    backend.answer('app_login', (req) =>
+      req.params.some(([n, v]) => n === 'id' && v === '10452') ? { json: GUEST } : { json: [] },
+    );
+  });
+
+  test.each<{
+    name: string;
+    url: string | null;
+    remembered: boolean;
+    signedIn: boolean;
+    then?: 'signOutAndBack';
+  }>([
+    { name: 'a first visit', url: null, remembered: false, signedIn: false },
+    { name: 'a start with a remembered sign-in', url: null, remembered: true, signedIn: true },
+    {
+      name: 'a link to the reservations, signed in',
+      url: 'quillbay://reservations',
+      remembered: true,
+      signedIn: true,
+    },
+    {
+      name: 'a link to the reservations, signed out',
+      url: 'quillbay://reservations',
+      remembered: false,
+      signedIn: false,
+    },
+    {
+      name: 'a sign-out, then the reservations again',
+      url: null,
+      remembered: true,
+      signedIn: false,
+      then: 'signOutAndBack',
+    },
+  ])('$name', async ({ url, remembered, signedIn, then }) => {
+    if (remembered) await remember();
+    openedWith(url);
+    const store = createAppStore();
+    await render(<AppRoot store={store} />);
+    await screen.findByTestId(url === null ? 'homeScreen' : 'reservationsScreen');
+    // Every start registers the token, a link's too, once the property is chosen.
+    await waitFor(() => expect(backend.sent('app_save_token').length).toBeGreaterThan(0));
+    expect(
+      backend.sent('app_save_token').map((r) => r.params.find(([n]) => n === 'dbname')?.[1]),
+    ).not.toContain('null');
+    if (remembered) await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('YES'));
+    if (then === 'signOutAndBack') {
+      await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+      await fireEvent.press(
+        await screen.findByTestId('drawerItemLogout', { includeHiddenElements: true }),
+      );
+      await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe('NO'));
+      await act(async () => navigationRef.navigate('ReservationsPage'));
+    }
+    if (url !== null || then !== undefined) {
+      const shown = within(screen.getByTestId('reservationsScreen'));
+      if (signedIn) expect(await shown.findByTestId('reservationWelcome-0')).toBeOnTheScreen();
+      else expect(await shown.findByTestId('reservationsSignIn')).toHaveTextContent('Accedi');
+    }
+    await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+    expect(store.getState().auth.isLoggedIn === 'YES').toBe(signedIn);
+    expect(screen.queryByText('Invalid credentials. Try again!')).toBeNull();
+    expect(sentWithoutPair()).toEqual([]);
   });
 });

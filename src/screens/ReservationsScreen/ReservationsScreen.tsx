@@ -1,20 +1,21 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
-import { appLogin } from '../../services/operations/signIn';
+import { refreshReservations } from '../../services/operations/signIn';
 import {
   readHomePage,
   readNonEmptyText,
   readReservations,
-  readText,
 } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { btnStyle } from '../../theme';
 import { ReservationSection } from './ReservationSection';
 import { reservationsSize, reservationsWindow } from './reservationWindow';
 import { styles } from './styles';
@@ -47,10 +48,12 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
   );
   const title = useMemo(() => readHomePage(homeData)?.hotelname ?? DEFAULT_TITLE, [homeData]);
 
-  // The sign-in is the only way to fresh reservations. Without a held pair
-  // "null" goes out and the backend answers as for a wrong pair.
+  // Until the start has restored a remembered sign-in there is no pair to
+  // send; after it, no pair means signed out.
+  const [waiting, setWaiting] = useState(true);
+  // The sign-in is the only way to fresh reservations.
   const reload = () => {
-    void dispatch(appLogin(readText(id), readText(email), { lg: lang }));
+    void dispatch(refreshReservations({ lg: lang })).finally(() => setWaiting(false));
   };
 
   const onFocus = useEffectEvent(() => {
@@ -62,7 +65,11 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
   }, [isFocused]);
 
   const absent = data === undefined || data === null;
-  const noData = absent && !loading && readNonEmptyText(loginerror) !== undefined;
+  const signedOut =
+    !waiting &&
+    !loading &&
+    (readNonEmptyText(id) === undefined || readNonEmptyText(email) === undefined);
+  const noData = absent && !loading && (signedOut || readNonEmptyText(loginerror) !== undefined);
 
   // The pull indicator alone shows the sign-in running: no overlay here.
   return (
@@ -72,13 +79,25 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
       title={title}
       footerPage="RESERVATIONS"
       onRefresh={reload}
-      refreshing={loading}
+      refreshing={loading || waiting}
       scrollTestID="reservationsScroll"
       refreshTestID="reservationsRefresh"
       contentContainerStyle={styles.scrollContent}
       onNearEnd={built.grow}
     >
       {noData ? <NoDataBlock i18={i18} /> : null}
+      {noData && signedOut ? (
+        <View style={styles.signInRow}>
+          <Pressable
+            testID="reservationsSignIn"
+            role="button"
+            onPress={() => navigation.navigate('Login')}
+            style={[btnStyle.buttonPrimary, styles.signInButton]}
+          >
+            <Text style={btnStyle.buttonText}>{i18.signInLabel}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {shown.map((reservation, index) => (
         <ReservationSection
           key={index}

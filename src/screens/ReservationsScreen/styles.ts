@@ -10,6 +10,8 @@ const TINT = '#e6f6fe';
 
 export const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingBottom: 24 },
+  signInRow: { alignItems: 'center', paddingTop: 8 },
+  signInButton: { alignSelf: 'center' },
 
   section: { paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
   sectionHeader: {

@@ -38,11 +38,14 @@ const mockStored = new Map<string, string>();
 const mockHeld = new Map<string, (() => void)[]>();
 // Every save refused, as by a storage that is full or unavailable.
 let mockSavesFail = false;
+// Runs while a read is on its way: the value is already taken.
+let mockDuringRead: ((key: string) => void) | undefined;
 jest.mock('../localStore', () => ({
   ...jest.requireActual('../localStore'),
   LocalStore: {
     get: (key: string) => {
       const value = mockStored.get(key);
+      mockDuringRead?.(key);
       const waiting = mockHeld.get(key);
       if (!waiting) return Promise.resolve(value);
       return new Promise((resolve) => waiting.push(() => resolve(value)));
@@ -142,6 +145,7 @@ beforeEach(() => {
   mockStored.clear();
   mockHeld.clear();
   mockSavesFail = false;
+  mockDuringRead = undefined;
   requests = [];
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
   messaging.reset();
@@ -263,6 +267,55 @@ describe('a sign-out stays a sign-out', () => {
     expect(auth().isLoggedIn).toBe('NO');
   });
 
+  // Each await of a start with a remembered sign-in, and the sign-out landing
+  // while it waits: made here, or in another page (storage emptied behind this one).
+  type Where = 'here' | 'elsewhere';
+  test.each<[Where, string]>(
+    [
+      'read of LOGIN_ID',
+      'read of LOGIN_EMAIL',
+      'read of IS_LOGGED_IN',
+      'read of APP_DB',
+      'app_save_token',
+      'read of LOGGEDIN_DATA',
+      'app_login',
+    ].flatMap((step) =>
+      (['here', 'elsewhere'] as const).map((where): [Where, string] => [where, step]),
+    ),
+  )('a sign-out made %s during the start’s %s wins', async (where, step) => {
+    rememberSignIn();
+    const { auth, dispatch } = startStore();
+    let signedOut = false;
+    const signOut = () => {
+      if (signedOut) return;
+      signedOut = true;
+      if (where === 'here') void dispatch(appLogout());
+      else
+        for (const key of ['LOGIN_ID', 'LOGIN_EMAIL', 'IS_LOGGED_IN', 'LOGGEDIN_DATA']) {
+          mockStored.delete(key);
+        }
+    };
+    mockDuringRead = (key) => {
+      if (step === `read of ${key}`) signOut();
+    };
+    const check = dispatch(checkLogin());
+    await flush();
+    if (step === 'app_save_token') signOut();
+    requestsFor('app_save_token')[0]?.respond(200, '');
+    await flush();
+    if (step === 'app_login') signOut();
+    requestsFor('app_login')[0]?.respond(200, FRESH);
+    await check;
+    await flush();
+
+    expect(signedOut).toBe(true);
+    expect(auth().isLoggedIn).not.toBe('YES');
+    expect(auth().data ?? undefined).toBeUndefined();
+    expect(auth().id).toBeUndefined();
+    expect(mockStored.has(StorageKeys.LOGIN_ID)).toBe(false);
+    expect(mockStored.has(StorageKeys.IS_LOGGED_IN)).toBe(false);
+  });
+
   test('a sign-in after the sign-out works again', async () => {
     const { auth, dispatch } = startStore();
     await dispatch(appLogout());
@@ -363,6 +416,7 @@ describe('checkLogin', () => {
     await flush();
     requestsFor('app_save_token')[0]!.respond(200, '');
     await check;
+    await flush();
     expect(types()).toEqual([ActionTypes.TRY_LOGIN]);
     expect(requestsFor('app_login')).toHaveLength(1);
   });

@@ -195,13 +195,48 @@ export const appLogin =
     );
   };
 
+// The restores each store has under way: a screen that needs the sign-in
+// waits for them rather than read a pair that is not restored yet.
+const restoresUnderWay = new WeakMap<GetState, Set<Promise<void>>>();
+
+function trackRestore(getState: GetState, run: Promise<void>): Promise<void> {
+  let runs = restoresUnderWay.get(getState);
+  if (runs === undefined) {
+    runs = new Set();
+    restoresUnderWay.set(getState, runs);
+  }
+  const tracked = runs;
+  tracked.add(run);
+  void run.finally(() => tracked.delete(run));
+  return run;
+}
+
+/** Completes once no restore of a remembered sign-in is under way. Never rejects. */
+export const whenSignInRestored = (): AsyncAction => async (_dispatch, getState) => {
+  // A restore may start another while this one waits (Home's list arriving).
+  for (;;) {
+    const runs = restoresUnderWay.get(getState);
+    if (runs === undefined || runs.size === 0) return;
+    await Promise.allSettled([...runs]);
+  }
+};
+
 /**
  * Registers the push token with the backend and restores a remembered
  * sign-in: the stored reservations at once, fresh ones when the answer comes.
  */
-export const checkLogin = (): AsyncAction => async (dispatch, getState) => {
+export const checkLogin = (): AsyncAction => (dispatch, getState) =>
+  trackRestore(getState, restoreSignIn(dispatch, getState));
+
+async function restoreSignIn(dispatch: AppDispatch, getState: GetState): Promise<void> {
   const generation = signOutGeneration;
-  const signedOutMeanwhile = () => generation !== signOutGeneration;
+  // A sign-out here or in another page, while this run waited, wins: what was
+  // read at the start is signed in only while storage still holds it.
+  const stillStored = async (pair: SignInPair): Promise<boolean> => {
+    if (generation !== signOutGeneration) return false;
+    const stored = await readStoredPair();
+    return generation === signOutGeneration && samePair(stored, pair);
+  };
   try {
     const id = await LocalStore.get(StorageKeys.LOGIN_ID);
     const email = await LocalStore.get(StorageKeys.LOGIN_EMAIL);
@@ -216,10 +251,15 @@ export const checkLogin = (): AsyncAction => async (dispatch, getState) => {
     }
 
     if (!isText(id) || !isText(email)) return;
-    if (signedOutMeanwhile()) return;
+    const pair = { id, email };
+    if (!(await stillStored(pair))) {
+      log.debug('checkLogin: signed out meanwhile, nothing restored');
+      return;
+    }
+    // Known stored before the sign-in starts, so that its answer is checked
+    // against storage too.
+    rememberedPairs.set(getState, pair);
     void dispatch(appLogin(id, email));
-    // Only after it started: this sign-in has just been read from storage.
-    rememberedPairs.set(getState, { id, email });
 
     const stored = await LocalStore.get(StorageKeys.LOGGEDIN_DATA);
     let data: unknown = undefined;
@@ -231,7 +271,10 @@ export const checkLogin = (): AsyncAction => async (dispatch, getState) => {
         return;
       }
     }
-    if (signedOutMeanwhile()) return;
+    if (!(await stillStored(pair))) {
+      log.debug('checkLogin: signed out meanwhile, nothing restored');
+      return;
+    }
     dispatch({
       type: ActionTypes.CHECK_LOGIN,
       payload: { data, id, email, isLoggedIn },
@@ -239,7 +282,22 @@ export const checkLogin = (): AsyncAction => async (dispatch, getState) => {
   } catch (error) {
     log.debug('checkLogin stopped', errorName(error));
   }
-};
+}
+
+/**
+ * Fetches the signed-in guest's reservations again, once any restore of a
+ * remembered sign-in is done. Without a pair nothing is sent: "null" would go
+ * out and read as a wrong sign-in. Completes with whether a request went out.
+ */
+export const refreshReservations =
+  (extra?: ParamRecord): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    await dispatch(whenSignInRestored());
+    const { id, email } = getState().auth;
+    if (!isText(id) || !isText(email)) return false;
+    await dispatch(appLogin(id, email, extra));
+    return true;
+  };
 
 /** Forgets the remembered sign-in and signs the guest out of this run. */
 export const appLogout = (): AsyncAction => async (dispatch, getState) => {
