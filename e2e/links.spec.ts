@@ -36,6 +36,26 @@ test.describe('a link to a screen', () => {
   }
 });
 
+test.describe('a first visit by a link starts as one from Home does', () => {
+  test('/map registers the push token with the chosen property', async ({ page, demo }) => {
+    await page.goto('/map');
+    await expect(page.getByTestId('mapMarker-0')).toBeVisible();
+    await expect
+      .poll(async () => (await demo.requests('app_save_token')).map((r) => r.params.dbname))
+      .toEqual(['quillbay_lago']);
+  });
+
+  test('/index.html, which names no screen, asks for the property list once', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/index.html');
+    await expect(visible(page, 'homeWelcome')).toBeVisible();
+    await expect.poll(async () => (await demo.requests('app_home')).length).toBe(1);
+    expect(await demo.requests('app_listdb')).toHaveLength(1);
+  });
+});
+
 test.describe('a link or a reload on another screen than Home keeps the hotel', () => {
   const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' };
   const HOTEL = 'Hotel Quillbay Lago';
