@@ -83,6 +83,25 @@ test.describe('reservation request at phone width', () => {
   });
 });
 
+test('a tap beside the card while the request is on its way closes nothing', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize(PHONE);
+  await openReservationDialog(page);
+  await fillForm(page, 'Giulia Rossi', '2031-05-19', '');
+  await demo.fault('app_sendmessage', { latencyMs: 4000 });
+  await page.getByTestId('reservationSend').click();
+  await expect(page.getByTestId('fullscreenLoader').filter({ visible: true })).toBeVisible();
+
+  // The backdrop's corner, far from the card.
+  await page.mouse.click(8, 8);
+  await page.mouse.click(8, PHONE.height - 8);
+  await expect(page.getByTestId('reservationDialog')).toBeVisible();
+  await expect(page.getByText('Reservation request successfull.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('reservationDialog')).toHaveCount(0);
+});
+
 test.describe('the day field in a browser', () => {
   test.use({ viewport: DESKTOP });
 

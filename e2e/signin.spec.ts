@@ -53,6 +53,18 @@ test.describe('signing in at phone width', () => {
     await expect(visible(page, 'reservationWelcome-0')).toContainText('Giulia Rossi');
   });
 
+  test('the e-mail field keeps every character typed, and drops the blanks', async ({ page }) => {
+    await openLogin(page);
+    const field = visible(page, 'loginEmailInput');
+    // A text field with the e-mail keyboard: a browser trims an e-mail field's value.
+    expect(await field.evaluate((input) => (input as HTMLInputElement).type)).toBe('text');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await field.pressSequentially('ab cd');
+    await expect(field).toHaveValue('abcd');
+    await field.pressSequentially(' @x.it ');
+    await expect(field).toHaveValue('abcd@x.it');
+  });
+
   test('a wrong pair is told so and stays on the sign-in', async ({ page, demo }) => {
     void demo;
     await openLogin(page);

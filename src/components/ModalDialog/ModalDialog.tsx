@@ -30,6 +30,11 @@ export interface ModalDialogProps {
   accessibilityLabel?: string;
   /** Label of the backdrop's close action; the current language's `closeLabel` by default. */
   closeLabel?: string;
+  /**
+   * Drawn over the whole window, backdrop included (a loading overlay); while
+   * it is there the backdrop closes nothing, only the system back action does.
+   */
+  overlay?: ReactNode;
 }
 
 /**
@@ -46,11 +51,13 @@ export function ModalDialog({
   testID,
   accessibilityLabel,
   closeLabel,
+  overlay,
 }: ModalDialogProps) {
   const texts = useDialogTexts();
   const insets = useSafeInsets();
   const dim = backdrop === 'dim';
   const sheet = placement === 'bottom';
+  const blocked = overlay !== undefined && overlay !== null && overlay !== false;
   return (
     <Modal
       transparent
@@ -69,7 +76,10 @@ export function ModalDialog({
           <Pressable
             testID={testID ? `${testID}Backdrop` : undefined}
             style={StyleSheet.absoluteFill}
-            onPress={() => onClose()}
+            onPress={() => {
+              if (!blocked) onClose();
+            }}
+            disabled={blocked}
             accessibilityRole="button"
             accessibilityLabel={closeLabel ?? texts.closeLabel}
           />
@@ -111,6 +121,11 @@ export function ModalDialog({
             </View>
           </KeyboardAvoidingView>
         </View>
+        {blocked ? (
+          <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}Overlay` : undefined}>
+            {overlay}
+          </View>
+        ) : null}
       </View>
     </Modal>
   );

@@ -74,7 +74,7 @@ describe('LoginScreen fields', () => {
 
   test.each([
     ['an address', 'a@b.it', 'a@b.it'],
-    ['a blank, dropped whole', 'a @b.it', 'a@'],
+    ['blanks, removed without the characters after them', ' a @b .it ', 'a@b.it'],
     ['a tab', 'a\t@b.it', 'a\t@b.it'],
     ['the empty text', '', ''],
   ])('Email takes %s', async (_case, typed, shown) => {

@@ -13,7 +13,8 @@ import { appLogin } from '../../services/operations/signIn';
 import { readNonEmptyText } from '../../services/protocol';
 import { ActionTypes, SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { leaveForReservations } from './leaveForReservations';
-import { acceptsEmail, acceptsId, submitMessage } from './loginForm';
+import { emailKeyboard } from './emailKeyboard';
+import { acceptsId, emailWithoutBlanks, submitMessage } from './loginForm';
 import { styles } from './styles';
 
 export type LoginScreenProps = DrawerScreenProps<RootDrawerParamList, 'Login'>;
@@ -126,12 +127,13 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
             label="Email"
             value={emailText}
             onChangeText={(text) => {
-              if (acceptsEmail(text)) setEmailText(text);
+              const kept = emailWithoutBlanks(text);
+              if (kept !== undefined) setEmailText(kept);
             }}
             style={styles.input}
             autoComplete="email"
             textContentType="emailAddress"
-            keyboardType="email-address"
+            {...emailKeyboard}
             autoCapitalize="none"
             autoCorrect={false}
             // Enter (the keyboard's Go) signs in, as the button does.

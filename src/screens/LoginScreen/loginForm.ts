@@ -6,9 +6,12 @@ export function acceptsId(text: unknown): text is string {
   return typeof text === 'string' && DIGITS_ONLY.test(text);
 }
 
-/** The Email field takes a new text only when it holds no blank; tabs and the like pass. */
-export function acceptsEmail(text: unknown): text is string {
-  return typeof text === 'string' && !text.includes(' ');
+/**
+ * What the Email field keeps of a new text: the text without its blanks (an
+ * address holds none), every other character as typed; tabs and the like pass.
+ */
+export function emailWithoutBlanks(text: unknown): string | undefined {
+  return typeof text === 'string' ? text.replaceAll(' ', '') : undefined;
 }
 
 /** What is wrong with the two fields, one problem a line; empty when they can be sent. */

@@ -154,6 +154,9 @@ describe('ReservationRequestDialog', () => {
     await fillForm('Anna');
     await send();
     expect(await screen.findByTestId('fullscreenLoader')).toBeOnTheScreen();
+    // A tap beside the card mid-send closes nothing.
+    await fireEvent.press(screen.getByTestId('reservationDialogBackdrop'));
+    expect(closeModal).not.toHaveBeenCalled();
 
     await act(async () => backend.release({ json: { data: 'success' } }));
     await waitFor(() => expect(closeModal).toHaveBeenCalled());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { CloseButton } from '../../../components/CloseButton/CloseButton';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput/FloatingLabelInput';
@@ -63,7 +63,6 @@ export function ReservationRequestDialog({
   categoryId,
 }: ReservationRequestDialogProps) {
   const dispatch = useAppDispatch();
-  const { width, height } = useWindowDimensions();
   const [guestName, setGuestName] = useState('');
   const [day, setDay] = useState<string | undefined>(undefined);
   const [note, setNote] = useState('');
@@ -142,6 +141,8 @@ export function ReservationRequestDialog({
       testID="reservationDialog"
       accessibilityLabel={title}
       closeLabel={closeLabel}
+      // Over the whole dialog and its backdrop: a tap beside the card mid-send closes nothing.
+      overlay={sending ? <FullscreenLoader /> : null}
     >
       <ScrollView
         testID="reservationScroll"
@@ -217,7 +218,6 @@ export function ReservationRequestDialog({
             </Text>
           </View>
         ) : null}
-
       </ScrollView>
 
       {/* Below the scrolling fields, so that it stays in sight above the keyboard. */}
@@ -232,19 +232,6 @@ export function ReservationRequestDialog({
           <Text style={btnStyle.buttonText}>{sendLabel}</Text>
         </Pressable>
       </View>
-
-      {sending ? (
-        <View style={styles.overlay}>
-          <View
-            style={[
-              styles.overlayFrame,
-              { width, height, marginLeft: -width / 2, marginTop: -height / 2 },
-            ]}
-          >
-            <FullscreenLoader />
-          </View>
-        </View>
-      ) : null}
     </ModalDialog>
   );
 }

@@ -39,17 +39,4 @@ export const styles = StyleSheet.create({
   errorText: { fontSize: 14, color: ERROR_COLOR },
   footer: { paddingTop: 16, paddingBottom: 20 },
   sendButton: { alignSelf: 'center' },
-  // The loader spans the window from its own top-left corner; centring a window-sized box
-  // on the card puts its panel in the middle of the card, and the card clips the rest.
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    overflow: 'hidden',
-    zIndex: 999,
-    elevation: 999,
-  },
-  overlayFrame: { position: 'absolute', left: '50%', top: '50%' },
 });

@@ -1,0 +1,3 @@
+import type { EmailKeyboardProps } from './types';
+
+export const emailKeyboard: EmailKeyboardProps = { keyboardType: 'email-address' };

@@ -1,0 +1,1 @@
+export { emailKeyboard } from './emailKeyboard';
