@@ -125,10 +125,21 @@ test.describe('the day field in a browser', () => {
     await day.click();
     await page.keyboard.type('20310517');
     await expect(day).toHaveValue('2031-05-17');
-    await day.fill('2031-02-30');
-    await day.blur();
-    await expect(day).toHaveValue('2031-05-17');
+    // A text that is no day stays in the field, and the form says so.
+    for (const notADay of ['2031-02-30', '31/12/2031']) {
+      await day.fill(notADay);
+      await day.blur();
+      await expect(day).toHaveValue(notADay);
+      await expect(page.getByTestId('reservationError')).toHaveText('Please select date.');
+      await page.getByTestId('reservationName').fill(`Escape ${demo.session.slice(0, 8)}`);
+    }
+    // A day gone by is refused as no day is.
+    await day.fill('2020-01-01');
+    await page.getByTestId('reservationSend').click();
+    await expect(page.getByTestId('reservationError')).toHaveText('Please select date.');
+    expect(await demo.requests('app_sendmessage')).toEqual([]);
 
+    await day.fill('2031-05-17');
     await page.getByTestId('reservationSend').click();
     await expect(page.getByText('Reservation request successfull.')).toBeVisible();
     const sent = await demo.requests('app_sendmessage');

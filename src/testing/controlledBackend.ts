@@ -33,7 +33,7 @@ export interface ControlledBackend {
 
 // A bare response: its body is ready at once, so no stream work lies between
 // the answer and the app's reaction to it.
-function responseOf(reply: Exclude<Reply, { networkError: true }>): Response {
+function responseOf(reply: Exclude<Reply, { networkError: true } | { timedOut: true }>): Response {
   let status = 200;
   let body = '';
   if ('json' in reply) body = JSON.stringify(reply.json) ?? '';
@@ -71,6 +71,8 @@ export function installControlledBackend(): ControlledBackend {
         if (answered) throw new Error(`request ${action ?? '?'} answered twice`);
         answered = true;
         if ('networkError' in reply) reject(new TypeError('Network request failed'));
+        else if ('timedOut' in reply)
+          reject(new DOMException('The operation timed out.', 'TimeoutError'));
         else resolve(responseOf(reply));
       };
       const req: HeldRequest = {

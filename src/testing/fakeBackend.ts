@@ -14,6 +14,8 @@ export type FakeAnswer =
   | { status: number; body?: string }
   | { text: string }
   | { networkError: true }
+  /** Fails as the app's own time limit does. */
+  | { timedOut: true }
   /** Never answers until released by hand. */
   | { pending: true };
 
@@ -30,7 +32,9 @@ export interface FakeBackend {
   restore(): void;
 }
 
-function response(reply: Exclude<FakeAnswer, { pending: true } | { networkError: true }>) {
+function response(
+  reply: Exclude<FakeAnswer, { pending: true } | { networkError: true } | { timedOut: true }>,
+) {
   if ('json' in reply) return new Response(JSON.stringify(reply.json), { status: 200 });
   if ('text' in reply) return new Response(reply.text, { status: 200 });
   return new Response(reply.body ?? '', { status: reply.status });
@@ -49,6 +53,8 @@ export function installFakeBackend(): FakeBackend {
   ) => {
     if ('pending' in reply) waiting.push({ resolve, reject });
     else if ('networkError' in reply) reject(new TypeError('Network request failed'));
+    else if ('timedOut' in reply)
+      reject(new DOMException('The operation timed out.', 'TimeoutError'));
     else resolve(response(reply));
   };
 

@@ -56,6 +56,7 @@ export function DatePicker({
   value,
   placeholder,
   onChange,
+  onInvalid,
   testID,
   accessibilityLabel,
   style,
@@ -136,6 +137,11 @@ export function DatePicker({
         onFocus: () => setFocused(true),
         onBlur: () => {
           setFocused(false);
+          // A text that is no day stays, for the guest to mend; the form says why.
+          if (typed !== undefined && typed.trim() !== '' && !isDay(typed)) {
+            onInvalid?.();
+            return;
+          }
           setTyped(undefined);
         },
         // A day counts once it is whole and real; anything less keeps the held day.

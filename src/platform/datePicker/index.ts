@@ -20,6 +20,11 @@ export interface DatePickerProps {
   placeholder: string;
   /** The picked day, "YYYY-MM-DD"; never called with an empty day. */
   onChange: (day: string) => void;
+  /**
+   * A typed text that is no real day, when the field is left with it (only
+   * where the day can be typed). The field goes on showing it.
+   */
+  onInvalid?: () => void;
   /** Labels of the picker's buttons where the app draws them. */
   confirmText: string;
   cancelText: string;

@@ -155,9 +155,9 @@ describe('the loading chain', () => {
   });
 
   // A stored database that no longer exists must not trap the guest: with one
-  // property there is no picker to escape it.
+  // property there is no picker to escape it. Only an answer that says so
+  // moves the guest; one that may pass keeps the property, with the refresh.
   test.each<[string, string, FakeAnswer, string]>([
-    ['an unlisted one whose page fails', 'bogus', { status: 500 }, 'quillbay_lago'],
     ['an unlisted one whose page comes back empty', 'bogus', { text: '' }, 'quillbay_lago'],
     [
       'an unlisted one whose page comes back null',
@@ -165,6 +165,10 @@ describe('the loading chain', () => {
       { json: null },
       'quillbay_lago',
     ],
+    ['an unlisted one whose page is refused (404)', 'bogus', { status: 404 }, 'quillbay_lago'],
+    ['an unlisted one whose page fails (500)', 'bogus', { status: 500 }, 'bogus'],
+    ['an unlisted one whose page meets no network', 'bogus', { networkError: true }, 'bogus'],
+    ['an unlisted one whose page times out', 'bogus', { timedOut: true }, 'bogus'],
     ['a listed one whose page fails', 'quillbay_mare', { status: 500 }, 'quillbay_mare'],
   ])('%s: ends on %s', async (_case, storedDb, reply, endsOn) => {
     backend.answer('app_home', (req) => {
@@ -180,6 +184,9 @@ describe('the loading chain', () => {
     ).toHaveLength(1);
     if (endsOn !== storedDb) {
       expect(await screen.findByTestId('navbarTitle')).toHaveTextContent(`${endsOn} it`);
+    } else {
+      expect(await screen.findByTestId('noData')).toBeOnTheScreen();
+      expect(await stored('APP_DB')).toBe(storedDb);
     }
   });
 

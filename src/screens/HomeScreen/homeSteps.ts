@@ -1,5 +1,6 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
+import { isFailure } from '../../services/api';
 import { LocalStore, StorageKeys } from '../../services/localStore';
 import { getHomePageData, getHotelsData } from '../../services/operations/data';
 import { changeLanguage } from '../../services/operations/language';
@@ -61,6 +62,24 @@ export async function chooseDatabase(hotels: unknown): Promise<DatabaseChoice | 
   return listed || first === undefined || first === stored
     ? { db: stored }
     : { db: stored, fallback: first };
+}
+
+/**
+ * Whether a home page load said for sure that the stored property has no page:
+ * an empty answer, or one refused (4xx). A network failure, a time-out or a
+ * 5xx may pass, so the stored property stays and the guest can refresh.
+ * `page` and `before` are the home record after and before the load.
+ */
+export function saysNoHomePage(page: unknown, before: unknown, error: unknown): boolean {
+  if (page !== before) return readRecord(page) === undefined;
+  if (!isFailure(error)) return false;
+  if (error.kind === 'absent') return true;
+  return (
+    error.kind === 'status' &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500
+  );
 }
 
 /**

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkLogin } from '../../services/operations/signIn';
 import { startMessagingTokenSteps } from '../../services/push';
-import { readRecord } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   chooseDatabase,
   loadPropertyList,
+  saysNoHomePage,
   startWithoutWaiting,
   selectLanguage,
   showHome,
@@ -32,6 +32,7 @@ export function useHomeSteps(): HomeSteps {
   const hotels = useAppSelector((s) => s.home.hotels);
   const loading = useAppSelector((s) => s.home.loading);
   const page = useAppSelector((s) => s.home.data);
+  const error = useAppSelector((s) => s.home.error);
   const [heldDb, setHeldDb] = useState<string | undefined>(undefined);
 
   const selectDatabase = useCallback(
@@ -64,8 +65,9 @@ export function useHomeSteps(): HomeSteps {
   useEffect(() => startMessagingTokenSteps(), []);
 
   // A stored database that the list no longer has is still loaded; only if its
-  // home page then fails or comes back empty does the first property take over,
-  // or the guest would be stuck with a page that never comes.
+  // home page then comes back empty or refused does the first property take
+  // over, or the guest would be stuck with a page that never comes. A failure
+  // that may pass keeps the guest's property.
   const fallback = useRef<{ db: string; started: boolean; before?: unknown } | undefined>(
     undefined,
   );
@@ -94,9 +96,8 @@ export function useHomeSteps(): HomeSteps {
     }
     if (!pending.started) return;
     fallback.current = undefined;
-    // Loaded only when a new home record arrived with this load.
-    if (page === pending.before || readRecord(page) === undefined) selectDatabase(pending.db);
-  }, [loading, page, selectDatabase]);
+    if (saysNoHomePage(page, pending.before, error)) selectDatabase(pending.db);
+  }, [loading, page, error, selectDatabase]);
 
   return { heldDb, selectDatabase, selectLanguage: onLanguage, refresh };
 }

@@ -12,8 +12,10 @@ import {
 } from '../../../testing/fakeBackend';
 import { chooseDay, clearToasts, toastsShown } from '../../../testing/phoneControls';
 import { createAppStore } from '../../../store';
+import { formatDay } from '../../../platform/datePicker';
 import {
   ReservationRequestDialog,
+  validationMessage,
   type ReservationRequestDialogProps,
 } from './ReservationRequestDialog';
 
@@ -59,12 +61,16 @@ async function renderDialog(props: Partial<ReservationRequestDialogProps> = {}) 
   return { ...utils, closeModal, rerender };
 }
 
+// A day that stays ahead of the calendar the tests run on.
+const NEXT_YEAR = new Date().getFullYear() + 1;
+const PICKED = `${NEXT_YEAR}-07-14`;
+
 const pickDay = (year: number, month: number, day: number) =>
   chooseDay('reservationDate', new Date(year, month - 1, day, 15));
 
 async function fillForm(name: string, note?: string) {
   await fireEvent.changeText(screen.getByTestId('reservationName'), name);
-  await pickDay(2026, 7, 14);
+  await pickDay(NEXT_YEAR, 7, 14);
   if (note !== undefined) await fireEvent.changeText(screen.getByTestId('reservationNote'), note);
 }
 
@@ -91,9 +97,38 @@ describe('ReservationRequestDialog', () => {
   ])('with %s it says what is missing and sends nothing', async (_case, name, withDay, message) => {
     await renderDialog();
     await fireEvent.changeText(screen.getByTestId('reservationName'), name);
-    if (withDay) await pickDay(2026, 7, 14);
+    if (withDay) await pickDay(NEXT_YEAR, 7, 14);
     await send();
     expect(errorText()).toHaveTextContent(message, { exact: true });
+    expect(backend.sent('app_sendmessage')).toHaveLength(0);
+  });
+
+  test.each<[string, string | undefined, boolean]>([
+    ['no day', undefined, false],
+    ['an empty day', '', false],
+    ['a day in the past', '2020-01-01', false],
+    ['yesterday', '2026-07-13', false],
+    ['today', '2026-07-14', true],
+    ['a later day', '2031-05-17', true],
+    ['a day that does not exist', '2026-02-31', false],
+    ['a day in another form', '31/12/2026', false],
+  ])('%s (%p) can be asked for: %s', (_case, day, fine) => {
+    expect(validationMessage('Anna', day, '2026-07-14')).toBe(fine ? '' : 'Please select date.');
+  });
+
+  test("today is the device's own calendar day", () => {
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    expect(validationMessage('Anna', formatDay(now))).toBe('');
+    expect(validationMessage('Anna', formatDay(yesterday))).toBe('Please select date.');
+  });
+
+  test('a day in the past is refused with the date message and nothing is sent', async () => {
+    await renderDialog();
+    await fireEvent.changeText(screen.getByTestId('reservationName'), 'Anna');
+    await pickDay(2020, 1, 1);
+    await send();
+    expect(errorText()).toHaveTextContent('Please select date.', { exact: true });
     expect(backend.sent('app_sendmessage')).toHaveLength(0);
   });
 
@@ -120,7 +155,7 @@ describe('ReservationRequestDialog', () => {
         ['id', '1'],
         ['id_content', '101'],
         ['guest_name', '  Anna Rossi '],
-        ['day', '2026-07-14'],
+        ['day', PICKED],
         ['note', ''],
       ],
     ]);
@@ -143,7 +178,7 @@ describe('ReservationRequestDialog', () => {
       ['id', 'undefined'],
       ['id_content', 'c-7'],
       ['guest_name', 'Anna'],
-      ['day', '2026-07-14'],
+      ['day', PICKED],
       ['note', 'Late arrival\nTwo children'],
     ]);
   });
@@ -223,7 +258,7 @@ describe('ReservationRequestDialog', () => {
     expect(screen.queryByTestId('reservationDialog')).toBeNull();
     await rerender({ visible: true });
     expect(screen.getByTestId('reservationName')).toHaveDisplayValue('Anna');
-    expect(screen.getByText('2026-07-14')).toBeOnTheScreen();
+    expect(screen.getByText(PICKED)).toBeOnTheScreen();
     expect(screen.getByTestId('reservationNote')).toHaveDisplayValue('Window table');
   });
 

@@ -8,7 +8,7 @@ import { ModalDialog } from '../../../components/ModalDialog/ModalDialog';
 import { btnStyle, formStyle } from '../../../theme';
 import type { TextTable } from '../../../i18';
 import { textOf } from '../../../lib/textOf';
-import { DatePicker } from '../../../platform/datePicker';
+import { DatePicker, formatDay, isDay } from '../../../platform/datePicker';
 import { BottomSheet } from '../../../components/BottomSheet/BottomSheet';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
@@ -38,10 +38,23 @@ export interface ReservationRequestDialogProps {
   categoryId?: unknown;
 }
 
+/**
+ * Whether a day can be asked for: a real day written "YYYY-MM-DD", today
+ * (the device's own calendar day) or later.
+ */
+export function isRequestableDay(day: string | undefined, today: string): boolean {
+  // Both "YYYY-MM-DD": the text order is the calendar's.
+  return isDay(day) && day >= today;
+}
+
 /** What is wrong with the form, one line per fault, the day first; "" when it may go. */
-export function validationMessage(guestName: string, day: string | undefined): string {
+export function validationMessage(
+  guestName: string,
+  day: string | undefined,
+  today: string = formatDay(new Date()),
+): string {
   const faults: string[] = [];
-  if (day === undefined) faults.push(MISSING_DATE);
+  if (!isRequestableDay(day, today)) faults.push(MISSING_DATE);
   if (guestName.trim() === '') faults.push(MISSING_NAME);
   return faults.join('\n');
 }
@@ -191,6 +204,10 @@ export function ReservationRequestDialog({
             sheet={BottomSheet}
             onChange={(picked) => {
               if (picked !== '') setDay(picked);
+            }}
+            onInvalid={() => {
+              setDay(undefined);
+              setValidation(MISSING_DATE);
             }}
           />
         </View>
