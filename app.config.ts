@@ -79,6 +79,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The network watch needs only ACCESS_NETWORK_STATE; Wi-Fi details go unread.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // The remembered sign-in stays on this phone: no cloud backup of the app's data.
     allowBackup: false,

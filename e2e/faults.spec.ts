@@ -591,8 +591,8 @@ for (const screen of SCREENS) {
   });
 }
 
-// A reload that fails over data already shown: most screens keep it, the
-// category lists share one error and trade their rows for the no-data block.
+// A reload that fails over data already shown: with the backend out of reach
+// the answers kept at arrival stand in, so every screen keeps what it shows.
 test.describe('a failed reload over data already shown', () => {
   const HELD: readonly {
     screen: ScreenCase;
@@ -603,20 +603,27 @@ test.describe('a failed reload over data already shown', () => {
     {
       screen: HOME_LIST,
       refresh: 'homeRefresh',
-      outcome: 'the home page stays, without the property picker',
+      // Unreachable is offline to the app: the answers kept at arrival stand in.
+      outcome: 'the home page and its property picker stay, as kept, with their age',
       async after(page) {
         await noLoader(page);
         await expect(visible(page, 'homeWelcome')).toBeVisible();
         await expect(visible(page, 'navbarTitle')).toHaveText('Hotel Quillbay Lago');
-        await expect(shown(page, 'homePropertyPicker')).toHaveCount(0);
+        await expect(visible(page, 'homePropertyPicker')).toBeVisible();
+        await expect(page.getByTestId('offlineAge')).toBeVisible();
         await expect(shown(page, 'noData')).toHaveCount(0);
       },
     },
     {
       screen: ALL_CATEGORIES,
       refresh: 'allCategoriesRefresh',
-      outcome: 'the rows give way to the no-data block',
-      after: listNoData('allCategoriesRefresh').shows,
+      outcome: 'the rows stay, as kept, with their age',
+      async after(page) {
+        await noLoader(page);
+        await expect(page.locator('[data-testid^="categoryRow-"]').first()).toBeVisible();
+        await expect(page.getByTestId('offlineAge')).toBeVisible();
+        await expect(shown(page, 'noData')).toHaveCount(0);
+      },
     },
     {
       screen: MAP,

@@ -72,3 +72,21 @@ for (const spec of [
     },
   }));
 }
+
+// expo-network's native side: a phone that stays connected unless a test says otherwise.
+jest.mock('expo-network', () => {
+  type MockListener = (mockReport: object) => void;
+  const listeners = new Set<MockListener>();
+  return {
+    getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
+    addNetworkStateListener: jest.fn((listener: MockListener) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    }),
+    /** For tests: what the system reports next. */
+    __report: (report: object) => {
+      for (const listener of [...listeners]) listener(report);
+    },
+    __listeners: () => listeners.size,
+  };
+});

@@ -71,6 +71,7 @@ const REMOVED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 // Firebase messaging's own library asks for these to receive pushes.
 const PUSH_LIBRARY_PERMISSIONS = [

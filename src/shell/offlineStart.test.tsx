@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setLogSink } from '../platform/log';
@@ -61,6 +61,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => {
+  // Nothing left waiting for an answer, nor its time limit running.
+  backend?.release({ networkError: true });
   backend?.restore();
   onlineDouble.reset();
   restoreLog();
@@ -102,6 +104,7 @@ async function run(link: string | null, answer: (req: SentRequest) => unknown | 
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
   const utils = await render(<AppRoot store={createAppStore()} />);
   await settle();
+    process.stderr.write(`RUN ${link} ${backend.requests.map((r) => r.action).join(',')}\n`);
   return { ...utils, sent: backend.requests.map(wire) };
 }
 
@@ -190,7 +193,7 @@ describe('a start with the network gone', () => {
       const restore = setSavedAnswerOptions({ now: () => Date.now() - 3 * HOUR });
       await setStored(visit);
       const first = await run(link, visitAnswer);
-      first.unmount();
+      await first.unmount();
       restore();
       for (const req of backend.requests) kept.set(wire(req), visitAnswer(req));
     }
@@ -200,7 +203,7 @@ describe('a start with the network gone', () => {
     await setStored(stored);
     const aside = setSavedAnswerOptions({ store: createSavedAnswerStoreDouble() });
     const reference = await run(link, (req) => kept.get(wire(req)));
-    reference.unmount();
+    await reference.unmount();
     aside();
 
     await setStored(stored);
@@ -213,6 +216,79 @@ describe('a start with the network gone', () => {
     expect(screen.getByTestId('offlineBanner')).toBeOnTheScreen();
     if (look.age === null) expect(screen.queryByTestId('offlineAge')).toBeNull();
     else expect(screen.getByTestId('offlineAge')).toHaveTextContent(look.age);
-    offline.unmount();
+    await offline.unmount();
+  });
+});
+
+describe('back online', () => {
+  const BELLAVISTA = { APP_DB: 'bellavista' };
+
+  /** A visit three hours ago, then a start without network on the same screen. */
+  async function startOfflineAfterVisit(link: string | null) {
+    const restore = setSavedAnswerOptions({ now: () => Date.now() - 3 * HOUR });
+    await setStored(BELLAVISTA);
+    await (await run(link, visitAnswer)).unmount();
+    restore();
+    onlineDouble.set(false);
+    return run(link, () => undefined);
+  }
+
+  // The reads the screen's reload sends; the first `atOnce` go out before any answer.
+  test.each<[string, string | null, string, string[], number]>([
+    ['Home', null, 'homeWelcome', ['app_listdb', 'app_home'], 1],
+    ['a category', 'quillbay://category/7', 'contentRow-101', ['app_categories'], 1],
+    ['a content', 'quillbay://content/101', 'detailName', ['app_content_detail'], 1],
+    ['the map', 'quillbay://map', 'mapMarker-0', ['app_map_categories', 'app_map_poi'], 2],
+  ])(
+    '%s reloads once, quietly, and the banner goes',
+    async (_case, link, shown, reloads, atOnce) => {
+      const offline = await startOfflineAfterVisit(link);
+      expect(screen.getByTestId('offlineAge')).toBeOnTheScreen();
+      const before = backend.requests.length;
+      for (const action of reloads) backend.answer(action, { pending: true });
+
+      await act(async () => onlineDouble.set(true));
+      await settle();
+
+      const reads = () =>
+        backend.requests
+          .slice(before)
+          .map((r) => r.action)
+          .filter((action) => action !== 'app_save_token');
+      expect(reads()).toEqual(reloads.slice(0, atOnce));
+      // What the visit kept stays in view while the new answers come.
+      expect(screen.getAllByTestId(shown)[0]).toBeOnTheScreen();
+      expect(screen.queryByTestId('fullscreenLoader')).toBeNull();
+      expect(screen.queryByTestId('offlineBanner')).toBeNull();
+
+      // The answers come; a chain (the list, then the home page) goes on to its end.
+      for (const action of reloads) backend.answer(action, (req) => ({ json: visitAnswer(req) }));
+      backend.release((req) => ({ json: visitAnswer(req) }));
+      await settle();
+      expect(reads()).toEqual(reloads);
+      expect(screen.getAllByTestId(shown)[0]).toBeOnTheScreen();
+      await offline.unmount();
+    },
+  );
+
+  test('an answer while the system still says online ends the spell, once', async () => {
+    await startOfflineAfterVisit(null);
+    onlineDouble.reset(); // online all along, as a browser on a dead Wi-Fi says
+    expect(screen.getByTestId('offlineBanner')).toBeOnTheScreen();
+    const before = backend.requests.length;
+    backend.answer('app_map_categories', { json: [] });
+    backend.answer('app_map_poi', (req) => ({ json: visitAnswer(req) }));
+
+    await act(async () => fireEvent.press(screen.getByTestId('footerTabMap')));
+    await settle();
+
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+    // The map's own load, then its one reload.
+    expect(backend.requests.slice(before).map((r) => r.action)).toEqual([
+      'app_map_categories',
+      'app_map_poi',
+      'app_map_categories',
+      'app_map_poi',
+    ]);
   });
 });

@@ -27,8 +27,8 @@ export interface FakeBackend {
   sent(action: string): SentRequest[];
   /** Param value of the last request of an action. */
   lastParam(action: string, name: string): string | undefined;
-  /** Releases every pending request with the given answer. */
-  release(reply: FakeAnswer): void;
+  /** Releases every pending request with the given answer; a function gets the request. */
+  release(reply: FakeAnswer | ((req: SentRequest) => FakeAnswer)): void;
   restore(): void;
 }
 
@@ -43,15 +43,20 @@ function response(
 export function installFakeBackend(): FakeBackend {
   const original = global.fetch;
   const answers = new Map<string, FakeAnswer | ((req: SentRequest) => FakeAnswer)>();
-  const waiting: { resolve: (r: Response) => void; reject: (e: Error) => void }[] = [];
+  const waiting: {
+    req: SentRequest;
+    resolve: (r: Response) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   const requests: SentRequest[] = [];
 
   const settle = (
+    req: SentRequest,
     reply: FakeAnswer,
     resolve: (r: Response) => void,
     reject: (e: Error) => void,
   ) => {
-    if ('pending' in reply) waiting.push({ resolve, reject });
+    if ('pending' in reply) waiting.push({ req, resolve, reject });
     else if ('networkError' in reply) reject(new TypeError('Network request failed'));
     else if ('timedOut' in reply)
       reject(new DOMException('The operation timed out.', 'TimeoutError'));
@@ -75,7 +80,7 @@ export function installFakeBackend(): FakeBackend {
     const configured = action !== undefined ? answers.get(action) : undefined;
     const reply: FakeAnswer =
       typeof configured === 'function' ? configured(req) : (configured ?? { status: 404 });
-    return new Promise<Response>((resolve, reject) => settle(reply, resolve, reject));
+    return new Promise<Response>((resolve, reject) => settle(req, reply, resolve, reject));
   }) as typeof fetch;
 
   return {
@@ -87,7 +92,9 @@ export function installFakeBackend(): FakeBackend {
       return list[list.length - 1]?.params.find(([n]) => n === name)?.[1];
     },
     release(reply) {
-      for (const w of waiting.splice(0)) settle(reply, w.resolve, w.reject);
+      for (const w of waiting.splice(0)) {
+        settle(w.req, typeof reply === 'function' ? reply(w.req) : reply, w.resolve, w.reject);
+      }
     },
     restore() {
       global.fetch = original;

@@ -1,10 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { TextTable } from '../../i18';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onlineState } from '../../platform/online';
-import { useAppSelector } from '../../store';
+import { BACK_ONLINE, useAppDispatch, useAppSelector } from '../../store';
 import { theme } from '../../theme';
 import { useTexts } from '../useTexts';
 import { savedAge } from './savedAge';
@@ -25,6 +25,13 @@ export function OfflineBanner() {
   const online = useOnline();
   const savedAt = useAppSelector((s) => s.offline.savedAt);
   const texts = useTexts();
+  const dispatch = useAppDispatch();
+  // The system's word that the network is back: the screen in view reloads.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current) dispatch({ type: BACK_ONLINE });
+    wasOnline.current = online;
+  }, [online, dispatch]);
   if (online && savedAt === undefined) return null;
   return (
     <View

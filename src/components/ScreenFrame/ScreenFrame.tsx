@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppSelector } from '../../store';
 import { theme } from '../../theme';
 import { Footer, type FooterNavigation } from '../Footer/Footer';
 import { FullscreenLoader } from '../FullscreenLoader';
@@ -59,6 +60,8 @@ export type ScreenFrameProps = FrameProps & (ScrollingBody | FixedBody);
 export function ScreenFrame(props: ScreenFrameProps) {
   const { testID, navigation, title, footerPage, loading = false, children } = props;
   const texts = useTexts();
+  // A reload after the network came back leaves what is shown in view.
+  const quiet = useAppSelector((s) => s.offline.quiet);
   const setOptions = navigation.setOptions;
   useEffect(() => {
     setOptions?.({ title });
@@ -85,7 +88,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </View>
       )}
       <Footer page={footerPage} i18={texts} navigation={navigation} />
-      {loading ? <FullscreenLoader /> : null}
+      {loading && !quiet ? <FullscreenLoader /> : null}
     </KeyboardAvoidingView>
   );
 }

@@ -45,7 +45,27 @@ test('without a browser to ask, the app is online', () => {
   expect(() => onlineState.subscribe(() => undefined)()).not.toThrow();
 });
 
-test('phones always read online', () => {
-  expect(phoneState.isOnline()).toBe(true);
-  expect(() => phoneState.subscribe(() => undefined)()).not.toThrow();
+describe('on phones', () => {
+  const network = jest.requireMock<{
+    __report: (state: object) => void;
+    __listeners: () => number;
+  }>('expo-network');
+
+  test('the watch follows the system, a reachability not yet measured reading online', () => {
+    const changes: boolean[] = [];
+    const stop = phoneState.subscribe(() => changes.push(phoneState.isOnline()));
+    for (const state of [
+      { isConnected: false, isInternetReachable: false },
+      { isConnected: true, isInternetReachable: undefined },
+      { isConnected: true, isInternetReachable: false },
+      { isConnected: true, isInternetReachable: false },
+      { isConnected: true, isInternetReachable: true },
+    ]) {
+      network.__report(state);
+    }
+    stop();
+    expect(changes).toEqual([false, true, false, true]);
+    // The last listener gone, the system is no longer watched.
+    expect(network.__listeners()).toBe(0);
+  });
 });

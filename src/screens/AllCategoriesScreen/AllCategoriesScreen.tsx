@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
@@ -26,6 +27,8 @@ export function AllCategoriesScreen({ navigation, route }: Props) {
   const load = () => {
     void dispatch(getCategories(undefined, { lg: lang }));
   };
+
+  useReloadWhenBack(load);
 
   // A held list, even an empty one, is kept on return; only a refresh reloads it.
   const onStep = useEffectEvent(() => {

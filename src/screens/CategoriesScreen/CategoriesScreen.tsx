@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
+import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
@@ -48,6 +49,8 @@ export function CategoriesScreen({ navigation, route }: Props) {
   const load = () => {
     void dispatch(getCategories(routeId, { lg: lang }));
   };
+
+  useReloadWhenBack(load);
 
   // Only a new category reloads: coming back to the one shown keeps its list.
   const onCategory = useEffectEvent(() => {

@@ -10,6 +10,7 @@ import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
 import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategoryDetail } from '../../services/operations/data';
 import { readContentDetail, readIdentifier, readNonEmptyText } from '../../services/protocol';
@@ -31,10 +32,20 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
   const texts = useTexts();
   const lang = useAppSelector((s) => s.language.lang);
   const loading = useAppSelector((s) => s.categoryDetail.loading);
-  const data = useAppSelector((s) => s.categoryDetail.data);
+  const loaded = useAppSelector((s) => s.categoryDetail.data);
   const error = useAppSelector((s) => s.categoryDetail.error);
+  const quiet = useAppSelector((s) => s.offline.quiet);
   const focused = useIsFocused();
   const params = route.params;
+
+  // A load empties the slice; the reload after the network came back keeps the
+  // content in view until the new one comes (only the same content's).
+  const [lastShown, setLastShown] = useState<{ id: unknown; data: unknown } | undefined>();
+  if (!isNone(loaded) && lastShown?.data !== loaded) setLastShown({ id: params?.id, data: loaded });
+  const data =
+    isNone(loaded) && quiet && loading && lastShown !== undefined && lastShown.id === params?.id
+      ? lastShown.data
+      : loaded;
 
   const [dialogVisible, setDialogVisible] = useState(false);
   // The category's list outlives the routes that do not bring it (a grid tile's).
@@ -59,6 +70,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
   const refresh = () => {
     if (!isNone(params?.id)) load(params?.id);
   };
+
+  useReloadWhenBack(refresh);
 
   // The step runs on first show, on every focus change (leaving too) and on new params.
   // Local values follow while drawing; the store hears of it in an effect.

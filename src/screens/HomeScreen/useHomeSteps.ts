@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { checkLogin } from '../../services/operations/signIn';
 import { startMessagingTokenSteps } from '../../services/push';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -52,6 +53,8 @@ export function useHomeSteps(): HomeSteps {
     () => startWithoutWaiting('loadPropertyList', dispatch(loadPropertyList())),
     [dispatch],
   );
+
+  useReloadWhenBack(refresh);
 
   const shownBefore = useRef(false);
   useEffect(() => {

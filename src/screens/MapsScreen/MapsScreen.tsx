@@ -9,6 +9,7 @@ import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
 import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { errorName } from '../../lib/errorName';
 import { showAlert } from '../../platform/alert';
@@ -117,6 +118,8 @@ export function MapsScreen({ navigation }: Props) {
     void dispatch(getMapsCategories({ lg: lang }));
     void dispatch(getMapMarkers({ lg: lang }, categoryOf(selection)));
   };
+
+  useReloadWhenBack(load);
 
   const chooseCategory = (entry: WireRecord) => {
     setChosenId(readField(entry, 'id'));

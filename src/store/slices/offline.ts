@@ -1,13 +1,15 @@
-import { BACK_ONLINE, SHOW_SAVED_ANSWER, type AppAction } from '../actionTypes';
+import { BACK_ONLINE, SET_DRAWER_ITEM, SHOW_SAVED_ANSWER, type AppAction } from '../actionTypes';
 
 export interface OfflineState {
   /** When the kept answer shown last was saved (ms since 1970); none while live answers show. */
   savedAt?: number;
   /** Counts the returns of the network while kept answers were shown: the screen in view reloads. */
   reloads: number;
+  /** That reload is under way on the screen in view: no loading overlay over what it shows. */
+  quiet: boolean;
 }
 
-export const initialOfflineState: OfflineState = { savedAt: undefined, reloads: 0 };
+export const initialOfflineState: OfflineState = { savedAt: undefined, reloads: 0, quiet: false };
 
 export function offline(
   state: OfflineState = initialOfflineState,
@@ -22,7 +24,10 @@ export function offline(
       // Only once per spell offline: later answers find nothing kept on view.
       return state.savedAt === undefined
         ? { ...state }
-        : { savedAt: undefined, reloads: state.reloads + 1 };
+        : { savedAt: undefined, reloads: state.reloads + 1, quiet: true };
+    case SET_DRAWER_ITEM:
+      // Another screen (or the same one shown anew) loads as it always does.
+      return state.quiet ? { ...state, quiet: false } : { ...state };
     default:
       return { ...state };
   }

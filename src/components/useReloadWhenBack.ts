@@ -1,0 +1,22 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { useAppSelector } from '../store';
+
+/**
+ * Reloads the screen once when the network comes back while it shows kept
+ * answers; a screen not in view reloads when it is shown, as always.
+ */
+export function useReloadWhenBack(reload: () => void): void {
+  const isFocused = useIsFocused();
+  const reloads = useAppSelector((s) => s.offline.reloads);
+  const seen = useRef(reloads);
+  const onBack = useEffectEvent(() => {
+    if (isFocused) reload();
+  });
+  useEffect(() => {
+    if (reloads === seen.current) return;
+    seen.current = reloads;
+    onBack();
+  }, [reloads]);
+}
