@@ -104,7 +104,6 @@ async function run(link: string | null, answer: (req: SentRequest) => unknown | 
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
   const utils = await render(<AppRoot store={createAppStore()} />);
   await settle();
-    process.stderr.write(`RUN ${link} ${backend.requests.map((r) => r.action).join(',')}\n`);
   return { ...utils, sent: backend.requests.map(wire) };
 }
 
