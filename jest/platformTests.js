@@ -30,4 +30,6 @@ module.exports = [
   'src/testing/overlapSignIn.test.tsx',
   // Screen edges and the keyboard, as each phone reports them.
   'src/testing/phoneEdges.test.tsx',
+  // Android's Back key and the dialogs.
+  'src/testing/backCloses.test.tsx',
 ];

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackCloses } from '../../platform/dialogBack';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { useDialogTexts } from './dialogTexts';
 
@@ -16,7 +17,7 @@ export const BACKDROP_COLOR = '#00000070';
 
 export interface ModalDialogProps {
   visible: boolean;
-  /** Called for the backdrop and for the system back action (Escape in the browser). */
+  /** Called for the backdrop and for the system back action (Back, and Escape in the browser). */
   onClose: () => void;
   children?: ReactNode;
   /** Style of the card that holds the content. */
@@ -58,6 +59,8 @@ export function ModalDialog({
   const dim = backdrop === 'dim';
   const sheet = placement === 'bottom';
   const blocked = overlay !== undefined && overlay !== null && overlay !== false;
+  // Back closes the dialog before it takes the screen below anywhere.
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { CloseButton } from '../CloseButton/CloseButton';
 import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { ModalDialog } from '../ModalDialog/ModalDialog';
+import { afterDialogsClose } from '../../platform/dialogBack';
 import { ImageAssets } from '../../theme';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { styles } from './styles';
@@ -53,14 +54,16 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
   const onLogout = () => {
     void dispatch(appLogout());
     close();
-    navigation.navigate('Home');
-    // A history of Home alone: back must not return to the screen signed out from.
-    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    afterDialogsClose(() => {
+      navigation.navigate('Home');
+      // A history of Home alone: back must not return to the screen signed out from.
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    });
   };
 
   const onReservations = () => {
     close();
-    navigation.navigate('ReservationsPage');
+    afterDialogsClose(() => navigation.navigate('ReservationsPage'));
   };
 
   const heading = table.signedInAlready;
