@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, Text } from 'react-native';
+import { Image, Platform, Text } from 'react-native';
 
 import type { MapViewHandle } from './index';
 import { MapView } from './mapView.native';
@@ -117,6 +117,56 @@ describe('a build without a Google Maps key', () => {
     } else {
       expect(screen.getByTestId('map')).toBeOnTheScreen();
       expect(screen.queryByTestId('map-unavailable')).toBeNull();
+    }
+  });
+});
+
+describe('backend pictures on the markers', () => {
+  const WORKS = 'https://img.example/boat.png';
+  const BROKEN = 'https://img.example/missing.png';
+  let prefetch: jest.SpyInstance;
+  beforeEach(() => {
+    prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(async (url: string) =>
+        url === BROKEN ? Promise.reject(new Error('404')) : true,
+      );
+  });
+  afterEach(() => prefetch.mockRestore());
+
+  it('go to the marker itself on Android, downloaded once per address, the pin when one fails', async () => {
+    const marker = (key: string, iconUrl: string) => ({
+      key,
+      latitude: 45.4,
+      longitude: 12.3,
+      iconUrl,
+      testID: `marker-${key}`,
+    });
+    await render(
+      <MapView
+        initialRegion={REGION}
+        markers={[marker('pier', WORKS), marker('dock', WORKS), marker('cave', BROKEN)]}
+      />,
+    );
+    await act(async () => {});
+    const image = (key: string) => screen.getByTestId(`marker-${key}`).props.image;
+    const childPictures = (key: string) =>
+      screen
+        .getByTestId(`marker-${key}`)
+        .children.filter((node) => typeof node === 'object' && node.type === 'Image');
+    if (Platform.OS === 'android') {
+      expect(image('pier')).toEqual({ uri: WORKS });
+      expect(image('dock')).toEqual({ uri: WORKS });
+      // The system's own pin, still tappable.
+      expect(image('cave')).toBeUndefined();
+      expect(childPictures('pier')).toEqual([]);
+      expect(prefetch.mock.calls).toEqual([[WORKS], [BROKEN]]);
+    } else {
+      // Apple's map draws the marker's own view, picture and all, 30 by 30.
+      expect(image('pier')).toBeUndefined();
+      const [picture] = childPictures('pier');
+      expect(typeof picture === 'object' && picture.props.source).toEqual({ uri: WORKS });
+      expect(prefetch).not.toHaveBeenCalled();
     }
   });
 });

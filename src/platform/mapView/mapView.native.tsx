@@ -5,16 +5,24 @@ import NativeMap, { Callout, Marker } from 'react-native-maps';
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
 import type { MapMarker, MapViewProps, Region } from './index';
+import { useMarkerIcon } from './markerIcon.native';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {
+  // Android's map draws a marker's child view once, before a remote picture
+  // in it has loaded, and shows it blank: there the picture goes to the
+  // marker's own image, the system's pin standing in until it is downloaded
+  // and when it cannot be.
+  const ownImage = Platform.OS === 'android';
+  const icon = useMarkerIcon(ownImage ? marker.iconUrl : undefined);
   return (
     <Marker
       coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
       title={marker.title}
       description={marker.description}
       testID={marker.testID}
+      image={icon !== null ? { uri: icon } : undefined}
     >
-      {marker.iconUrl !== undefined ? (
+      {!ownImage && marker.iconUrl !== undefined ? (
         <Image
           source={{ uri: marker.iconUrl }}
           style={styles.icon}
