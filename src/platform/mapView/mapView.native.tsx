@@ -5,7 +5,7 @@ import NativeMap, { Callout, Marker } from 'react-native-maps';
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
 import type { MapMarker, MapViewProps, Region } from './index';
-import { useMarkerIcon } from './markerIcon.native';
+import { useMarkerIcon } from './markerIcon';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {
   // Android's map draws a marker's child view once, before a remote picture
