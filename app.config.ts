@@ -149,6 +149,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       pushIos: googleServiceInfoPlist !== null,
       androidMaps: androidMapsApiKey !== null,
       notificationChannel: NOTIFICATION_CHANNEL,
+      // Named to a framed video's host as the page it plays on.
+      appId,
     },
   },
 });

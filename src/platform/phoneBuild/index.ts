@@ -10,6 +10,8 @@ export interface PhoneBuild {
   androidMaps: boolean;
   /** The Android notification channel that pushes land in. */
   notificationChannel: string;
+  /** The Android package and iOS bundle identifier (APP_ID). */
+  appId: string;
 }
 
 function read(extra: unknown): PhoneBuild {
@@ -23,6 +25,8 @@ function read(extra: unknown): PhoneBuild {
       typeof phone.notificationChannel === 'string' && phone.notificationChannel !== ''
         ? phone.notificationChannel
         : 'default',
+    appId:
+      typeof phone.appId === 'string' && phone.appId !== '' ? phone.appId : 'app.quillbay.guest',
   };
 }
 
