@@ -218,9 +218,10 @@ describe('CategoryDetailScreen', () => {
     it('loads the video address exactly as the player expects it', async () => {
       await openRecord({ id: 1, youtube_video: 'https://www.youtube.com/embed/abc' });
       const page = shown().getByTestId('detailVideo');
-      expect(page.props.source).toEqual({
-        uri: 'https://www.youtube.com/embed/abc?autoplay={1}rel=0;showinfo=0;controls=0;',
-      });
+      // Framed in a page that names the app, the address exactly as built.
+      expect(page.props.source.html).toContain(
+        '<iframe src="https://www.youtube.com/embed/abc?autoplay={1}rel=0;showinfo=0;controls=0;"',
+      );
       expect(page.props.allowsFullscreenVideo).toBe(true);
     });
 
