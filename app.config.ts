@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readBrandSettings } from './config/brandSettings.js';
 import { readPhoneSettings } from './config/phoneSettings.js';
 import withFirebase from './config/withFirebase.js';
 import { readSettings } from './src/services/api/settingsRules.js';
@@ -7,7 +8,9 @@ import { readSettings } from './src/services/api/settingsRules.js';
 // Expo CLI has already loaded .env into process.env by the time this runs.
 const backend = readSettings(process.env);
 const phone = readPhoneSettings(process.env, __dirname);
-const problems = [...backend.problems, ...phone.problems];
+const brand = readBrandSettings(process.env, __dirname);
+const problems = [...backend.problems, ...phone.problems, ...brand.problems];
+for (const warning of brand.warnings) console.warn(`Quillbay settings: ${warning}`);
 if (problems.length > 0) {
   // One line per bad setting; keys are never printed.
   for (const problem of problems) console.error(`Quillbay settings: ${problem}`);
@@ -17,7 +20,8 @@ const { settings } = backend;
 const { appName, appId, appScheme, googleServicesJson, googleServiceInfoPlist, androidMapsApiKey } =
   phone.settings;
 
-const PRIMARY_COLOR = '#00b0ff';
+// The hotel's colour: the theme, the notification colour, the web app's theme colour.
+const PRIMARY_COLOR = brand.settings.primaryColor;
 const WHITE = '#FFFFFF';
 // Pushes from the backend land in this channel; the app creates it at start.
 const NOTIFICATION_CHANNEL = 'default';
@@ -43,7 +47,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   scheme: appScheme,
   version: '0.1.0',
   orientation: 'portrait',
-  icon: './src/assets/images/app_icon.png',
+  icon: brand.settings.icon,
   userInterfaceStyle: 'light',
   locales: {
     it: { NSLocationWhenInUseUsageDescription: locationText('it') },
@@ -63,8 +67,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: appId,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive_icon.png',
-      backgroundColor: WHITE,
+      foregroundImage: brand.settings.adaptiveIcon,
+      // Today's icon is drawn for white; a hotel's own sits on its colour.
+      backgroundColor: brand.settings.customIcon ? PRIMARY_COLOR : WHITE,
     },
     permissions: [
       'INTERNET',
@@ -117,7 +122,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: './src/assets/images/splash_icon.png',
+        image: brand.settings.splash,
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: WHITE,
@@ -132,10 +137,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     lang: 'it',
     themeColor: PRIMARY_COLOR,
     backgroundColor: WHITE,
-    favicon: './src/assets/images/app_icon.png',
+    favicon: brand.settings.icon,
     output: 'single',
   },
   extra: {
+    primaryColor: PRIMARY_COLOR,
     // What the static config already holds, such as the EAS project id that `eas init` writes.
     ...config.extra,
     apiBaseUrl: settings.apiBaseUrl,

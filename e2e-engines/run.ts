@@ -94,6 +94,7 @@ async function build(): Promise<void> {
   };
   for (const step of [
     ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
+    ['node', 'scripts/web-brand.mjs', BUILD_DIR],
     ['node', 'scripts/sw-manifest.mjs', BUILD_DIR],
   ]) {
     const { code, output } = await run(step, { env, quiet: true, timeoutMs: 5 * 60_000 });

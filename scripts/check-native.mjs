@@ -5,6 +5,7 @@
 // every autolinked library's as Gradle's first build step does. A missing or
 // unexpected entry fails with a line that names it.
 //   node scripts/check-native.mjs [--only projects|bundles]
+import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -100,6 +101,17 @@ const PUSH_META = {
   'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
 };
 
+// Today's colour and pictures, unless a scenario names the hotel's.
+const TODAY_BRAND = { color: '#00b0ff', iconBackground: '#ffffff', pictures: 'today' };
+// The launcher icon, the splash logo and the iOS icon as the first scenario with
+// today's pictures wrote them: a hotel's must differ.
+const PICTURES = [
+  'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+  'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+];
+const todaysPictures = new Map();
+const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
 const SCENARIOS = [
   {
     name: 'with the hotel files',
@@ -119,8 +131,16 @@ const SCENARIOS = [
   },
   {
     name: 'without them, under a hotel brand',
-    env: { APP_NAME: 'Hotel Bellavista', APP_ID: 'com.bellavista.guest', APP_SCHEME: 'bellavista' },
+    env: {
+      APP_NAME: 'Hotel Bellavista',
+      APP_ID: 'com.bellavista.guest',
+      APP_SCHEME: 'bellavista',
+      APP_PRIMARY_COLOR: '#7B1FA2',
+      APP_ICON: join(root, 'fixtures/brand/hotel_icon.png'),
+      APP_SPLASH: join(root, 'fixtures/brand/hotel_splash.png'),
+    },
     expect: {
+      brand: { color: '#7b1fa2', iconBackground: '#7b1fa2', pictures: 'hotel' },
       name: 'Hotel Bellavista',
       id: 'com.bellavista.guest',
       scheme: 'bellavista',
@@ -289,10 +309,29 @@ async function checkAndroid(dir, want, check) {
 
   const res = join(dir, 'android/app/src/main/res');
   const colors = read(join(res, 'values/colors.xml'));
+  const brand = want.brand ?? TODAY_BRAND;
+  const colorOf = (name) =>
+    new RegExp(`name="${name}">([^<]*)<`).exec(colors)?.[1]?.toLowerCase() ?? null;
   check.expect(
-    /name="notification_icon_color">#00b0ff</i.test(colors),
-    'colors.xml notification_icon_color should be the primary colour #00b0ff',
+    colorOf('notification_icon_color') === brand.color,
+    `colors.xml notification_icon_color should be the primary colour ${brand.color}, is ${colorOf('notification_icon_color')}`,
   );
+  check.expect(
+    colorOf('iconBackground') === brand.iconBackground,
+    `colors.xml iconBackground (the adaptive icon's) should be ${brand.iconBackground}, is ${colorOf('iconBackground')}`,
+  );
+  for (const picture of PICTURES) {
+    const file = join(dir, picture);
+    if (!existsSync(file)) continue; // said below
+    if (brand.pictures === 'today') {
+      if (!todaysPictures.has(picture)) todaysPictures.set(picture, digest(file));
+    } else if (todaysPictures.has(picture)) {
+      check.expect(
+        digest(file) !== todaysPictures.get(picture),
+        `${picture} should be drawn from the hotel's picture, not today's`,
+      );
+    }
+  }
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     check.expect(
       existsSync(join(res, `drawable-${density}/notification_icon.png`)),

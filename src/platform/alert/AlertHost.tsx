@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   buttonPressed: {
-    backgroundColor: '#00b0ff22',
+    backgroundColor: theme.primaryColor + '22',
   },
   buttonText: {
     // Darker than the brand blue, for contrast on white.

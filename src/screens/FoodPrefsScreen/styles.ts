@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { btnStyle, theme } from '../../theme';
 
-export const SAVE_ENABLED = '#00b0ff';
+export const SAVE_ENABLED = theme.primaryColor;
 export const SAVE_DISABLED = '#999';
 
 export const styles = StyleSheet.create({
@@ -73,7 +73,7 @@ export const styles = StyleSheet.create({
     color: theme.darkFontColor,
   },
   // The blue border is the focus mark; the browser's own ring would hide it.
-  noteFocused: { borderColor: '#00b0ff', outlineWidth: 0 },
+  noteFocused: { borderColor: theme.primaryColor, outlineWidth: 0 },
   noteOff: { opacity: 0.3 },
 
   save: { ...btnStyle.buttonPrimary, alignSelf: 'center', marginTop: 20 },

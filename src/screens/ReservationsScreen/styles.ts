@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { btnStyle, shadow, theme } from '../../theme';
 
 /** Buttons that name no colour of their own. */
-export const DEFAULT_BUTTON_COLOR = '#00b0ff';
+export const DEFAULT_BUTTON_COLOR = theme.primaryColor;
 
 const RULE = '#d6d6d6';
 const TINT = '#e6f6fe';
