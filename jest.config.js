@@ -17,6 +17,9 @@ function asPlatform(platform) {
   return {
     ...base,
     displayName: platform,
+    // Fails a test that writes to the console; empties the debug log per test.
+    testEnvironment: '<rootDir>/jest/nativeEnvironment.js',
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     // X.android.tsx or X.ios.tsx before X.native.tsx before X.tsx, and with
     // them react-native's own Platform.android.js or Platform.ios.js.
     haste: { ...expoPreset.haste, defaultPlatform: platform },

@@ -1,4 +1,14 @@
-// Shared Jest set-up: in-memory stand-ins for native storage modules.
+// Shared Jest set-up: the debug log's sink, in-memory stand-ins for native
+// storage modules.
+
+// The app's debug log goes to a sink tests read (src/testing/debugLog), never
+// to the console; a test may still swap in a sink of its own with setLogSink.
+jest.mock('../src/platform/log', () => {
+  const actual = jest.requireActual('../src/platform/log');
+  actual.setLogSink(jest.requireActual('../src/testing/debugLog').recordDebugLog);
+  return actual;
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -34,6 +44,21 @@ jest.mock('../src/platform/notifications', () =>
 jest.mock('../src/platform/pushMessaging', () =>
   jest.requireActual('../src/platform/pushMessaging/pushMessaging.double'),
 );
+
+// React Native's mock of the platform constants says version 1000.0.0. Libraries
+// choose by version (the drawer reaches for the retired InteractionManager
+// before 0.82, which warns on every import): they see the installed one.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const { version } = require('react-native/package.json') as { version: string };
+  const [major = 0, minor = 0, patch = 0] = version.split(/[.-]/).map(Number);
+  const mocked = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 
 // The preset's Image.getSize mock only knows the old callback form; React
 // Native 0.85 calls it expecting a promise. Answer both ways.

@@ -79,7 +79,9 @@ export function AppNavigator() {
   // rather than on the guest's first move or while the first one is built.
   const store = useStore<RootState>() as Store;
   useEffect(() => {
-    void firstScreenSettled(store).then(preloadScreens);
+    const unmounted = new AbortController();
+    void firstScreenSettled(store, unmounted.signal).then(preloadScreens);
+    return () => unmounted.abort();
   }, [store]);
 
   useEffect(() => setPageLanguage(lang === 'en' ? 'en' : 'it'), [lang]);

@@ -63,3 +63,15 @@ test('without any home page load it waits a while, no longer', async () => {
   await jest.advanceTimersByTimeAsync(100);
   expect(await isSettled()).toBe(true);
 });
+
+test('a wait called off leaves no timer and no listener behind, and never settles', async () => {
+  const { store, listeners } = fakeStore();
+  const stop = new AbortController();
+  let settled = false;
+  void firstScreenSettled(store, stop.signal).then(() => (settled = true));
+  stop.abort();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(listeners.size).toBe(0);
+  await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+  expect(settled).toBe(false);
+});

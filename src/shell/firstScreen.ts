@@ -7,13 +7,17 @@ export const FIRST_SCREEN_WAIT_MS = 10_000;
  * Settles once the first home page load has ended, with a page or a failure,
  * and the browser has drawn it: work that can wait (the worker's precaching,
  * the other screens' code) then no longer competes with the first screen.
+ * An abort of `until` calls the wait off.
  */
-export function firstScreenSettled(store: Store): Promise<void> {
+export function firstScreenSettled(store: Store, until?: AbortSignal): Promise<void> {
   return new Promise<void>((resolve) => {
     let stopWatching = () => {};
-    const done = () => {
+    const stop = () => {
       clearTimeout(timer);
       stopWatching();
+    };
+    const done = () => {
+      stop();
       resolve();
     };
     const settled = () => {
@@ -24,7 +28,10 @@ export function firstScreenSettled(store: Store): Promise<void> {
     stopWatching = store.subscribe(() => {
       if (settled()) done();
     });
-    if (settled()) done();
+    // Called off (the app unmounted): it never settles and holds nothing.
+    until?.addEventListener('abort', stop);
+    if (until?.aborted) stop();
+    else if (settled()) done();
   }).then(afterNextFrame);
 }
 

@@ -79,7 +79,8 @@ const dbNames = () => backend.requests.map((r) => r.params.find(([n]) => n === '
 
 test("a plain start runs the home screen's first steps before the shell's", async () => {
   openedWith(null);
-  await render(<AppRoot store={storeNotingDrawerItems()} />);
+  const store = storeNotingDrawerItems();
+  await render(<AppRoot store={store} />);
   expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
 
   expect(order.slice(0, 4)).toEqual([
@@ -90,6 +91,8 @@ test("a plain start runs the home screen's first steps before the shell's", asyn
   ]);
   await waitFor(() => expect(backend.sent('app_home')).toHaveLength(1));
   expect(backend.lastParam('app_home', 'dbname')).toBe('bellavista');
+  // The home page drawn, so that nothing of this start lands after the test.
+  await waitFor(() => expect(store.getState().home.data).toBeDefined());
 });
 
 test.each([

@@ -10,6 +10,7 @@ export type Reply = Exclude<FakeAnswer, { pending: true }>;
 export interface HeldRequest extends SentRequest {
   /** A query parameter as sent. */
   param(name: string): string | undefined;
+  /** Answered, or given up by the app (an answer then goes nowhere). */
   readonly answered: boolean;
   /**
    * Answers this request; resolves once the app has had the time to fold the
@@ -28,6 +29,7 @@ export interface ControlledBackend {
   sent(action: string): HeldRequest[];
   /** Held requests of an action that have no answer yet, oldest first. */
   waiting(action: string): HeldRequest[];
+  /** Puts the real fetch back; a request still held fails as the network would. */
   restore(): void;
 }
 
@@ -52,6 +54,7 @@ export function installControlledBackend(): ControlledBackend {
   const answers = new Map<string, Reply | ((req: HeldRequest) => Reply)>();
   const held = new Set<string>();
   const requests: HeldRequest[] = [];
+  const abandon: (() => void)[] = [];
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
@@ -67,7 +70,10 @@ export function installControlledBackend(): ControlledBackend {
     }
     return new Promise<Response>((resolve, reject) => {
       let answered = false;
+      let aborted = false;
       const settle = (reply: Reply) => {
+        // The app no longer listens; the test may still answer.
+        if (aborted) return;
         if (answered) throw new Error(`request ${action ?? '?'} answered twice`);
         answered = true;
         if ('networkError' in reply) reject(new TypeError('Network request failed'));
@@ -82,7 +88,7 @@ export function installControlledBackend(): ControlledBackend {
         body,
         param: (name) => params.find(([n]) => n === name)?.[1],
         get answered() {
-          return answered;
+          return answered || aborted;
         },
         async respond(reply) {
           settle(reply);
@@ -90,6 +96,14 @@ export function installControlledBackend(): ControlledBackend {
         },
       };
       requests.push(req);
+      const abort = () => {
+        if (answered) return;
+        aborted = true;
+        reject(new DOMException('The request was aborted', 'AbortError'));
+      };
+      // A request the app gave up on fails at once, as with a real fetch.
+      init?.signal?.addEventListener('abort', abort);
+      abandon.push(abort);
       if (action !== undefined && held.has(action)) return;
       const configured = action !== undefined ? answers.get(action) : undefined;
       settle(typeof configured === 'function' ? configured(req) : (configured ?? { status: 404 }));
@@ -105,6 +119,8 @@ export function installControlledBackend(): ControlledBackend {
     waiting: (action) => sent(action).filter((r) => !r.answered),
     restore() {
       global.fetch = original;
+      // Left held, they would time out in a later test, or after the last.
+      for (const abort of abandon.splice(0)) abort();
     },
   };
 }

@@ -29,6 +29,7 @@ export interface FakeBackend {
   lastParam(action: string, name: string): string | undefined;
   /** Releases every pending request with the given answer; a function gets the request. */
   release(reply: FakeAnswer | ((req: SentRequest) => FakeAnswer)): void;
+  /** Puts the real fetch back; a request still pending fails as the network would. */
   restore(): void;
 }
 
@@ -43,20 +44,33 @@ function response(
 export function installFakeBackend(): FakeBackend {
   const original = global.fetch;
   const answers = new Map<string, FakeAnswer | ((req: SentRequest) => FakeAnswer)>();
-  const waiting: {
+  type Waiting = {
     req: SentRequest;
     resolve: (r: Response) => void;
     reject: (e: Error) => void;
-  }[] = [];
+    signal: AbortSignal | null | undefined;
+  };
+  const waiting: Waiting[] = [];
   const requests: SentRequest[] = [];
+
+  // A request the app gave up on fails at once, as with a real fetch.
+  const wait = (entry: Waiting) => {
+    waiting.push(entry);
+    entry.signal?.addEventListener('abort', () => {
+      const at = waiting.indexOf(entry);
+      if (at >= 0) waiting.splice(at, 1);
+      entry.reject(abortError());
+    });
+  };
 
   const settle = (
     req: SentRequest,
     reply: FakeAnswer,
     resolve: (r: Response) => void,
     reject: (e: Error) => void,
+    signal?: AbortSignal | null,
   ) => {
-    if ('pending' in reply) waiting.push({ req, resolve, reject });
+    if ('pending' in reply) wait({ req, resolve, reject, signal });
     else if ('networkError' in reply) reject(new TypeError('Network request failed'));
     else if ('timedOut' in reply)
       reject(new DOMException('The operation timed out.', 'TimeoutError'));
@@ -80,7 +94,9 @@ export function installFakeBackend(): FakeBackend {
     const configured = action !== undefined ? answers.get(action) : undefined;
     const reply: FakeAnswer =
       typeof configured === 'function' ? configured(req) : (configured ?? { status: 404 });
-    return new Promise<Response>((resolve, reject) => settle(req, reply, resolve, reject));
+    return new Promise<Response>((resolve, reject) =>
+      settle(req, reply, resolve, reject, init?.signal),
+    );
   }) as typeof fetch;
 
   return {
@@ -93,11 +109,18 @@ export function installFakeBackend(): FakeBackend {
     },
     release(reply) {
       for (const w of waiting.splice(0)) {
-        settle(w.req, typeof reply === 'function' ? reply(w.req) : reply, w.resolve, w.reject);
+        const next = typeof reply === 'function' ? reply(w.req) : reply;
+        settle(w.req, next, w.resolve, w.reject, w.signal);
       }
     },
     restore() {
       global.fetch = original;
+      // Left pending, they would time out in a later test, or after the last.
+      for (const w of waiting.splice(0)) w.reject(abortError());
     },
   };
+}
+
+function abortError(): Error {
+  return new DOMException('The request was aborted', 'AbortError');
 }

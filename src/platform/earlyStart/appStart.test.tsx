@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppRoot } from '../../shell/AppRoot';
@@ -109,8 +109,8 @@ async function requestsOfStart(
     );
   const view = await render(<AppRoot store={createAppStore()} />);
   expect(await screen.findByTestId(shown, {}, { timeout: 4000 })).toBeOnTheScreen();
-  // What a start sends after its first screen shows.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // What a start sends after its first screen shows; the app draws what comes meanwhile.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const received = backend.requests.map(({ action, params }) =>
     [action, ...params.filter(([name]) => name !== 'x').map((p) => p.join('='))].join(' '),
   );

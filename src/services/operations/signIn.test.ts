@@ -141,6 +141,15 @@ afterAll(() => {
   for (const secret of [ID, EMAIL, TOKEN, 'json.php']) expect(text).not.toContain(secret);
 });
 
+const realFetch = global.fetch;
+afterEach(async () => {
+  // What a test left unanswered fails now, not at the time limit half a minute on.
+  for (const request of requests) request.fail();
+  for (const waiting of mockHeld.values()) for (const release of waiting.splice(0)) release();
+  await flush();
+  global.fetch = realFetch;
+});
+
 beforeEach(() => {
   mockStored.clear();
   mockHeld.clear();
