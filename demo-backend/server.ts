@@ -527,6 +527,34 @@ function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record
   };
 }
 
+// What the web build's security-headers.json may set; anything else in it is ignored.
+const SECURITY_HEADERS = [
+  'Content-Security-Policy',
+  'Referrer-Policy',
+  'X-Content-Type-Options',
+  'X-Frame-Options',
+] as const;
+
+/**
+ * The headers the web build asks to be served with (its post-build step writes
+ * them, with the hashes of the page's inline script and styles); none for a
+ * build without the file.
+ */
+async function readSecurityHeaders(root: string): Promise<Record<string, string>> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await fs.readFile(path.join(root, 'security-headers.json'), 'utf8'));
+  } catch {
+    return {};
+  }
+  const found: Record<string, string> = {};
+  for (const name of SECURITY_HEADERS) {
+    const value = (parsed as Record<string, unknown> | null)?.[name];
+    if (typeof value === 'string' && /^[\x20-\x7e]*$/.test(value)) found[name] = value;
+  }
+  return found;
+}
+
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' });
 
@@ -543,6 +571,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? undefined
       : await fs.realpath(path.resolve(options.staticDir));
   const imagesRoot = await fs.realpath(IMAGES_DIR);
+  const pageHeaders = staticRoot === undefined ? {} : await readSecurityHeaders(staticRoot);
   const tiles = createTileSource(KEPT_TILES);
 
   const caps = { ...DEFAULT_CAPS, ...options.caps };
@@ -840,6 +869,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     res: ServerResponse,
     file: string,
     cache: string,
+    extra: Record<string, string> = {},
   ): Promise<void> {
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const { size } = await fs.stat(file);
@@ -848,6 +878,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       'Content-Length': String(size),
       'Cache-Control': cache,
       'X-Content-Type-Options': 'nosniff',
+      ...extra,
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -929,7 +960,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (file === 'bad') return send(res, 400);
     if (file === null) return send(res, 404);
     try {
-      await serveFile(req, res, file, 'no-cache');
+      await serveFile(req, res, file, 'no-cache', pageHeaders);
     } catch {
       send(res, 404);
     }

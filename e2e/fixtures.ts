@@ -78,7 +78,18 @@ export const isBrowserNetworkNote = (line: string) => BROWSER_NETWORK_NOTE.test(
 export const appLines = (lines: readonly string[]) =>
   lines.filter((line) => !isBrowserNetworkNote(line));
 
-export const test = base.extend<{ pageErrors: Error[]; consoleLines: string[]; demo: Demo }>({
+declare global {
+  interface Window {
+    __quillbayPolicyViolation?: (text: string) => void;
+  }
+}
+
+export const test = base.extend<{
+  pageErrors: Error[];
+  consoleLines: string[];
+  demo: Demo;
+  policyViolations: string[];
+}>({
   // Each test has its own demo session (faults, request log, kept data), so
   // journeys can run side by side against one server.
   demo: async ({ context, request, baseURL }, use) => {
@@ -98,6 +109,39 @@ export const test = base.extend<{ pageErrors: Error[]; consoleLines: string[]; d
       });
       await use(lines);
       expect(secretsIn(appLines(lines)), 'the console holds a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey runs under the Content-Security-Policy the web build asks
+  // for (the demo serves it) and fails on anything the policy blocks, in any
+  // page of its context. Told by directive, origin and place: never an address.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__quillbayPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        const originOf = (address: string) => {
+          try {
+            return new URL(address).origin;
+          } catch {
+            return address.split(':')[0] ?? '';
+          }
+        };
+        addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const at = event.sourceFile ? new URL(event.sourceFile).pathname : 'the page';
+            window.__quillbayPolicyViolation?.(
+              `${event.effectiveDirective} blocked ${originOf(event.blockedURI)} (${at}:${event.lineNumber})`,
+            );
+          },
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'the page broke its security policy').toEqual([]);
     },
     { auto: true },
   ],

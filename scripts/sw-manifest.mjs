@@ -1,7 +1,9 @@
 // Stamps the service worker of a web export with the release's version and the files to precache,
 // and the page with the same version, which it tells the worker so that its release's files stay.
 // It also writes into the page the script that starts the first backend requests while the code
-// downloads, and keeps the map's style sheet out of the first page.
+// downloads, keeps the map's style sheet out of the first page, and writes the security headers
+// the site must be served with (security-headers.json), whose policy names the hashes of the
+// page's inline script and styles.
 // Run after every `expo export --platform web`: node scripts/sw-manifest.mjs <output dir>   (default: dist)
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -18,7 +20,16 @@ const RELEASE_META = /[ \t]*<meta name="quillbay-release" content="[^"]*" \/>\n?
 
 // Not precached: the worker itself, the page (kept as the start page instead),
 // the export's own metadata and source maps.
-const SKIPPED = new Set(['sw.js', 'index.html', 'metadata.json']);
+const SKIPPED = new Set(['sw.js', 'index.html', 'metadata.json', 'security-headers.json']);
+const HEADERS_FILE = 'security-headers.json';
+// The default of the app's MAP_TILE_URL, when the bundle names none.
+const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// The only pages the app frames: the video host's embed addresses.
+const VIDEO_FRAMES = [
+  'https://www.youtube.com/embed/',
+  'https://youtube.com/embed/',
+  'https://www.youtube-nocookie.com/embed/',
+];
 const isSkipped = (path) =>
   SKIPPED.has(path) || path.endsWith('.map') || path.split('/').some((s) => s.startsWith('.'));
 
@@ -50,17 +61,73 @@ function pageScripts(page) {
  * page's own requests go exactly where the app's would. Nothing is printed of them.
  */
 function builtSettings(outDir, page) {
-  const found = { base: new Set(), key: new Set() };
+  const found = { base: new Set(), key: new Set(), tiles: new Set() };
   for (const path of pageScripts(page)) {
     const code = readFileSync(join(outDir, ...path.split('/')), 'utf8');
     for (const m of code.matchAll(/apiBaseUrl\\?"\s*:\s*\\?"([^"\\]+)\\?"/g)) found.base.add(m[1]);
     for (const m of code.matchAll(/apiKey\\?"\s*:\s*\\?"([^"\\]+)\\?"/g)) found.key.add(m[1]);
+    for (const m of code.matchAll(/mapTileUrl\\?"\s*:\s*\\?"([^"\\]+)\\?"/g)) found.tiles.add(m[1]);
   }
   if (found.base.size !== 1 || found.key.size !== 1) return undefined;
   const [base] = found.base;
   const [key] = found.key;
   if (checkApiBaseUrl(base) !== null || checkApiKey(key) !== null) return undefined;
-  return { base, key };
+  const tiles = found.tiles.size === 1 ? [...found.tiles][0] : DEFAULT_TILES;
+  return { base, key, tiles };
+}
+
+/** The CSP source of each inline script and style element of the page, by kind. */
+function inlineHashes(page) {
+  const hashes = { script: [], style: [] };
+  for (const m of page.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/g)) {
+    const [, kind, attributes, text] = m;
+    if (kind === 'script' && /\ssrc=/.test(attributes)) continue;
+    hashes[kind].push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+// react-native-web makes an empty <style> element of its own and writes every rule into it
+// through the CSSOM, which no policy restricts; the empty element is allowed by its hash.
+const EMPTY_STYLE = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+
+const originOf = (template) => new URL(template.replace(/\{[a-z]\}/g, '0')).origin;
+
+/**
+ * The headers every file of the site is to be served with. The policy lets the page run
+ * only its own files and its one inline script, talk only to its backend, show pictures
+ * from anywhere over https (the backend names their hosts), frame only the video host's
+ * embed pages, and be framed by no one.
+ */
+function securityHeaders(page, settings) {
+  const { script, style } = inlineHashes(page);
+  const backend = settings === undefined ? [] : [new URL(settings.base).origin];
+  const tiles = originOf(settings?.tiles ?? DEFAULT_TILES);
+  const list = (...sources) => [...new Set(sources.flat())].join(' ');
+  const policy = [
+    "default-src 'self'",
+    `script-src ${list("'self'", script)}`,
+    `style-src ${list("'self'", style, EMPTY_STYLE)}`,
+    `connect-src ${list("'self'", backend)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', backend, tiles, 'https:')}`,
+    "font-src 'self' data:",
+    `frame-src ${list(VIDEO_FRAMES)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    headers: {
+      'Content-Security-Policy': policy,
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+    },
+    earlyStart: script,
+  };
 }
 
 /** The page with the early start at the top of its head, before anything it could wait for. */
@@ -124,7 +191,8 @@ function main() {
 
   // Every file but the worker counts: a changed page, bundle or picture is a new release.
   const digest = createHash('sha256');
-  for (const path of paths.filter((p) => p !== 'sw.js')) {
+  // The headers file follows from the rest.
+  for (const path of paths.filter((p) => p !== 'sw.js' && p !== HEADERS_FILE)) {
     const data = path === 'index.html' ? page : readFileSync(join(outDir, path));
     digest.update(`${path}\0${sha256(data)}\n`);
   }
@@ -139,11 +207,17 @@ function main() {
     () => `/* build:start */ ${JSON.stringify(build)} /* build:end */`,
   );
   writeFileSync(workerPath, stamped);
-  writeFileSync(
-    pagePath,
-    page.replace('</head>', () => `<meta name="quillbay-release" content="${version}" />\n</head>`),
+  const finalPage = page.replace(
+    '</head>',
+    () => `<meta name="quillbay-release" content="${version}" />\n</head>`,
   );
+  writeFileSync(pagePath, finalPage);
   console.log(`sw.js stamped: release ${version}, ${files.length} files to precache`);
+  const { headers, earlyStart } = securityHeaders(finalPage, settings);
+  writeFileSync(join(outDir, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+  console.log(
+    `${HEADERS_FILE} written: serve every file with these headers (early-start script ${earlyStart.join(' ') || 'none'})`,
+  );
 }
 
 try {

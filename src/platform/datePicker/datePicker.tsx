@@ -19,10 +19,14 @@ const PLACEHOLDER_MARK = 'data-qb-day-text';
 // The typed field's hint in the fields' grey; inputs have no style property for it.
 function addPlaceholderStyle(): void {
   if (typeof document === 'undefined' || document.getElementById('qb-day-style')) return;
+  // An empty element with its rule added through the CSSOM: the page's security
+  // policy allows no inline style text.
   const sheet = document.createElement('style');
   sheet.id = 'qb-day-style';
-  sheet.textContent = `input[${PLACEHOLDER_MARK}]::placeholder{color:${PLACEHOLDER_COLOR};opacity:1}`;
   document.head.appendChild(sheet);
+  sheet.sheet?.insertRule(
+    `input[${PLACEHOLDER_MARK}]::placeholder{color:${PLACEHOLDER_COLOR};opacity:1}`,
+  );
 }
 
 interface CalendarInput {

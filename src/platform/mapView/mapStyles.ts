@@ -18,9 +18,11 @@ export function addMapStyles(page: Document | undefined): void {
     template.remove();
     const links = [...template.content.querySelectorAll('link[rel="stylesheet"]')];
     if (links.length === 0) return;
+    // An empty element with its rule added through the CSSOM: the page's security
+    // policy allows no inline style text.
     const waiting = page.createElement('style');
-    waiting.textContent = WAITING_RULE;
     page.head.appendChild(waiting);
+    waiting.sheet?.insertRule(WAITING_RULE);
     let left = links.length;
     const done = () => {
       left -= 1;
