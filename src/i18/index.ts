@@ -126,6 +126,7 @@ const enLabels = {
   errorMessage: 'This page could not be shown. Reload it to try again.',
   reloadLabel: 'Reload',
   signInLabel: 'Login',
+  showMoreLabel: 'Show more',
 } as const;
 
 export type LabelKey = keyof typeof enLabels;
@@ -157,6 +158,7 @@ const itLabels: Readonly<Record<LabelKey, string>> = {
   errorMessage: 'Non è stato possibile mostrare questa pagina. Ricaricala per riprovare.',
   reloadLabel: 'Ricarica',
   signInLabel: 'Accedi',
+  showMoreLabel: 'Mostra altro',
 };
 
 export const uiLabels: Readonly<Record<'en' | 'it', Readonly<Record<LabelKey, string>>>> =

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { parseHtmlFragment } from '../../platform/htmlParser';
 import { HtmlView } from './HtmlView';
@@ -51,15 +51,49 @@ describe('HtmlView', () => {
     expect(box().children[0]).toHaveStyle({ maxWidth: width - 32, flexWrap: 'nowrap' });
   });
 
-  test('draws a long fragment and a pathologically deep one', async () => {
-    const long = '<p>Room <b>service</b> &amp; <i>breakfast</i> on request.</p>'.repeat(3500);
+  test('draws a long fragment a step at a time, and every text of it is reached by "more"', async () => {
+    const long = Array.from(
+      { length: 3500 },
+      (_, i) => `<p>Room <b>service</b> &amp; <i>breakfast</i> on request, ${i}.</p>`,
+    ).join('');
     expect(long.length).toBeGreaterThan(200_000);
-    const { rerender } = await render(<HtmlView html={long} testID="html" />);
-    expect(box().children).toHaveLength(3500);
+    await render(<HtmlView html={long} testID="html" />);
+    const paragraphs = () => box().children.length - (screen.queryByTestId('htmlMore') ? 1 : 0);
+    const first = paragraphs();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(3500);
+    expect(screen.queryByText(/, 3499\.\s*$/)).toBeNull();
 
-    const deep = '<div>level '.repeat(100_000) + '</div>'.repeat(100_000);
-    await rerender(<HtmlView html={deep} testID="html" />);
-    expect(box().children).toHaveLength(1);
+    let presses = 0;
+    while (screen.queryByTestId('htmlMore') !== null && presses < 100) {
+      await fireEvent.press(screen.getByTestId('htmlMore'));
+      presses += 1;
+    }
+    expect(paragraphs()).toBe(3500);
+    expect(box()).toHaveTextContent(/, 3499\.$/);
+    expect(screen.getByTestId('html').children).toHaveLength(3500);
     // Heavy by design; a busy machine needs more than the default five seconds.
+  }, 60_000);
+
+  test('a new text starts again from its first step', async () => {
+    const many = '<p>x</p>'.repeat(5000);
+    const { rerender } = await render(<HtmlView html={many} testID="html" />);
+    await fireEvent.press(screen.getByTestId('htmlMore'));
+    const afterPress = box().children.length;
+    await rerender(<HtmlView html={`${many}<p>y</p>`} testID="html" />);
+    expect(box().children.length).toBeLessThan(afterPress);
+  });
+
+  test('a short text has no "more" control, and the control names itself in the language', async () => {
+    await render(<HtmlView html="<p>Sea view</p>" testID="html" />);
+    expect(screen.queryByTestId('htmlMore')).toBeNull();
+    await render(<HtmlView html={'<p>x</p>'.repeat(5000)} testID="html" />);
+    expect(screen.getByRole('button', { name: 'Mostra altro' })).toBeOnTheScreen();
+  });
+
+  test('draws a pathologically deep fragment', async () => {
+    const deep = '<div>level '.repeat(100_000) + '</div>'.repeat(100_000);
+    await render(<HtmlView html={deep} testID="html" />);
+    expect(box().children).toHaveLength(1);
   }, 30_000);
 });

@@ -43,17 +43,44 @@ function childrenOf(node: HtmlNode): readonly HtmlNode[] {
 }
 
 /**
+ * What one drawing may still spend: nodes and characters of text. Each drawn
+ * element or text takes its share; once either runs out, the nodes after it
+ * are left out (the one that crosses the line is still drawn, so every
+ * drawing gets further) and `cut` tells so.
+ */
+export interface DrawBudget {
+  nodes: number;
+  chars: number;
+  cut: boolean;
+}
+
+/** Takes one node's share; false when the budget was spent before it. */
+function spend(budget: DrawBudget | undefined, chars: number): boolean {
+  if (budget === undefined) return true;
+  if (budget.nodes <= 0 || budget.chars <= 0) {
+    budget.cut = true;
+    return false;
+  }
+  budget.nodes -= 1;
+  budget.chars -= chars;
+  return true;
+}
+
+/**
  * One parsed node as text runs and boxes; null for what is not shown.
  * `windowWidth` bounds the boxes of blocks; it is read now when not given.
+ * With a `budget`, only as much is drawn as it allows (see DrawBudget).
  */
 export function renderHtmlNode(
   node: HtmlNode,
   keyPrefix: string,
   windowWidth: number = Dimensions.get('window').width,
+  budget?: DrawBudget,
 ): ReactElement | null {
   if (isText(node)) {
     // The trailing space keeps a run apart from the next one (a bold word and a following ":").
     const text = typeof node.text === 'string' ? node.text : '';
+    if (!spend(budget, text.length)) return null;
     return <Text key={`${keyPrefix}_text`}>{`${text} `}</Text>;
   }
 
@@ -61,12 +88,14 @@ export function renderHtmlNode(
   const key = `${keyPrefix}_${tag}`;
   const style = tagStyle(tag);
 
+  if ((isInline(node) || isBlock(node)) && !spend(budget, 0)) return null;
+
   if (isInline(node)) {
     // Inside a run only text and runs can flow; anything else goes with its content.
     const kept = childrenOf(node).filter((child) => isText(child) || isInline(child));
     return (
       <Text key={key} style={style}>
-        {kept.map((child, j) => renderHtmlNode(child, `${key}_${j}`, windowWidth))}
+        {kept.map((child, j) => renderHtmlNode(child, `${key}_${j}`, windowWidth, budget))}
       </Text>
     );
   }
@@ -78,12 +107,12 @@ export function renderHtmlNode(
     let group: ReactElement[] = [];
     childrenOf(node).forEach((child, j) => {
       if (isText(child) || isInline(child)) {
-        const run = renderHtmlNode(child, `${key}_${j}`, windowWidth);
+        const run = renderHtmlNode(child, `${key}_${j}`, windowWidth, budget);
         if (run !== null) group.push(run);
       } else if (isBlock(child)) {
         if (group.length > 0) sequence.push(group);
         group = [];
-        const box = renderHtmlNode(child, `${key}_${j}`, windowWidth);
+        const box = renderHtmlNode(child, `${key}_${j}`, windowWidth, budget);
         if (box !== null) sequence.push(box);
       }
     });
