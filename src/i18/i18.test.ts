@@ -3,7 +3,7 @@ import { i18, textTableFor, tryTranslate, uiLabels, uiTexts } from '.';
 describe('text tables', () => {
   test.each([
     ["the app's own texts", i18, 39],
-    ['the labels', uiLabels, 26],
+    ['the labels', uiLabels, 27],
   ])(
     'in %s both languages have the same %d keys, each with a non-empty text',
     (_n, tables, count) => {
