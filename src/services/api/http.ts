@@ -108,15 +108,18 @@ async function sendRequest(
   }
 }
 
-export function get(url: string): Promise<ApiResult> {
+/** What a caller may add to a request: whether the backend's cookies go along to another origin. */
+export type RequestOptions = Pick<RequestInit, 'credentials'>;
+
+export function get(url: string, options?: RequestOptions): Promise<ApiResult> {
   // The page may have sent this very request already, while the code loaded:
   // its answer is this request's, and nothing goes out again.
   const early = takeEarlyAnswer(url);
   if (early !== undefined) log.debug('GET answered by the request the page started');
-  return sendRequest('GET', url, undefined, early);
+  return sendRequest('GET', url, options, early);
 }
 
-export function post(url: string, body: unknown): Promise<ApiResult> {
+export function post(url: string, body: unknown, options?: RequestOptions): Promise<ApiResult> {
   let json: string | undefined;
   try {
     json = JSON.stringify(body);
@@ -130,5 +133,5 @@ export function post(url: string, body: unknown): Promise<ApiResult> {
       failure: { kind: 'request', message: 'body is not JSON' },
     });
   }
-  return sendRequest('POST', url, { method: 'POST', body: json });
+  return sendRequest('POST', url, { ...options, method: 'POST', body: json });
 }

@@ -10,5 +10,13 @@ export {
   type ParamValue,
 } from './buildApiUrl';
 export { getApiUrl } from './getApiUrl';
-export { absentAnswer, get, post, isFailure, type ApiResult, type Failure } from './http';
+export {
+  absentAnswer,
+  get,
+  post,
+  isFailure,
+  type ApiResult,
+  type Failure,
+  type RequestOptions,
+} from './http';
 export { API_BASE_URL, API_KEY, MAP_TILE_URL } from './settings';

@@ -1,5 +1,21 @@
-import { get, getApiUrl, post, type ApiResult } from '../api';
-import { CATALOGUE, requestParams, type ActionName, type ParamsOf } from '../protocol';
+import { get, getApiUrl, post, type ApiResult, type RequestOptions } from '../api';
+import {
+  BackendActions,
+  CATALOGUE,
+  requestParams,
+  type ActionName,
+  type ParamsOf,
+} from '../protocol';
+
+// The sign-in, and the two actions that answer only to it: a backend may tie
+// them together with a cookie, which a browser sends to a backend on another
+// origin of the same site only when asked to.
+const WITH_SIGN_IN: ReadonlySet<ActionName> = new Set([
+  BackendActions.APP_LOGIN,
+  BackendActions.APP_MENUOF,
+  BackendActions.APP_SAVEMENU,
+]);
+const SIGN_IN_OPTIONS: RequestOptions = { credentials: 'include' };
 
 export interface CallOptions {
   /** The caller's own fields, laid in as requestParams says. */
@@ -15,5 +31,6 @@ export function callBackend<A extends ActionName>(
   { extra, body }: CallOptions = {},
 ): Promise<ApiResult> {
   const url = getApiUrl(requestParams(action, params, extra));
-  return CATALOGUE[action].method === 'POST' ? post(url, body) : get(url);
+  const options = WITH_SIGN_IN.has(action) ? SIGN_IN_OPTIONS : undefined;
+  return CATALOGUE[action].method === 'POST' ? post(url, body, options) : get(url, options);
 }
