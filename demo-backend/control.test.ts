@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInThisContext } from 'node:vm';
 
 import { startDemoServer, type DemoServer } from './server';
 
@@ -54,4 +55,48 @@ test('the web build is served without an any-origin header', async () => {
   const answer = await raw('GET', '/', { Host: '127.0.0.1' });
   expect(answer.status).toBe(200);
   expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+});
+
+describe("the web build's security headers", () => {
+  // Jest's preset puts Expo's fetch in place of Node's.
+  const fetch = runInThisContext('fetch') as typeof globalThis.fetch;
+
+  test('come from the build, with where a browser reports what the policy blocks', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'quillbay-demo-web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Quillbay</title>');
+    writeFileSync(
+      join(web, 'security-headers.json'),
+      JSON.stringify({
+        'Content-Security-Policy': "default-src 'self'",
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+        'Set-Cookie': 'planted=1',
+      }),
+    );
+    const served = await startDemoServer({ port: 0, apiKey: KEY, staticDir: web });
+    try {
+      const page = await fetch(`${served.url}reservations`);
+      expect(page.headers.get('content-security-policy')).toBe(
+        "default-src 'self'; report-uri /__demo/policy-report",
+      );
+      expect(page.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      // Only the security headers are taken from the file.
+      expect(page.headers.get('set-cookie')).toBeNull();
+
+      const report = await fetch(`${served.url}__demo/policy-report`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/csp-report' },
+        body: JSON.stringify({
+          'csp-report': {
+            'effective-directive': 'connect-src',
+            'blocked-uri': `https://elsewhere.example/json.php?key=${KEY}`,
+          },
+        }),
+      });
+      expect(report.status).toBe(204);
+      // Told by directive and origin: never the address, which may carry the key.
+      expect(served.policyReports()).toEqual(['connect-src https://elsewhere.example']);
+    } finally {
+      await served.close();
+    }
+  });
 });

@@ -164,6 +164,11 @@ export interface DemoServer {
   reset(session?: string): void;
   /** What the app has sent so far (reservation requests, push tokens, menus). */
   stored(session?: string): StoredData;
+  /**
+   * What the browsers reported of the web build's security policy being
+   * broken, as "directive origin" (never an address), oldest first.
+   */
+  policyReports(): string[];
 }
 
 const IMAGES_DIR = path.join(__dirname, 'images');
@@ -555,6 +560,38 @@ async function readSecurityHeaders(root: string): Promise<Record<string, string>
   return found;
 }
 
+const POLICY_REPORTS = '/__demo/policy-report';
+const MAX_POLICY_REPORTS = 100;
+
+/** The policy as the build asks, and where the browser is to report what it blocks. */
+function withPolicyReports(headers: Record<string, string>): Record<string, string> {
+  const policy = headers['Content-Security-Policy'];
+  if (policy === undefined) return headers;
+  return { ...headers, 'Content-Security-Policy': `${policy}; report-uri ${POLICY_REPORTS}` };
+}
+
+/** One browser's report, told by its directive and the origin of what was blocked. */
+function readPolicyReport(body: Record<string, unknown>): string | null {
+  const report = body['csp-report'];
+  if (typeof report !== 'object' || report === null) return null;
+  const { 'effective-directive': effective, 'violated-directive': violated } = report as Record<
+    string,
+    unknown
+  >;
+  const blocked = (report as Record<string, unknown>)['blocked-uri'];
+  const directive = typeof effective === 'string' ? effective : violated;
+  if (typeof directive !== 'string') return null;
+  let origin = 'inline';
+  if (typeof blocked === 'string' && blocked !== '' && blocked !== 'inline') {
+    try {
+      origin = new URL(blocked).origin;
+    } catch {
+      origin = blocked.split(':')[0] ?? '';
+    }
+  }
+  return `${directive.slice(0, 60)} ${origin.slice(0, 200)}`;
+}
+
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' });
 
@@ -571,7 +608,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? undefined
       : await fs.realpath(path.resolve(options.staticDir));
   const imagesRoot = await fs.realpath(IMAGES_DIR);
-  const pageHeaders = staticRoot === undefined ? {} : await readSecurityHeaders(staticRoot);
+  const pageHeaders = withPolicyReports(
+    staticRoot === undefined ? {} : await readSecurityHeaders(staticRoot),
+  );
+  const policyReports: string[] = [];
   const tiles = createTileSource(KEPT_TILES);
 
   const caps = { ...DEFAULT_CAPS, ...options.caps };
@@ -837,6 +877,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       }
       return sendJson(res, 200, server.requests(session));
     }
+    if (route === POLICY_REPORTS && req.method === 'POST') {
+      let report: string | null = null;
+      try {
+        report = readPolicyReport(await readControlBody(req, bodyBudget));
+      } catch {
+        discardBody(req);
+      }
+      if (report !== null) {
+        policyReports.push(report);
+        if (policyReports.length > MAX_POLICY_REPORTS) policyReports.shift();
+      }
+      return send(res, 204);
+    }
     if ((route === '/__demo/reset' || route === '/__demo/fault') && req.method === 'POST') {
       let body: Record<string, unknown>;
       try {
@@ -1060,6 +1113,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     reset,
     // A session that is not live yet would start from the fresh demo data.
     stored: (session) => storedOf(findScope(session)?.state ?? createDemoState()),
+    policyReports: () => [...policyReports],
   };
   return server;
 }

@@ -127,10 +127,15 @@ async function main(): Promise<number> {
       console.log(`\n${engine.title}`);
       started = Date.now();
       const command = engine.wrap(['npx', 'tsx', 'e2e-engines/runEngine.ts', engine.id, BASE_URL]);
+      const reportsBefore = server.policyReports().length;
       const { code, output } = await run(command, { timeoutMs: ENGINE_TIMEOUT_MS });
       if (output) console.log(output.trim());
-      results.push({ engine, passed: code === 0 });
-      console.log(`  ${code === 0 ? 'passed' : 'FAILED'} in ${seconds(started)}`);
+      // The page runs under the build's security policy; the engine reports what it blocks.
+      const broken = server.policyReports().slice(reportsBefore);
+      for (const report of new Set(broken)) console.log(`  the security policy blocked: ${report}`);
+      const passed = code === 0 && broken.length === 0;
+      results.push({ engine, passed });
+      console.log(`  ${passed ? 'passed' : 'FAILED'} in ${seconds(started)}`);
     }
   } finally {
     await server.close();
