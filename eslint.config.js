@@ -37,6 +37,13 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // TypeScript checks the members of a namespace import itself; the lint rule
+    // reads the packages' built files and skips those whose exports follow a
+    // comment on the same line (expo-notifications'), then reports members missing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Playwright fixtures call their callback `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -12,7 +12,8 @@ const platformTests = require('./jest/platformTests');
 // are: without a babel.config.js their Babel set-up lacks Expo's preset).
 function asPlatform(platform) {
   const [pattern, [babelJest, options]] = Object.entries(expoPreset.transform).find(
-    ([, transformer]) => Array.isArray(transformer) && transformer[0] === 'babel-jest',
+    ([, transformer]) =>
+      Array.isArray(transformer) && /(^|[\\/])babel-jest([\\/]|$)/.test(transformer[0]),
   );
   return {
     ...base,

@@ -64,11 +64,14 @@ jest.mock('../src/platform/pushMessaging', () =>
 // Native 0.85 calls it expecting a promise. Answer both ways.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Image } = require('react-native') as typeof import('react-native');
-Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
-  const size = Promise.resolve({ width: 320, height: 240 });
-  if (typeof success === 'function') void size.then(({ width, height }) => success(width, height));
-  return size;
-}) as unknown as typeof Image.getSize;
+Object.assign(Image, {
+  getSize: jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+    const size = Promise.resolve({ width: 320, height: 240 });
+    if (typeof success === 'function')
+      void size.then(({ width, height }) => success(width, height));
+    return size;
+  }),
+});
 
 // Android-only native modules that React Native and the date picker fetch as soon as
 // they load; without stand-ins an Android run fails at import. The dialog answers

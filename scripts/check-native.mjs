@@ -80,10 +80,11 @@ const PUSH_LIBRARY_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
 ];
 // What the merged manifest runs, whichever hotel files are given: the Firebase
-// libraries are autolinked in every build. The location task service belongs to
-// background location, which the app does not use.
+// libraries are autolinked in every build. The location library's task and
+// foreground services belong to background location, which the app does not use.
 const MERGED_SERVICES = [
   'expo.modules.location.services.LocationTaskService',
+  'expo.modules.location.next.locationForegroundService.LocationForegroundService',
   'expo.modules.notifications.service.ExpoFirebaseMessagingService',
   'com.google.firebase.components.ComponentDiscoveryService',
   'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingHeadlessService',
@@ -469,7 +470,7 @@ function checkIos(dir, want, check) {
   );
   const italian = read(join(ios, appDir, 'Supporting/it.lproj/InfoPlist.strings'));
   check.expect(
-    /NSLocationWhenInUseUsageDescription = ".*dove ti trovi/.test(italian),
+    /"?NSLocationWhenInUseUsageDescription"? = ".*dove ti trovi/.test(italian),
     'it.lproj/InfoPlist.strings should hold the Italian location text',
   );
   check.sameSet('Info.plist UIBackgroundModes', info.UIBackgroundModes ?? [], [

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { WireRecord } from '../../services/protocol';
@@ -56,7 +57,7 @@ export function ChoiceList({
   testID,
   accessibilityLabel,
 }: ChoiceListProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const total = items.length;
   const start = Math.max(0, items.indexOf(working));
   const [view, setView] = useState({ offset: start * ROW_HEIGHT, viewport: 0 });

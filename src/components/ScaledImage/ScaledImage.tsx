@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
+  StyleSheet,
+  View,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
@@ -13,7 +14,10 @@ import { naturalAssetSize } from '../../platform/assetSize';
 import { earlyPictureSize } from '../../platform/earlyStart';
 import { positiveSize, scaledSize, type Size } from './size';
 
-type PassedProps = Omit<ImageProps, 'source' | 'style' | 'width' | 'height' | 'onPress'>;
+type PassedProps = Omit<
+  ImageProps,
+  'source' | 'style' | 'width' | 'height' | 'onPress' | 'children'
+>;
 
 /** What the drawn element receives. */
 export type ScaledElementProps = PassedProps & {
@@ -68,6 +72,17 @@ interface Latest {
 }
 
 const ignore = () => {};
+
+/** The picture over the whole of a view that holds the children (React Native retires ImageBackground). */
+function PictureBehind({ style, children, ...picture }: ScaledElementProps) {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={style} accessibilityIgnoresInvertColors>
+      <Image {...picture} style={[StyleSheet.absoluteFill, { width, height, zIndex: -1 }]} />
+      {children}
+    </View>
+  );
+}
 
 /** A picture scaled to a target width and/or height, keeping its proportions. */
 export function ScaledImage({
@@ -148,9 +163,9 @@ export function ScaledImage({
     );
   } else if (background) {
     element = (
-      <ImageBackground {...passed} source={drawnSource} style={drawnStyle}>
+      <PictureBehind {...passed} source={drawnSource} style={drawnStyle}>
         {children}
-      </ImageBackground>
+      </PictureBehind>
     );
   } else {
     // A plain picture cannot hold children.

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
@@ -91,7 +99,7 @@ export function AlertHost() {
 type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void } | null;
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<ViewInstance>(null);
 
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;

@@ -1,5 +1,6 @@
-// The browser's Image has no resolveAssetSource; shipped pictures sit in the bundler's registry.
-import { getAssetByID } from '@react-native/assets-registry/registry';
+// The browser's Image has no resolveAssetSource; shipped pictures sit in the bundler's registry,
+// the module the bundler registers them with (on the web, react-native-web's).
+import { getAssetByID } from 'react-native/asset-registry';
 
 import type { NaturalAssetSize } from './index';
 import { sizeOf } from './sizeOf';

@@ -1,4 +1,4 @@
 // The bundler's picture registry ships untyped with React Native.
-declare module '@react-native/assets-registry/registry' {
+declare module 'react-native/asset-registry' {
   export function getAssetByID(assetId: number): unknown;
 }

@@ -10,6 +10,7 @@ const mockListeners = {
   response: [] as ((r: unknown) => void)[],
 };
 const mockLib = {
+  handler: null as null | { handleNotification: (n: unknown) => Promise<unknown> },
   lastResponse: null as unknown,
   permission: () => Promise.resolve({ granted: true }),
   token: () => Promise.resolve({ type: 'ios', data: 'apns-token' }) as Promise<unknown>,
@@ -28,6 +29,9 @@ jest.mock('expo-notifications', () => ({
     return { remove: () => undefined };
   },
   addPushTokenListener: () => ({ remove: () => undefined }),
+  setNotificationHandler: (handler: typeof mockLib.handler) => {
+    mockLib.handler = handler;
+  },
   getLastNotificationResponseAsync: () => Promise.resolve(mockLib.lastResponse),
   setNotificationChannelAsync: (id: string, channel: { name: string }) => {
     mockCalls.push(`channel ${id} ${channel.name === '' ? 'unnamed' : 'named'}`);
@@ -72,6 +76,7 @@ function configure(
 beforeEach(() => {
   mockListeners.received.length = 0;
   mockListeners.response.length = 0;
+  mockLib.handler = null;
   mockLib.lastResponse = null;
   mockLib.permission = () => Promise.resolve({ granted: true });
   mockLib.token = () => Promise.resolve({ type: 'ios', data: 'apns-token' });
@@ -92,6 +97,20 @@ describe('the Android notification channel', () => {
     const calls = expected[Platform.OS] ?? [];
     expect(mockCalls).toEqual(ask ? calls : calls.filter((call) => call !== 'permission'));
   });
+});
+
+test('a notification that arrives while the app is open is not shown, and still reaches onNotification', async () => {
+  const config = configure({ popInitialNotification: false, requestPermissions: false });
+  await expect(mockLib.handler?.handleNotification(notification('n1'))).resolves.toEqual({
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+  for (const listener of mockListeners.received) listener(notification('n1'));
+  expect(config.onNotification).toHaveBeenCalledWith(
+    expect.objectContaining({ id: 'n1', foreground: true, userInteraction: false }),
+  );
 });
 
 test('a tap reaches onNotification, a chosen action reaches onAction with its name', async () => {

@@ -76,6 +76,15 @@ function channelName(): string {
 
 let channel: Promise<void> = Promise.resolve();
 
+// The library shows a notification that arrives while the app is open unless
+// told otherwise; the app shows none, its listener only hears of it.
+const NOT_SHOWN: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
 /**
  * Android 8 and later drops a push whose channel does not exist, and Android 13
  * shows the permission prompt only once a channel exists. Never rejects.
@@ -131,6 +140,7 @@ function configure(config: NotificationConfig): void {
   for (const subscription of subscriptions) subscription.remove();
   subscriptions = [];
   try {
+    Notifications.setNotificationHandler({ handleNotification: () => Promise.resolve(NOT_SHOWN) });
     subscriptions.push(
       Notifications.addNotificationReceivedListener((notification) =>
         config.onNotification(toLocal(notification, { userInteraction: false, foreground: true })),

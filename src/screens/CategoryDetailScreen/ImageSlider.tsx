@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
@@ -112,7 +113,7 @@ export function ImageSlider({
   nextLabel,
   testID,
 }: ImageSliderProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   // An arrow's page, scrolled to once its picture is built; a new record for every press.
   const [arrowTo, setArrowTo] = useState<{ page: number; animated: boolean } | undefined>(

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type { AppDrawerContentProps, AppDrawerDescriptor } from './types';
 
@@ -70,9 +70,9 @@ export function WebDrawerView({
   const nextShown = shownRouteKeys(shown, state);
   if (nextShown !== shown) setShown(nextShown);
 
-  const panelRef = useRef<View>(null);
-  const scenesRef = useRef<View>(null);
-  const focusedSceneRef = useRef<View>(null);
+  const panelRef = useRef<ViewInstance>(null);
+  const scenesRef = useRef<ViewInstance>(null);
+  const focusedSceneRef = useRef<ViewInstance>(null);
 
   const closeDrawer = () => {
     navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });

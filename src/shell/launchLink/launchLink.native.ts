@@ -13,6 +13,7 @@ function readLaunchUrl(): Promise<string | null> {
   return Promise.race([
     Promise.resolve()
       .then(() => Linking.getInitialURL())
+      .then((url) => url ?? null)
       .catch(() => null),
     new Promise<null>((resolve) => setTimeout(() => resolve(null), LAUNCH_LINK_WAIT_MS)),
   ]);
