@@ -223,12 +223,12 @@ describe('back online', () => {
   const BELLAVISTA = { APP_DB: 'bellavista' };
 
   /** A visit three hours ago, then a start without network on the same screen. */
-  async function startOfflineAfterVisit(link: string | null) {
+  async function startOfflineAfterVisit(link: string | null, systemSaysOffline = true) {
     const restore = setSavedAnswerOptions({ now: () => Date.now() - 3 * HOUR });
     await setStored(BELLAVISTA);
     await (await run(link, visitAnswer)).unmount();
     restore();
-    onlineDouble.set(false);
+    if (systemSaysOffline) onlineDouble.set(false);
     return run(link, () => undefined);
   }
 
@@ -270,9 +270,31 @@ describe('back online', () => {
     },
   );
 
+  test('with nothing kept, Home shows the no-data block, then reloads when the system says online', async () => {
+    await setStored(BELLAVISTA);
+    onlineDouble.set(false);
+    const offline = await run(null, () => undefined);
+    expect(screen.getByTestId('noData')).toBeOnTheScreen();
+    const before = backend.requests.length;
+    backend.answer('app_listdb', (req) => ({ json: visitAnswer(req) }));
+    backend.answer('app_home', (req) => ({ json: visitAnswer(req) }));
+
+    await act(async () => onlineDouble.set(true));
+    await settle();
+
+    const reads = backend.requests.slice(before).map((r) => r.action);
+    expect(reads.filter((action) => action !== 'app_save_token')).toEqual([
+      'app_listdb',
+      'app_home',
+    ]);
+    expect(screen.getByTestId('homeWelcome')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+    await offline.unmount();
+  });
+
   test('an answer while the system still says online ends the spell, once', async () => {
-    await startOfflineAfterVisit(null);
-    onlineDouble.reset(); // online all along, as a browser on a dead Wi-Fi says
+    // Online all along, as a browser on a dead Wi-Fi says.
+    await startOfflineAfterVisit(null, false);
     expect(screen.getByTestId('offlineBanner')).toBeOnTheScreen();
     const before = backend.requests.length;
     backend.answer('app_map_categories', { json: [] });

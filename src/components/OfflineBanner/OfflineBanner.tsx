@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { onlineState } from '../../platform/online';
 import { BACK_ONLINE, useAppDispatch, useAppSelector } from '../../store';
+import { SYSTEM_SIGNAL } from '../../store/slices/offline';
 import { theme } from '../../theme';
 import { useTexts } from '../useTexts';
 import { savedAge } from './savedAge';
@@ -29,7 +30,7 @@ export function OfflineBanner() {
   // The system's word that the network is back: the screen in view reloads.
   const wasOnline = useRef(online);
   useEffect(() => {
-    if (online && !wasOnline.current) dispatch({ type: BACK_ONLINE });
+    if (online && !wasOnline.current) dispatch({ type: BACK_ONLINE, payload: SYSTEM_SIGNAL });
     wasOnline.current = online;
   }, [online, dispatch]);
   if (online && savedAt === undefined) return null;

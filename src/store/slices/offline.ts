@@ -9,6 +9,9 @@ export interface OfflineState {
   quiet: boolean;
 }
 
+/** BACK_ONLINE's payload when the system, not an answer, says the network is back. */
+export const SYSTEM_SIGNAL = 'system';
+
 export const initialOfflineState: OfflineState = { savedAt: undefined, reloads: 0, quiet: false };
 
 export function offline(
@@ -21,8 +24,9 @@ export function offline(
         ? { ...state, savedAt: action.payload }
         : { ...state };
     case BACK_ONLINE:
-      // Only once per spell offline: later answers find nothing kept on view.
-      return state.savedAt === undefined
+      // The system's word always counts (a screen may show the no-data block);
+      // an answer only ends a spell of kept answers, once: later ones find none on view.
+      return state.savedAt === undefined && action.payload !== SYSTEM_SIGNAL
         ? { ...state }
         : { savedAt: undefined, reloads: state.reloads + 1, quiet: true };
     case SET_DRAWER_ITEM:
