@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './tools/chromiumPath';
 // The web build is made against the demo backend on this port and served by it.
 const PORT = Number(process.env.E2E_PORT ?? 8765);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
+// Another origin of the same site, which the demo allows: a journey serves the web build there.
+export const OTHER_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_OTHER_PORT ?? PORT + 1000)}`;
 // Separate folders let two runs share a checkout.
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? '.e2e-build';
 
@@ -16,7 +18,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   webServer: {
-    command: `npx expo export --platform web --output-dir ${BUILD_DIR} && node scripts/web-brand.mjs ${BUILD_DIR} && node scripts/sw-manifest.mjs ${BUILD_DIR} && npx tsx demo-backend/main.ts --port ${PORT} --static ${BUILD_DIR}`,
+    command: `npx expo export --platform web --output-dir ${BUILD_DIR} && node scripts/web-brand.mjs ${BUILD_DIR} && node scripts/sw-manifest.mjs ${BUILD_DIR} && npx tsx demo-backend/main.ts --port ${PORT} --static ${BUILD_DIR} --allow-origin ${OTHER_ORIGIN}`,
     url: `${BASE_URL}/`,
     env: {
       API_BASE_URL: `${BASE_URL}/`,

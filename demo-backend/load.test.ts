@@ -13,8 +13,10 @@ const CLIENTS = 800;
 // Just under the body limit, so every body is read and none is refused as too large.
 const BODY = Buffer.alloc(990_000, 'x');
 const SAVE = `/json.php?key=${KEY}&dbname=quillbay_lago&x=app_savemenu&datamenu=2026-01-01`;
-// What the default caps keep the demo under, with room for the runtime itself.
-const PEAK_LIMIT = 150 * 1024 * 1024;
+// With the default caps the demo peaks at some 120 to 140 MB here, about 85 MB of it the
+// runtime itself; what it has read and let go is collected later on a machine that is busy
+// with other work, hence the room. Without the caps it held 280 MB and more.
+const PEAK_LIMIT = 200 * 1024 * 1024;
 
 let child: ChildProcessByStdio<Writable, Readable, null>;
 let port: number;
@@ -72,7 +74,7 @@ function post(): Promise<Outcome> {
   });
 }
 
-test(`${CLIENTS} clients each sending a 1 MB body at once keep the demo under 150 MB`, async () => {
+test(`${CLIENTS} clients each sending a 1 MB body at once keep the demo's memory bounded`, async () => {
   const outcomes = await Promise.all(Array.from({ length: CLIENTS }, post));
   child.stdin.write('peak\n');
   const peak = Number(await nextLine());
