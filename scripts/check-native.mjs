@@ -354,6 +354,13 @@ async function checkAndroid(dir, want, check) {
     'adaptive icon mipmap-anydpi-v26/ic_launcher.xml missing',
   );
   const strings = read(join(res, 'values/strings.xml'));
+  // Android takes the light interface style from expo-system-ui alone.
+  check.expect(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+    'strings.xml expo_system_ui_user_interface_style should be light',
+  );
   check.expect(
     strings.includes(`<string name="app_name">${want.name}</string>`),
     `strings.xml app_name should be "${want.name}"`,

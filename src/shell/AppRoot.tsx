@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { OfflineBanner } from '../components/OfflineBanner/OfflineBanner';
 import { AlertHost } from '../platform/alert';
+import { useShown } from '../platform/launchState';
 import { ToastHost } from '../platform/toast';
 import { AppStore, type Store } from '../store';
 import { AppNavigator } from './AppNavigator';
@@ -10,6 +11,9 @@ import { RootErrorBoundary } from './errorBoundary';
 import { GestureRoot } from './GestureRoot';
 
 export function AppRoot({ store = AppStore }: { store?: Store }) {
+  // Started in the background for a push: no screen, request or storage write
+  // until the guest brings the app to the front.
+  if (!useShown()) return null;
   return (
     <GestureRoot style={styles.root}>
       <Provider store={store}>

@@ -3,7 +3,10 @@ const steps: string[] = [];
 
 jest.mock('../services/push', () => {
   steps.push('notification handler configured');
-  return { setBackgroundMessageHandler: () => steps.push('background handler set') };
+  return {
+    setBackgroundMessageHandler: () => steps.push('background handler set'),
+    onPushTokenChange: () => steps.push('late push tokens heard'),
+  };
 });
 jest.mock('../store', () => {
   steps.push('store created');
@@ -34,6 +37,7 @@ test('start-up configures push, creates the store, sets the background handler, 
     'notification handler configured',
     'store created',
     'background handler set',
+    'late push tokens heard',
     'sign-out watch started',
     'root registered',
     'service worker registered',

@@ -1,7 +1,8 @@
 // Import order is start-up order: the notification handler is created and
 // configured while the push module loads, before the store is created.
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { setBackgroundMessageHandler } from '../services/push';
+import { onPushTokenChange, setBackgroundMessageHandler } from '../services/push';
+import { registerLatePushToken } from '../services/operations/signIn';
 import { AppStore } from '../store';
 import { AppRoot } from './AppRoot';
 import { registerApp } from './registerApp';
@@ -14,6 +15,8 @@ export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
   void AppStore;
   setBackgroundMessageHandler();
+  // A token that comes after the start reaches the backend when it comes.
+  onPushTokenChange(() => void AppStore.dispatch(registerLatePushToken()));
   // Before the first render: a page the browser brings back must learn of a
   // sign-out made meanwhile in another page.
   watchSignOut(AppStore, sessionSignals, navigationRef);

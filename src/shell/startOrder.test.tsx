@@ -114,9 +114,16 @@ test.each([
   },
 );
 
-test('a phone that never answers for the launch address starts on Home all the same', async () => {
-  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => new Promise(() => undefined));
+test('a phone slow to answer for the launch address starts on Home once it answers', async () => {
+  // Android answers once the app's window is up, which a slow phone takes a while for.
+  let answer: (url: string | null) => void = () => undefined;
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await render(<AppRoot store={storeNotingDrawerItems()} />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.queryByTestId('homeScreen')).toBeNull();
+  await act(async () => answer(null));
   expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
 });
 

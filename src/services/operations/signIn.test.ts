@@ -11,13 +11,14 @@ import {
 } from '../../store';
 import { StorageKeys } from '../localStore';
 import type { SessionSignal } from '../../platform/sessionSignals';
-import { notificationHandler } from '../push';
+import { notificationHandler, onPushTokenChange, startMessagingTokenSteps } from '../push';
 import {
   appLogin,
   appLogout,
   checkLogin,
   confirmSignIn,
   endedElsewhere,
+  registerLatePushToken,
   whenSignedOutElsewhere,
   type SignInFacts,
 } from './signIn';
@@ -678,5 +679,53 @@ describe('a sign-out made in another page', () => {
     expect(auth().isLoggedIn).toBe('YES');
     await dispatch(confirmSignIn('signedOutElsewhere'));
     expect(auth().isLoggedIn).toBe('NO');
+  });
+});
+
+describe('a push token that comes after the start', () => {
+  // As the app wires it at start.
+  let stopListening: () => void = () => undefined;
+  let stopSteps: () => void = () => undefined;
+  afterEach(() => {
+    stopListening();
+    stopSteps();
+  });
+
+  test.each([
+    {
+      name: 'iOS, before the push service had answered',
+      fromMessaging: true,
+      firstSent: 'null',
+      arrive: () => messaging.fireTokenRefresh(TOKEN),
+    },
+    {
+      name: 'Android, before the registration was reported',
+      fromMessaging: false,
+      firstSent: '',
+      arrive: () => notifications.fireRegister({ token: TOKEN }),
+    },
+  ])('$name: registered when it comes, once', async ({ fromMessaging, firstSent, arrive }) => {
+    messaging.tokenFromMessaging = fromMessaging;
+    mockStored.set(StorageKeys.APP_DB, 'seaside');
+    const { dispatch } = startStore();
+    stopListening = onPushTokenChange(() => void dispatch(registerLatePushToken()));
+    stopSteps = startMessagingTokenSteps();
+
+    void dispatch(checkLogin());
+    await flush();
+    expect(requestsFor('app_save_token').map((r) => r.params.get('token'))).toEqual([firstSent]);
+    requestsFor('app_save_token')[0]!.respond(200, 'ok');
+
+    arrive();
+    await flush();
+    const sent = requestsFor('app_save_token');
+    expect(sent.map((r) => r.params.get('token'))).toEqual([firstSent, TOKEN]);
+    expect(sent[1]!.params.get('dbname')).toBe('seaside');
+    sent[1]!.respond(200, 'ok');
+
+    // The same token again, and the next checkLogin, send nothing twice.
+    arrive();
+    await flush();
+    expect(requestsFor('app_save_token')).toHaveLength(2);
   });
 });

@@ -8,7 +8,7 @@ import {
   type AuthState,
   type RootState,
 } from '../../store';
-import { paramFromStored, type ApiResult, type ParamRecord } from '../api';
+import { paramFromStored, type ApiResult, type ParamRecord, type ParamValue } from '../api';
 import { endDemoSignIn } from '../api/demoSignOut';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions } from '../protocol';
@@ -221,6 +221,29 @@ export const whenSignInRestored = (): AsyncAction => async (_dispatch, getState)
   }
 };
 
+// The token the last checkLogin registered; none before the first one that had a database.
+let tokenSent: ParamValue | undefined;
+
+/**
+ * A token that arrives after checkLogin has registered another one (on a first
+ * start, before the system's push service had answered: none, sent as "null")
+ * is registered at once rather than at the next start. Before the first
+ * registration nothing goes out: that checkLogin will send it.
+ */
+export const registerLatePushToken = (): AsyncAction => async () => {
+  try {
+    if (tokenSent === undefined) return;
+    const db = await LocalStore.get(StorageKeys.APP_DB);
+    const token = await currentPushToken();
+    if (!isText(db) || token === tokenSent) return;
+    tokenSent = token;
+    const result = await callBackend(BackendActions.APP_SAVE_TOKEN, { dbname: db, token });
+    if (!result.ok) log.debug('Push token registration failed');
+  } catch (error) {
+    log.debug('Push token registration stopped', errorName(error));
+  }
+};
+
 /**
  * Registers the push token with the backend and restores a remembered
  * sign-in: the stored reservations at once, fresh ones when the answer comes.
@@ -245,6 +268,7 @@ async function restoreSignIn(dispatch: AppDispatch, getState: GetState): Promise
 
     if (isText(db)) {
       const token = await currentPushToken();
+      tokenSent = token;
       const result = await callBackend(BackendActions.APP_SAVE_TOKEN, { dbname: db, token });
       // Without network the registration fails; the remembered sign-in is still restored.
       if (!result.ok) log.debug('checkLogin: push token registration failed');

@@ -32,6 +32,28 @@ function errorLabel(error: unknown): string {
   return `${errorName(error)}: ${message.slice(0, 200)}`;
 }
 
+const tokenListeners = new Set<() => void>();
+
+/**
+ * Calls back whenever the device's push token changes after the start: the
+ * first one can come only once the system's push service has answered, later
+ * ones on a refresh. Returns the undo.
+ */
+export function onPushTokenChange(listener: () => void): () => void {
+  tokenListeners.add(listener);
+  return () => tokenListeners.delete(listener);
+}
+
+function tokenChanged(): void {
+  for (const listener of [...tokenListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.debug('Push token listener failed', errorLabel(error));
+    }
+  }
+}
+
 /**
  * Receives the local notification library's events and keeps the push token
  * that the last registration reported.
@@ -43,8 +65,10 @@ export class NotificationHandler {
 
   onRegister(registration: RegistrationRecord): void {
     const token: unknown = (registration as Partial<RegistrationRecord> | null | undefined)?.token;
+    const before = this.token;
     this.token = typeof token === 'string' ? token : '';
     this.registerCallback?.(registration);
+    if (this.token !== '' && this.token !== before) tokenChanged();
   }
 
   onNotification(notification: LocalNotification): void {
@@ -119,7 +143,11 @@ function saveMessagingToken(token: unknown): void {
     log.debug('Push messaging gave no token');
     return;
   }
-  void LocalStore.save(StorageKeys.firebase_token, token);
+  void (async () => {
+    const before = await LocalStore.get(StorageKeys.firebase_token);
+    if (!(await LocalStore.save(StorageKeys.firebase_token, token))) return;
+    if (before !== token) tokenChanged();
+  })();
 }
 
 function subscribe(label: string, start: () => () => void): () => void {

@@ -6,17 +6,15 @@ import type { RootDrawerParamList } from '../../navigation/routes';
 import { linking } from '../linking';
 import type { LaunchLink } from './types';
 
-// Android can leave the launch address unanswered; past this, it had none.
-const LAUNCH_LINK_WAIT_MS = 150;
-
+// Both phones answer once the app's window is there (Android waits for its
+// activity), however slow the phone: no deadline that a slow start could miss.
 function readLaunchUrl(): Promise<string | null> {
-  return Promise.race([
-    Promise.resolve()
-      .then(() => Linking.getInitialURL())
-      .then((url) => url ?? null)
-      .catch(() => null),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), LAUNCH_LINK_WAIT_MS)),
-  ]);
+  return Promise.resolve()
+    .then(() => Linking.getInitialURL())
+    .then(
+      (url) => (typeof url === 'string' ? url : null),
+      () => null,
+    );
 }
 
 /** The path of an app link ("quillbay://content/12" gives "/content/12"), or undefined. */

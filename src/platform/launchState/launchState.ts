@@ -1,0 +1,4 @@
+/** A page is shown when it runs. */
+export function useShown(): boolean {
+  return true;
+}
