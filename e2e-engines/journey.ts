@@ -175,6 +175,31 @@ export interface Step {
 
 const id = (testId: string, within?: string): Target => ({ testId, within });
 
+// The requests whose answers the app keeps in the browser's IndexedDB.
+const KEPT_KEYS = `
+return new Promise((resolve) => {
+  const open = indexedDB.open('quillbay-saved');
+  open.onerror = () => resolve([]);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('answers')) {
+      db.close();
+      resolve([]);
+      return;
+    }
+    const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+    keys.onsuccess = () => {
+      db.close();
+      resolve(keys.result.map(String));
+    };
+    keys.onerror = () => {
+      db.close();
+      resolve([]);
+    };
+  };
+});
+`;
+
 export const JOURNEY: Step[] = [
   {
     name: 'the window is phone size',
@@ -211,6 +236,17 @@ export const JOURNEY: Step[] = [
       await guest.until('the content to have a name', async () =>
         Boolean((await guest.textOf(id('detailName')))?.trim()),
       );
+    },
+  },
+  {
+    name: 'the home page, the list and the content seen are kept for offline use',
+    async run({ guest }) {
+      await guest.until('the answers kept in IndexedDB', async () => {
+        const keys = await guest.driver.evaluate<string[]>(KEPT_KEYS);
+        return ['x=app_home', 'x=app_categories', 'x=app_content_detail'].every((read) =>
+          keys.some((key) => key.includes(read)),
+        );
+      });
     },
   },
   {

@@ -11,27 +11,38 @@ interface Page {
 
 let opened: Promise<IDBDatabase> | undefined;
 
-function open(): Promise<IDBDatabase> {
-  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const factory = (globalThis as Page).indexedDB;
-    if (factory === undefined) {
-      reject(new Error('no IndexedDB'));
-      return;
-    }
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => {
-      const db = request.result;
-      // Another tab upgrading the database must not be held up by this one.
-      db.onversionchange = () => {
-        db.close();
-        opened = undefined;
-      };
-      resolve(db);
+function openAt(factory: IDBFactory, version: number | undefined): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = version === undefined ? factory.open(DB_NAME) : factory.open(DB_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
     };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB not opened'));
     request.onblocked = () => reject(new Error('IndexedDB blocked'));
   });
+}
+
+function open(): Promise<IDBDatabase> {
+  opened ??= (async () => {
+    const factory = (globalThis as Page).indexedDB;
+    if (factory === undefined) throw new Error('no IndexedDB');
+    let db = await openAt(factory, undefined);
+    if (!db.objectStoreNames.contains(STORE)) {
+      // A database of that name without the store (made by someone else's look
+      // into it): the next version adds it.
+      const version = db.version + 1;
+      db.close();
+      db = await openAt(factory, version);
+    }
+    const kept = db;
+    // Another tab upgrading the database must not be held up by this one.
+    kept.onversionchange = () => {
+      kept.close();
+      opened = undefined;
+    };
+    return kept;
+  })();
   // A failed open is tried again next time (a private window may allow it later).
   opened.catch(() => {
     opened = undefined;
