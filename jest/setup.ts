@@ -1,13 +1,6 @@
-// Shared Jest set-up: the debug log's sink, in-memory stand-ins for native
-// storage modules.
-
-// The app's debug log goes to a sink tests read (src/testing/debugLog), never
-// to the console; a test may still swap in a sink of its own with setLogSink.
-jest.mock('../src/platform/log', () => {
-  const actual = jest.requireActual('../src/platform/log');
-  actual.setLogSink(jest.requireActual('../src/testing/debugLog').recordDebugLog);
-  return actual;
-});
+// Shared Jest set-up of the phones: in-memory stand-ins for native storage
+// modules and doubles of the native-only ones.
+import './logSink';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
