@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
-import { createAppStore, SET_DRAWER_ITEM, type RootState } from '../src/store';
+import { createAppStore, SET_DRAWER_ITEM, type AppAction, type RootState } from '../src/store';
 import {
   counted,
   countRenders,
@@ -49,7 +49,7 @@ describe('the needless-render check', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  const dispatchAndJudge = async (action: { type: string; payload?: unknown }) => {
+  const dispatchAndJudge = async (action: AppAction) => {
     const before = snapshot();
     const prev = store.getState();
     await act(async () => {
@@ -58,8 +58,9 @@ describe('the needless-render check', () => {
     return Object.fromEntries(judge(before, prev, store.getState()).map((v) => [v.key, v]));
   };
 
-  test.each([
-    ['an action no slice handles', { type: 'UNHANDLED' }],
+  test.each<[string, AppAction]>([
+    // No type of the app's: every slice passes it through.
+    ['an action no slice handles', { type: 'UNHANDLED' } as unknown as AppAction],
     ['the same drawer item again', { type: SET_DRAWER_ITEM, payload: '' }],
   ])(
     '%s: whole-slice and derived selections render needlessly, a field does not',

@@ -143,7 +143,11 @@ function probes(state: RootState): Probe[] {
       name: 'SET_DRAWER_ITEM, another item',
       action: { type: store.SET_DRAWER_ITEM, payload: 'Bench' },
     },
-    { name: 'an action no slice handles', action: { type: 'BENCH_UNHANDLED' } },
+    // No type of the app's: every slice passes it through.
+    {
+      name: 'an action no slice handles',
+      action: { type: 'BENCH_UNHANDLED' } as unknown as AppAction,
+    },
     {
       name: 'SET_LANGUAGE, the same language',
       action: { type: store.SET_LANGUAGE, payload: state.language.lang },

@@ -57,6 +57,7 @@ export type AppActionType =
  * received, so they are untyped here; readers look into them defensively.
  */
 export interface AppAction {
-  type: string;
+  /** One of the app's own types: a misspelt one does not compile. */
+  type: AppActionType;
   payload?: unknown;
 }

@@ -4,6 +4,7 @@ import {
   SET_DRAWER_ITEM,
   SET_LANGUAGE,
   createAppStore,
+  type AppAction,
   type AsyncAction,
   type RootState,
 } from './index';
@@ -73,6 +74,18 @@ describe('action catalogue', () => {
     expect([SET_DRAWER_ITEM, SET_LANGUAGE]).toEqual(['SET_DRAWER_ITEM', 'SET_LANGUAGE']);
     expect(Object.values(ActionTypes)).not.toContain(SET_DRAWER_ITEM);
     expect(Object.values(ActionTypes)).not.toContain(SET_LANGUAGE);
+  });
+
+  // `npm run typecheck` fails when one of these compiles: the types are the check.
+  test('a misspelt type is no action, where it is dispatched and where a slice reads it', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    // @ts-expect-error the type has a letter too many
+    store.dispatch({ type: 'SET_HOMEE_PAGE_DATA', payload: {} });
+    const action = { type: ActionTypes.LOGOUT } as AppAction;
+    // @ts-expect-error no type of the app's is spelt this way
+    expect(action.type === 'LOG_OUT').toBe(false);
+    expect(store.getState().home).toEqual(before.home);
   });
 });
 

@@ -5,7 +5,7 @@ import { locationDouble } from '../../platform/location/location.double';
 import { setLogSink } from '../../platform/log';
 import { animatedRegions, moveTestMap } from '../../platform/mapView/mapView.double';
 import { openAppSettings } from '../../platform/urlOpener';
-import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
+import { ActionTypes, createAppStore, SET_LANGUAGE, type AppActionType } from '../../store';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import {
   choiceLabels,
@@ -249,7 +249,7 @@ describe('MapsScreen markers and callouts', () => {
   it('never throws on what the slice may hold', async () => {
     const store = createAppStore();
     await showMap(store);
-    const junk: [string, unknown][] = [
+    const junk: [AppActionType, unknown][] = [
       [ActionTypes.SET_MAPS_CATEGORIES, { id: 3, name: 'single' }],
       [ActionTypes.SET_MAPS_CATEGORIES, [null, 7, 'x', { id: null, name: 42 }, { id: { a: 1 } }]],
       [ActionTypes.SET_MAPS_MARKERS, { ...LAKE, points: { lat: 1, lng: 2 } }],

@@ -5,6 +5,7 @@ import {
   BACK_ONLINE,
   SHOW_SAVED_ANSWER,
   type AppAction,
+  type AppActionType,
   type AsyncAction,
   type RootState,
 } from '../../store';
@@ -39,7 +40,7 @@ type GetState = () => RootState;
 export const MAP_CATEGORIES_ERROR = 'Unable to load map categories';
 export const MAP_POINTS_ERROR = 'Unable to load map points';
 
-function dispatchAction(dispatch: Dispatch, type: string, payload?: unknown): void {
+function dispatchAction(dispatch: Dispatch, type: AppActionType, payload?: unknown): void {
   try {
     dispatch(payload === undefined ? { type } : { type, payload });
   } catch (error) {

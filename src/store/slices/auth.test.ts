@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { auth, type AuthState } from './auth';
 
 const reservations = [{ id_prenotazione: '4711', rooms: [] }];
@@ -26,7 +31,7 @@ const signedOut = {
 
 describe('auth slice', () => {
   test('starts signed out, with false as the marker', () => {
-    expect(auth(undefined, { type: '@@INIT' })).toEqual({
+    expect(auth(undefined, REDUX_INIT)).toEqual({
       data: undefined,
       loading: false,
       loginerror: undefined,

@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { categories, type CategoriesState } from './categories';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -16,7 +21,7 @@ const loading: CategoriesState = { ...loaded, loading: true, error: undefined };
 
 describe('categories slice', () => {
   test('starts idle with neither list', () => {
-    expect(categories(undefined, { type: '@@INIT' })).toEqual({
+    expect(categories(undefined, REDUX_INIT)).toEqual({
       loading: false,
       error: undefined,
       data: undefined,

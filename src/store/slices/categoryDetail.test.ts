@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { categoryDetail, type CategoryDetailState } from './categoryDetail';
 
 const failure = { kind: 'status', status: 503, message: 'status 503' };
@@ -11,7 +16,7 @@ const loading: CategoryDetailState = { loading: true, error: undefined, data: un
 
 describe('categoryDetail slice', () => {
   test('starts idle without a content', () => {
-    expect(categoryDetail(undefined, { type: '@@INIT' })).toEqual({
+    expect(categoryDetail(undefined, REDUX_INIT)).toEqual({
       loading: false,
       error: undefined,
       data: undefined,

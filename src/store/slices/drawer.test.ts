@@ -1,10 +1,15 @@
 import { SET_DRAWER_ITEM } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { drawer } from './drawer';
 
 describe('drawer slice', () => {
   test('starts on the empty page', () => {
-    expect(drawer(undefined, { type: '@@INIT' })).toEqual({ page: '' });
+    expect(drawer(undefined, REDUX_INIT)).toEqual({ page: '' });
   });
 
   test.each(['Home', 'ReservationsPage', 'Spa & Wellness'])(

@@ -1,12 +1,17 @@
 import { ActionTypes } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { footer } from './footer';
 
 const channels = { whatsapp: '+39 333 1234567', phone: '+39 055 123456' };
 
 describe('footer slice', () => {
   test('starts without contact channels', () => {
-    expect(footer(undefined, { type: '@@INIT' })).toEqual({ data: undefined });
+    expect(footer(undefined, REDUX_INIT)).toEqual({ data: undefined });
   });
 
   test('SET_FOOTER_DATA stores the channels as given', () => {

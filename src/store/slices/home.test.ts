@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { home, type HomeState } from './home';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -16,7 +21,7 @@ const loading: HomeState = { ...idle, loading: true, error: undefined };
 
 describe('home slice', () => {
   test('starts idle with no page, no error and an empty property list', () => {
-    expect(home(undefined, { type: '@@INIT' })).toEqual({
+    expect(home(undefined, REDUX_INIT)).toEqual({
       loading: false,
       data: undefined,
       error: undefined,

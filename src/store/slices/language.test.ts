@@ -1,12 +1,17 @@
 import { SET_LANGUAGE } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { language, type LanguageState } from './language';
 
 const english = `${String.fromCodePoint(0x1f1ec, 0x1f1e7)}  Eng`;
 const italian = `${String.fromCodePoint(0x1f1ee, 0x1f1f9)}  It`;
 
 describe('language slice', () => {
-  const initial = language(undefined, { type: '@@INIT' });
+  const initial = language(undefined, REDUX_INIT);
 
   test('starts in Italian, offering English then Italian with flag labels', () => {
     expect(initial).toEqual({

@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { maps, type MapsState } from './maps';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -17,7 +22,7 @@ const loading: MapsState = { ...idle, loading: true };
 
 describe('maps slice', () => {
   test('starts idle with no points, no error and no categories', () => {
-    expect(maps(undefined, { type: '@@INIT' })).toEqual({
+    expect(maps(undefined, REDUX_INIT)).toEqual({
       loading: false,
       pointsData: undefined,
       error: undefined,

@@ -1,5 +1,10 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import { expectRecord, expectShallowCopy, unhandledTypes } from '../testing/sliceExpectations';
+import {
+  expectRecord,
+  expectShallowCopy,
+  REDUX_INIT,
+  unhandledTypes,
+} from '../testing/sliceExpectations';
 import { reservationRequest, type ReservationRequestState } from './reservationRequest';
 
 const failure = { kind: 'status', status: 500, message: 'status 500' };
@@ -9,7 +14,7 @@ const succeeded: ReservationRequestState = { loading: false, error: undefined, s
 
 describe('reservationRequest slice', () => {
   test('starts idle, without error or success', () => {
-    expect(reservationRequest(undefined, { type: '@@INIT' })).toEqual({
+    expect(reservationRequest(undefined, REDUX_INIT)).toEqual({
       loading: false,
       error: undefined,
       success: false,

@@ -1,4 +1,13 @@
-import { ActionTypes, SET_DRAWER_ITEM, SET_LANGUAGE } from '../actionTypes';
+import {
+  ActionTypes,
+  SET_DRAWER_ITEM,
+  SET_LANGUAGE,
+  type AppAction,
+  type AppActionType,
+} from '../actionTypes';
+
+/** Redux's own start-up action: no type of the app's, and every slice receives it. */
+export const REDUX_INIT = { type: '@@INIT' } as unknown as AppAction;
 
 /** Every type text the store knows. */
 export const allActionTypes: readonly string[] = [
@@ -11,11 +20,12 @@ export const allActionTypes: readonly string[] = [
  * Types a slice must pass through untouched: every other known type, and its own
  * types in lower case, since types are matched by their exact text.
  */
-export function unhandledTypes(handled: readonly string[]): string[] {
+export function unhandledTypes(handled: readonly string[]): AppActionType[] {
+  // The lower-case ones are no type of the app's; a slice receives them all the same.
   return [
     ...allActionTypes.filter((type) => !handled.includes(type)),
     ...handled.map((type) => type.toLowerCase()),
-  ];
+  ] as AppActionType[];
 }
 
 /**
