@@ -42,3 +42,19 @@ test('the tab names the screen and the hotel, and the page speaks the chosen lan
   await expect(visible(page, 'mapsScreen')).toBeVisible();
   await expect(page).toHaveTitle(/^Map/);
 });
+
+test('a category reloaded by its address keeps its name, in either language', async ({ page }) => {
+  await page.goto('/');
+  await visible(page, 'homeTile-1').click();
+  await expect(visible(page, 'navbarTitle')).toHaveText('Escursioni');
+  await page.reload();
+  await expect(visible(page, 'categoriesScreen')).toBeVisible();
+  await expect(visible(page, 'navbarTitle')).toHaveText('Escursioni');
+  await expect(page).toHaveTitle('Escursioni · Hotel Quillbay Lago');
+
+  await visible(page, 'footerTabHome').click();
+  await visible(page, 'homeLanguagePicker').selectOption('en');
+  await expect(visible(page, 'homeWelcome')).toHaveText('Welcome: Guest');
+  await page.goto('/category/1');
+  await expect(visible(page, 'navbarTitle')).toHaveText('Excursions');
+});

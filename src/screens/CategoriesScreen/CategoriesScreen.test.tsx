@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
 import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
+import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoriesScreen } from './CategoriesScreen';
@@ -117,7 +118,7 @@ describe('CategoriesScreen', () => {
   it('keeps the last title given while later openings bring none', async () => {
     const { navigation, store } = await open({ id: 7 });
     const title = () => shown().getByTestId('navbarTitle');
-    expect(title()).toHaveTextContent('Contents');
+    expect(title()).toHaveTextContent('Categoria');
     expect(store.getState().drawer.page).toBe('');
 
     await go(navigation, 'Categories', { id: 8, title: 'Spa' });
@@ -127,6 +128,27 @@ describe('CategoriesScreen', () => {
     await go(navigation, 'Categories', { id: 7 });
     expect(title()).toHaveTextContent('Spa');
     expect(store.getState().drawer.page).toBe('Spa');
+  });
+
+  // A reload has the id alone: the name comes from the hotel's page, else the
+  // screen's own name in the guest's language.
+  it.each<[string, 'it' | 'en', unknown, string]>([
+    ['no home page, Italian', 'it', undefined, 'Categoria'],
+    ['no home page, English', 'en', undefined, 'Category'],
+    [
+      'a home page without the category',
+      'en',
+      { categories: [{ id: 8, name: 'Spa' }] },
+      'Category',
+    ],
+    ['the category on the home page', 'it', { categories: [{ id: '7', name: 'Lago' }] }, 'Lago'],
+  ])('opened by its address with %s, it is titled %s', async (_case, lang, home, shownTitle) => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_LANGUAGE, payload: lang });
+    if (home !== undefined) store.dispatch({ type: ActionTypes.SET_HOME_PAGE_DATA, payload: home });
+    await renderScreen(CategoriesScreen, { route: 'Categories', params: { id: 7 }, store });
+    expect(shown().getByTestId('navbarTitle')).toHaveTextContent(shownTitle);
+    await waitFor(() => expect(store.getState().categories.loading).toBe(false));
   });
 
   it('opens a content with its category and the whole list it was picked from', async () => {

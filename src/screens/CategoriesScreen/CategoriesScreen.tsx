@@ -1,19 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import type { RootDrawerParamList } from '../../navigation/routes';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
-import { readNonEmptyText } from '../../services/protocol';
+import { readHomePage, readNonEmptyText, sameId } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from './CategoryList';
 import type { CategoryRow } from './categoryRows';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'Categories'>;
-
-const FIRST_TITLE = 'Contents';
 
 /**
  * The id as a dependency: ids arrive as numbers or texts (7 and "7" are one
@@ -37,11 +35,20 @@ export function CategoriesScreen({ navigation, route }: Props) {
   const params = route.params as Props['route']['params'] | undefined;
   const routeId: unknown = params?.id;
   const paramTitle = readNonEmptyText(params?.title);
+  // Opened by its address the screen has no title in its params (names stay
+  // out of addresses): the category's name comes from the hotel's home page,
+  // as the tile or the drawer entry showed it.
+  const homeData = useAppSelector((s) => s.home.data);
+  const homeName = useMemo(() => {
+    const entry = readHomePage(homeData)?.categories.find((c) => sameId(c.id, routeId));
+    return readNonEmptyText(entry?.name);
+  }, [homeData, routeId]);
+  const givenTitle = paramTitle ?? homeName;
 
   // The last title given is kept while later params bring none.
-  const [heldTitle, setHeldTitle] = useState(paramTitle ?? FIRST_TITLE);
-  if (paramTitle !== undefined && paramTitle !== heldTitle) setHeldTitle(paramTitle);
-  const title = paramTitle ?? heldTitle;
+  const [heldTitle, setHeldTitle] = useState(givenTitle);
+  if (givenTitle !== undefined && givenTitle !== heldTitle) setHeldTitle(givenTitle);
+  const title = givenTitle ?? heldTitle ?? texts.categoryLabel;
 
   // Opened with an empty id, the screen stands for the overview's tab.
   const specificCategory = routeId !== '';
@@ -62,11 +69,11 @@ export function CategoriesScreen({ navigation, route }: Props) {
   }, [categoryKey]);
 
   const onTitle = useEffectEvent(() => {
-    if (paramTitle !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: paramTitle });
+    if (givenTitle !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: givenTitle });
   });
   useEffect(() => {
     onTitle();
-  }, [isFocused, params]);
+  }, [isFocused, params, givenTitle]);
 
   const openContent = (row: CategoryRow) => {
     navigation.navigate('CategoryDetailPage', {

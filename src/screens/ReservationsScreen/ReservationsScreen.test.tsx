@@ -109,6 +109,20 @@ describe('ReservationsScreen reload', () => {
   });
 });
 
+describe('ReservationsScreen title', () => {
+  // Offline after a reload there is no hotel page to name the hotel.
+  it.each([
+    ['it', 'La tua prenotazione'],
+    ['en', 'Reservations'],
+  ])('without the hotel page, in %s, is the screen’s own name: %s', async (lang, title) => {
+    backend.answer('app_login', { networkError: true });
+    const store = createAppStore();
+    store.dispatch({ type: SET_LANGUAGE, payload: lang });
+    await renderScreen(ReservationsScreen, { route: 'ReservationsPage', store });
+    expect(shown().getByTestId('navbarTitle')).toHaveTextContent(title);
+  });
+});
+
 describe('ReservationsScreen sections', () => {
   it('shows who and when, with "- -" for what is missing', async () => {
     await open([GIULIA, { rooms: [] }]);

@@ -9,11 +9,7 @@ import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
 import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { refreshReservations } from '../../services/operations/signIn';
-import {
-  readHomePage,
-  readNonEmptyText,
-  readReservations,
-} from '../../services/protocol';
+import { readHomePage, readNonEmptyText, readReservations } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { btnStyle } from '../../theme';
 import { ReservationSection } from './ReservationSection';
@@ -21,8 +17,6 @@ import { reservationsSize, reservationsWindow } from './reservationWindow';
 import { styles } from './styles';
 
 export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'ReservationsPage'>;
-
-const DEFAULT_TITLE = 'Reservations';
 
 /** The signed-in guest's reservations, fetched again at every visit. */
 export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
@@ -46,7 +40,8 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
     () => reservationsWindow(reservations, built.count),
     [reservations, built.count],
   );
-  const title = useMemo(() => readHomePage(homeData)?.hotelname ?? DEFAULT_TITLE, [homeData]);
+  // Without the hotel's page (offline, say) the screen's own name, in the guest's language.
+  const title = readHomePage(homeData)?.hotelname ?? i18.reservations;
 
   // Until the start has restored a remembered sign-in there is no pair to
   // send; after it, no pair means signed out.
