@@ -13,6 +13,10 @@ import { afterDialogsClose } from '../../platform/dialogBack';
 import { ImageAssets } from '../../theme';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { styles } from './styles';
+import { slopAround, TouchArea } from '../TouchArea';
+
+// The two buttons are about 36 high; side by side they are wide enough.
+const ACTION_SLOP = slopAround(Infinity, 36);
 
 /** What the header needs of a screen's navigation handle. */
 export type NavbarNavigation = Pick<
@@ -132,7 +136,9 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
             accessibilityLabel="Log out"
             onPress={onLogout}
             style={[styles.action, styles.logout]}
+            hitSlop={ACTION_SLOP}
           >
+            <TouchArea slop={ACTION_SLOP} />
             <Text style={styles.actionText}>Log out</Text>
           </Pressable>
           <Pressable
@@ -141,7 +147,9 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
             accessibilityLabel={table.reservations}
             onPress={onReservations}
             style={styles.action}
+            hitSlop={ACTION_SLOP}
           >
+            <TouchArea slop={ACTION_SLOP} />
             <Text style={styles.actionText}>{table.reservations}</Text>
           </Pressable>
         </View>

@@ -1,10 +1,17 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme';
+import { slopAround, TouchArea } from '../TouchArea';
 import { useTexts } from '../useTexts';
 import type { RefreshButtonProps } from './types';
 
 const GLYPH = '\u21bb';
+// The pill is about 88 by 25 (23 inside its border), 6 below the top of the
+// scrolling area, which clips what lies above it: its touch area reaches down
+// instead.
+const PILL_SLOP = { top: 6, bottom: 15, left: 0, right: 0 };
+// The round button is 36 across, 34 inside its border.
+const ROUND_SLOP = slopAround(34, 34);
 
 /**
  * A browser has no pull-to-refresh gesture: this small button runs the same
@@ -21,6 +28,7 @@ export function RefreshButton({ testID, onPress, compact = false, busy }: Refres
       onPress={onPress}
       style={compact ? styles.round : styles.pill}
     >
+      <TouchArea slop={compact ? ROUND_SLOP : PILL_SLOP} />
       {busy === true ? (
         <ActivityIndicator size="small" color={theme.primaryColor} />
       ) : compact ? (
@@ -36,7 +44,8 @@ export function RefreshButton({ testID, onPress, compact = false, busy }: Refres
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  // Above what follows, which would otherwise take the taps below the pill.
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, zIndex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,6 +39,29 @@ interface OpenCallout {
 
 const ICON_SIZE = 30;
 
+// The markers (30), the zoom buttons (26, or 30 on a touch screen) and the
+// bubble's close (24) each take taps in 44 by 44 around them, through a
+// transparent box of their own, and look no different. The two zoom buttons
+// stack, so each reaches away from the other; the map's edge, 10 above the
+// upper one, leaves it a little of the lower one's top.
+const TOUCH_RULES = [
+  '.qb-map-marker::after,.leaflet-popup-close-button::after,.leaflet-control-zoom a::after{content:"";position:absolute}',
+  '.qb-map-marker::after{inset:-7px}',
+  '.leaflet-popup-close-button::after{inset:-10px}',
+  '.leaflet-control-zoom a{position:relative}',
+  '.leaflet-control-zoom-in{z-index:1}',
+  '.leaflet-control-zoom-in::after{inset:-18px -9px -2px -9px}',
+  '.leaflet-control-zoom-out::after{inset:0 -9px -18px -9px}',
+].join('');
+
+function addTouchRules(): void {
+  if (typeof document === 'undefined' || document.getElementById('qb-map-touch')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'qb-map-touch';
+  sheet.textContent = TOUCH_RULES;
+  document.head.appendChild(sheet);
+}
+
 // Drawn inline so a marker needs no picture from the network.
 const PIN_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 24 24" aria-hidden="true">` +
@@ -127,7 +150,11 @@ function pinFor(
   });
   if (marker.renderCallout !== undefined) {
     const element = document.createElement('div');
-    pin.bindPopup(element, { maxWidth: Math.max(100, map.getSize().x - 40) });
+    pin.bindPopup(element, {
+      maxWidth: Math.max(100, map.getSize().x - 40),
+      // Far enough from the map's edge for the close button's touch area.
+      autoPanPadding: [16, 16],
+    });
     pin.on('popupopen', (event: Leaflet.PopupEvent) =>
       setOpen({ key: marker.key, element, popup: event.popup }),
     );
@@ -179,6 +206,7 @@ export function MapView({
       (L) => {
         const element = holder.current;
         if (gone || element === null) return;
+        addTouchRules();
         map = L.map(element, { attributionControl: true, zoomControl: true });
         map.attributionControl.setPrefix(false);
         const region = isUsableRegion(start)

@@ -13,6 +13,7 @@ import {
 
 import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
 import { ImageAssets, theme } from '../../theme';
+import { slopAround, TouchArea } from '../../components/TouchArea';
 
 export interface ImageSliderProps {
   images: readonly string[];
@@ -255,8 +256,9 @@ export function ImageSlider({
             accessibilityLabel={previousLabel}
             onPress={() => goTo(shown - 1)}
             style={[styles.arrow, styles.left]}
-            hitSlop={8}
+            hitSlop={ARROW_SLOP}
           >
+            <TouchArea slop={ARROW_SLOP} />
             <DecorativeImage source={ImageAssets.icons.leftWhite} style={styles.arrowIcon} />
           </Pressable>
           <Pressable
@@ -265,8 +267,9 @@ export function ImageSlider({
             accessibilityLabel={nextLabel}
             onPress={() => goTo(shown + 1)}
             style={[styles.arrow, styles.right]}
-            hitSlop={8}
+            hitSlop={ARROW_SLOP}
           >
+            <TouchArea slop={ARROW_SLOP} />
             <DecorativeImage source={ImageAssets.icons.rightWhite} style={styles.arrowIcon} />
           </Pressable>
         </>
@@ -291,6 +294,7 @@ export function ImageSlider({
 }
 
 const ARROW = 36;
+const ARROW_SLOP = slopAround(ARROW, ARROW);
 
 const styles = StyleSheet.create({
   loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
+import { slopAround, TouchArea } from '../../components/TouchArea';
 import type { MealType, MenuDishView } from '../../services/protocol';
 import { rowOf, type RowRef } from './foodSelections';
 import { styles } from './styles';
@@ -41,6 +42,11 @@ export interface FoodRowProps {
 }
 
 const NOTE_PLACEHOLDER = 'Notes';
+// The tick is 28 across (24 inside its border), the note field about 30 high
+// across the row.
+const TICK_SLOP = slopAround(28, 28);
+const TICK_AREA = slopAround(24, 24);
+const NOTE_SLOP = slopAround(Infinity, 30);
 
 function dishName(name: unknown): string {
   if (typeof name === 'string') return name;
@@ -63,6 +69,7 @@ export const FoodRow = memo(function FoodRow({
   testIDSuffix,
 }: FoodRowProps) {
   const [note, setNote] = useState('');
+  const noteField = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
   // An unticked dish forgets its note, so ticking it again starts afresh.
@@ -85,9 +92,10 @@ export const FoodRow = memo(function FoodRow({
           aria-checked={selected}
           onPress={() => onTick(row(), !selected)}
           {...spaceToggles(() => onTick(row(), !selected))}
-          hitSlop={8}
+          hitSlop={TICK_SLOP}
           style={[styles.tick, selected && styles.tickOn]}
         >
+          <TouchArea slop={TICK_AREA} />
           {selected ? (
             <Text style={styles.tickMark} aria-hidden>
               {'\u2713'}
@@ -106,23 +114,28 @@ export const FoodRow = memo(function FoodRow({
           {dish.info !== undefined ? <Text style={styles.dishInfo}>{dish.info}</Text> : null}
         </View>
       </View>
-      <TextInput
-        testID={`foodNote-${testIDSuffix}`}
-        accessibilityLabel={`${NOTE_PLACEHOLDER}: ${name}`}
-        placeholder={NOTE_PLACEHOLDER}
-        placeholderTextColor="#757575"
-        value={note}
-        editable={selected}
-        // Faded and closed until the dish is ticked: say so, not just show it.
-        aria-disabled={!selected}
-        onChangeText={setNote}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onNote(row(), note);
-        }}
-        style={[styles.note, focused && styles.noteFocused, !selected && styles.noteOff]}
-      />
+      <View style={styles.noteBox}>
+        <TouchArea slop={NOTE_SLOP} onPress={() => noteField.current?.focus()} />
+        <TextInput
+          ref={noteField}
+          hitSlop={NOTE_SLOP}
+          testID={`foodNote-${testIDSuffix}`}
+          accessibilityLabel={`${NOTE_PLACEHOLDER}: ${name}`}
+          placeholder={NOTE_PLACEHOLDER}
+          placeholderTextColor="#757575"
+          value={note}
+          editable={selected}
+          // Faded and closed until the dish is ticked: say so, not just show it.
+          aria-disabled={!selected}
+          onChangeText={setNote}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onNote(row(), note);
+          }}
+          style={[styles.note, focused && styles.noteFocused, !selected && styles.noteOff]}
+        />
+      </View>
     </View>
   );
 });

@@ -43,7 +43,8 @@ export const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e0e0e0',
   },
-  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  // Above the note field below it, which would take the taps under the tick.
+  rowTop: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   tick: {
     width: 28,
     height: 28,
@@ -61,9 +62,10 @@ export const styles = StyleSheet.create({
   dishName: { fontSize: 15, color: theme.darkFontColor },
   // Small italic grey still has to be readable on white.
   dishInfo: { marginTop: 2, fontSize: 12, color: '#757575', fontStyle: 'italic' },
+  // The field's margin sits on its box, so that the box's touch area starts at the field.
+  noteBox: { marginTop: 8 },
   note: {
     width: '100%',
-    marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderWidth: 1,
