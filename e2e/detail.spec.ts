@@ -205,4 +205,17 @@ test.describe('content detail at desktop width', () => {
     expect(sliderBox!.width).toBeLessThanOrEqual(screenBox!.width + 1);
     expect(sliderBox!.x).toBeGreaterThanOrEqual(screenBox!.x - 1);
   });
+
+  test('gallery, video and text share the column’s width', async ({ page }) => {
+    await openContent(page, 101);
+    const boxes = await Promise.all(
+      ['detailSlider', 'detailVideo', 'detailContent'].map((id) => visible(page, id).boundingBox()),
+    );
+    const [slider, video, text] = boxes.map((box) => ({
+      x: Math.round(box!.x),
+      width: Math.round(box!.width),
+    }));
+    expect(video).toEqual(slider);
+    expect(text).toEqual(slider);
+  });
 });

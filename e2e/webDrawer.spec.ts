@@ -93,6 +93,35 @@ test('after each move to another screen focus is on its heading', async ({ page 
 test.describe('at desktop width', () => {
   test.use({ viewport: DESKTOP });
 
+  test('☰ takes focus into the fixed drawer, which a screen reader names', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+    await visible(page, 'navbarMenuButton').click();
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu).toHaveCount(1);
+    await expect(page.getByTestId('drawerItemHome')).toBeFocused();
+    expect(await menu.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+  });
+
+  test('an open dialog dims and blocks the fixed drawer too', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page, 'homeWelcome')).toBeVisible();
+    await visible(page, 'footerTabChat').click();
+    await expect(page.getByTestId('contactDialog')).toBeVisible();
+    const drawerItem = (await page.getByTestId('drawerItemCategory-1').boundingBox())!;
+    const onTop = () =>
+      page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: drawerItem.x + 10, y: drawerItem.y + drawerItem.height / 2 },
+      );
+    // Once the dialog has slid in.
+    await expect.poll(onTop).toBe('contactDialogBackdrop');
+    await page.mouse.click(drawerItem.x + 10, drawerItem.y + drawerItem.height / 2);
+    await expect(page.getByTestId('contactDialog')).toHaveCount(0);
+    await expect(visible(page, 'homeScreen')).toBeVisible();
+  });
+
   test('the fixed drawer stays through navigation and back', async ({ page, demo }) => {
     void demo;
     await page.goto('/');

@@ -116,7 +116,7 @@ export function AppNavigator() {
         drawerContent={renderDrawer}
         backBehavior="history"
         UNSTABLE_router={closeDrawerOnNavigate}
-        screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false }}
+        screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false, menuLabel: table.menuLabel }}
       >
         <Drawer.Screen name="Home" component={HomeScreen} />
         <Drawer.Screen name="AllCategories" component={AllCategoriesScreen} />

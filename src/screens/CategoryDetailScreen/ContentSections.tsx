@@ -9,7 +9,7 @@ import type { ContentDetailView, Identifier } from '../../services/protocol';
 import { ImageSlider } from './ImageSlider';
 import { LocationMap } from './LocationMap';
 import { ReservationRequestDialog } from './ReservationRequestDialog/ReservationRequestDialog';
-import { SLIDER_HEIGHT, VIDEO_HEIGHT, styles } from './styles';
+import { SLIDER_HEIGHT, styles, videoHeightFor } from './styles';
 import { YoutubePlayer } from './YoutubePlayer';
 
 export interface ContentSectionsProps {
@@ -85,7 +85,7 @@ export function ContentSections({
           testID="detailVideo"
           videoId={detail.youtube_video}
           width={width}
-          height={VIDEO_HEIGHT}
+          height={videoHeightFor(width)}
           autoplay="1"
           style={styles.video}
         />

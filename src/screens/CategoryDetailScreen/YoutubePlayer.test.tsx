@@ -9,7 +9,7 @@ const boxOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).parent?.props.style);
 
 describe('YoutubePlayer', () => {
-  it('keeps the 460 cap and the centring over the caller style, which may change the size', async () => {
+  it('keeps the column’s cap and the centring over the caller style, which may change the size', async () => {
     await render(
       <YoutubePlayer
         testID="video"
@@ -24,7 +24,7 @@ describe('YoutubePlayer', () => {
       width: 1000,
       height: 300,
       marginVertical: 10,
-      maxWidth: 460,
+      maxWidth: 720,
       alignSelf: 'center',
       backgroundColor: '#000000',
     });

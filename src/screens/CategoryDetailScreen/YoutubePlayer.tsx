@@ -1,9 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
 import { EmbeddedPage } from '../../platform/webView';
 import { isVideoEmbedAddress, videoAddress } from './detailView';
 
-const MAX_WIDTH = 460;
+// As wide as the content's column, the gallery and the text above and below it.
+const MAX_WIDTH = CONTENT_MAX_WIDTH;
 
 export interface YoutubePlayerProps {
   /** Address of the embeddable video page. */
@@ -16,7 +18,7 @@ export interface YoutubePlayerProps {
   testID?: string;
 }
 
-/** The embedded video: black behind the page, full screen allowed, at most 460 wide. */
+/** The embedded video: black behind the page, full screen allowed, at most the column's width. */
 export function YoutubePlayer({
   videoId,
   width,

@@ -6,6 +6,11 @@ import { shadow, theme } from '../../theme';
 export const SIDE = 16;
 export const MAP_HEIGHT = 250;
 export const VIDEO_HEIGHT = 250;
+
+/** A video as wide as a wide window's column keeps the player's 16:9, never below the phones' 250. */
+export function videoHeightFor(width: number): number {
+  return Math.max(VIDEO_HEIGHT, Math.round((width * 9) / 16));
+}
 export const SLIDER_HEIGHT = 240;
 
 export const styles = StyleSheet.create({

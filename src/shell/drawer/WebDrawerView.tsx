@@ -64,6 +64,8 @@ export function WebDrawerView({
   const focusedKey = state.routes[state.index]?.key;
   const focusedOptions = focusedKey !== undefined ? descriptors[focusedKey]?.options : undefined;
   const front = (focusedOptions?.drawerType ?? 'front') === 'front';
+  // A named landmark: moving into it, a screen reader says where the guest is.
+  const menuLabel = focusedOptions?.menuLabel ?? MENU_LABEL;
   const open = front && drawerStatusOf(state) === 'open';
 
   const [shown, setShown] = useState<readonly string[]>(() => shownRouteKeys([], state));
@@ -188,6 +190,7 @@ export function WebDrawerView({
         <View
           ref={panelRef}
           role="navigation"
+          aria-label={menuLabel}
           style={[
             styles.panel,
             styles.permanent,
@@ -219,6 +222,7 @@ export function WebDrawerView({
       <View
         ref={panelRef}
         role="navigation"
+        aria-label={menuLabel}
         style={[
           styles.panel,
           styles.front,

@@ -20,6 +20,8 @@ import type { ComponentType, ReactNode } from 'react';
 export type AppDrawerOptions = Pick<DrawerNavigationOptions, 'title' | 'headerShown' | 'lazy'> & {
   /** 'front' slides in over the screens; 'permanent' stays beside them. */
   drawerType?: 'front' | 'permanent';
+  /** The drawer's name for assistive technology, in the current language. */
+  menuLabel?: string;
 };
 
 export type AppDrawerNavigation = NavigationHelpers<ParamListBase, DrawerNavigationEventMap> &
