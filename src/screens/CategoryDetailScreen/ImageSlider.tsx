@@ -256,7 +256,7 @@ export function ImageSlider({
             accessibilityLabel={previousLabel}
             onPress={() => goTo(shown - 1)}
             style={[styles.arrow, styles.left]}
-            hitSlop={ARROW_SLOP}
+            hitSlop={8}
           >
             <TouchArea slop={ARROW_SLOP} />
             <DecorativeImage source={ImageAssets.icons.leftWhite} style={styles.arrowIcon} />
@@ -267,7 +267,7 @@ export function ImageSlider({
             accessibilityLabel={nextLabel}
             onPress={() => goTo(shown + 1)}
             style={[styles.arrow, styles.right]}
-            hitSlop={ARROW_SLOP}
+            hitSlop={8}
           >
             <TouchArea slop={ARROW_SLOP} />
             <DecorativeImage source={ImageAssets.icons.rightWhite} style={styles.arrowIcon} />
