@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
@@ -69,7 +69,7 @@ export const FoodRow = memo(function FoodRow({
   testIDSuffix,
 }: FoodRowProps) {
   const [note, setNote] = useState('');
-  const noteField = useRef<TextInput>(null);
+  const noteField = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
 
   // An unticked dish forgets its note, so ticking it again starts afresh.
