@@ -52,14 +52,16 @@ const TOUCH_RULES = [
   '.leaflet-control-zoom-in{z-index:1}',
   '.leaflet-control-zoom-in::after{inset:-18px -9px -2px -9px}',
   '.leaflet-control-zoom-out::after{inset:0 -9px -18px -9px}',
-].join('');
+];
 
 function addTouchRules(): void {
   if (typeof document === 'undefined' || document.getElementById('qb-map-touch')) return;
+  // An empty element with its rules added through the CSSOM: the page's
+  // security policy allows no inline style text.
   const sheet = document.createElement('style');
   sheet.id = 'qb-map-touch';
-  sheet.textContent = TOUCH_RULES;
   document.head.appendChild(sheet);
+  for (const rule of TOUCH_RULES) sheet.sheet?.insertRule(rule, sheet.sheet.cssRules.length);
 }
 
 // Drawn inline so a marker needs no picture from the network.
