@@ -11,7 +11,7 @@ import {
 
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
-import type { AlertButton, ShowAlert } from './index';
+import type { AlertButton, ShowAlert } from './types';
 
 interface QueuedAlert {
   id: number;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './index';
+import type { ShowAlert } from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   // Android draws no button at all for an empty list, and then a box that cannot

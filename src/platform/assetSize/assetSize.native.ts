@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { NaturalAssetSize } from './index';
+import type { NaturalAssetSize } from './types';
 import { sizeOf } from './sizeOf';
 
 export const naturalAssetSize: NaturalAssetSize = (asset) => {

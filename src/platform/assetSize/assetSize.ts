@@ -2,7 +2,7 @@
 // the module the bundler registers them with (on the web, react-native-web's).
 import { getAssetByID } from 'react-native/asset-registry';
 
-import type { NaturalAssetSize } from './index';
+import type { NaturalAssetSize } from './types';
 import { sizeOf } from './sizeOf';
 
 export const naturalAssetSize: NaturalAssetSize = (asset) => {

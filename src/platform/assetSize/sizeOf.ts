@@ -1,4 +1,4 @@
-import type { AssetSize } from './index';
+import type { AssetSize } from './types';
 
 function isPositive(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0;

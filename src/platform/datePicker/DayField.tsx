@@ -4,7 +4,7 @@ import { textOf } from '../../lib/textOf';
 import { ImageAssets } from '../../theme/ImageAssets';
 import { theme } from '../../theme/theme';
 import { isDay } from './day';
-import type { DatePickerProps } from './index';
+import type { DatePickerProps } from './types';
 
 export const FIELD_BORDER_COLOR = '#A0ACAF';
 export const PLACEHOLDER_COLOR = '#757575';

@@ -6,7 +6,7 @@ import { textOf } from '../../lib/textOf';
 import { log } from '../log';
 import { formatDay, parseDay } from './day';
 import { DayField } from './DayField';
-import type { DatePickerProps } from './index';
+import type { DatePickerProps } from './types';
 
 /**
  * Android: the field opens the system's own date dialog; its OK button reads

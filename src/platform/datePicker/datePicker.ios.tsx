@@ -6,7 +6,7 @@ import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { formatDay, parseDay } from './day';
 import { DayField } from './DayField';
-import type { DatePickerProps } from './index';
+import type { DatePickerProps } from './types';
 
 function isRealDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());

@@ -12,7 +12,7 @@ import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { isDay } from './day';
 import { CalendarIcon, FIELD_BORDER_COLOR, PLACEHOLDER_COLOR } from './DayField';
-import type { DatePickerProps } from './index';
+import type { DatePickerProps } from './types';
 
 const PLACEHOLDER_MARK = 'data-qb-day-text';
 

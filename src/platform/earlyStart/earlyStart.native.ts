@@ -1,4 +1,4 @@
-import type { EarlyStart } from '.';
+import type { EarlyStart } from './types';
 
 // A phone has no page that could start anything before the app does.
 export const takeEarlyAnswer: EarlyStart['takeEarlyAnswer'] = () => undefined;

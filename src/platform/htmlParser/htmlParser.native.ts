@@ -2,7 +2,7 @@ import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { HtmlNode } from './index';
+import type { HtmlNode } from './types';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
 
 type Parse5Node = DefaultTreeAdapterMap['node'];

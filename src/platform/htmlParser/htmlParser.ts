@@ -1,6 +1,6 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { HtmlNode } from './index';
+import type { HtmlNode } from './types';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
 import { estimateNestingDepth, MAX_BROWSER_NESTING } from './nestingDepth';
 import { textFragment } from './plainText';

@@ -1,4 +1,4 @@
-import type { HtmlNode } from './index';
+import type { HtmlNode } from './types';
 
 /** Deeper subtrees are dropped: nobody writes them, and renderers recurse. */
 export const MAX_HTML_DEPTH = 200;

@@ -1,4 +1,4 @@
-import type { Position, PositionOptions } from './index';
+import type { Position, PositionOptions } from './types';
 
 type Answer<T> = T | Error | Promise<T>;
 

@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { errorName } from '../../lib/errorName';
 import { showAlert } from '../alert';
 import { log } from '../log';
-import type { Position, PositionOptions } from './index';
+import type { Position, PositionOptions } from './types';
 import { readPosition } from './position';
 import { DENIED_MESSAGE, RATIONALE_MESSAGE, RATIONALE_TITLE, UNAVAILABLE_MESSAGE } from './texts';
 

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { Position, PositionOptions } from './index';
+import type { Position, PositionOptions } from './types';
 import { readPosition } from './position';
 
 /** The browser's geolocation permission; a refusal needs no box of ours, the browser has its own. */

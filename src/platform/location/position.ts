@@ -1,4 +1,4 @@
-import type { Position } from './index';
+import type { Position } from './types';
 
 /** Only finite coordinates leave this folder: a map must never be moved to NaN. */
 export function readPosition(latitude: unknown, longitude: unknown): Position {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
-import type { MapViewProps, Region } from './index';
+import type { MapViewProps, Region } from './types';
 
 /** Every move asked of any test map, in order. */
 export const animatedRegions: { region: Region; ms: number | undefined }[] = [];

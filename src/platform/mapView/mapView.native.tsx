@@ -4,7 +4,7 @@ import NativeMap, { Callout, Marker } from 'react-native-maps';
 
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
-import type { MapMarker, MapViewProps, Region } from './index';
+import type { MapMarker, MapViewProps, Region } from './types';
 import { useMarkerIcon } from './markerIcon';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {

@@ -15,7 +15,7 @@ import { errorName } from '../../lib/errorName';
 import { theme } from '../../theme/theme';
 import { loadChunk } from '../chunkReload';
 import { log } from '../log';
-import type { MapMarker, MapViewProps, Region } from './index';
+import type { MapMarker, MapViewProps, Region } from './types';
 import {
   OSM_ATTRIBUTION,
   OSM_TILE_URL,

@@ -1,4 +1,4 @@
-import type { Region } from './index';
+import type { Region } from './types';
 
 /** Tiles of the web map when no address is set. */
 export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

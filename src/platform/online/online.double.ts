@@ -1,4 +1,4 @@
-import type { OnlineState } from './index';
+import type { OnlineState } from './types';
 
 let online = true;
 const listeners = new Set<() => void>();

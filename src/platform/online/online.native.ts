@@ -2,7 +2,7 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { OnlineState } from './index';
+import type { OnlineState } from './types';
 
 // Online until the system says otherwise: a phone that cannot tell must not
 // show the banner over a working app.

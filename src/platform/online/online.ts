@@ -1,4 +1,4 @@
-import type { OnlineState } from './index';
+import type { OnlineState } from './types';
 
 // The page's own global (window in the browser); read through globalThis so a
 // page drawn where there is none, or a test, gets no error.

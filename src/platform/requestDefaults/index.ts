@@ -1,4 +1,3 @@
-/** What every backend request adds to its own options on this platform. */
-export type RequestDefaults = Pick<RequestInit, 'cache'>;
+export type { RequestDefaults } from './types';
 
 export { requestDefaults } from './requestDefaults';

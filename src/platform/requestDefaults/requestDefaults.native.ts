@@ -1,4 +1,4 @@
-import type { RequestDefaults } from '.';
+import type { RequestDefaults } from './types';
 
 // The phones' HTTP client keeps no shared cache of its own; its fetch would
 // turn a cache mode into an extra query parameter, changing the request.

@@ -1,4 +1,4 @@
-import type { RequestDefaults } from '.';
+import type { RequestDefaults } from './types';
 
 // The browser would otherwise keep answers (and their addresses, with a
 // guest's reservation number) in its disk cache after sign-out. This only

@@ -1,4 +1,4 @@
-import type { SafeInsets } from './index';
+import type { SafeInsets } from './types';
 
 const NONE: SafeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 

@@ -1,4 +1,4 @@
-import type { SavedAnswerStore } from './index';
+import type { SavedAnswerStore } from './types';
 
 export interface SavedAnswerStoreDouble extends SavedAnswerStore {
   readonly entries: Map<string, string>;

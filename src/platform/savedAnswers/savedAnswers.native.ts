@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SavedAnswerStore } from './index';
+import type { SavedAnswerStore } from './types';
 
 // Beside the app's own keys in AsyncStorage; the prefix keeps them apart.
 const PREFIX = 'SAVED_ANSWER:';

@@ -1,4 +1,4 @@
-import type { SavedAnswerStore } from './index';
+import type { SavedAnswerStore } from './types';
 
 // The browser's IndexedDB: no size limit worth the name, unlike localStorage,
 // and it stays beside the worker's cache of the app's own files.

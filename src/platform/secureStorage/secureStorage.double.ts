@@ -1,4 +1,4 @@
-import type { SecureStorage } from '.';
+import type { SecureStorage } from './types';
 
 /** 'reject': every call returns a rejected promise; 'throw': every call throws before returning. */
 export type SecureStorageFailure = 'reject' | 'throw' | null;

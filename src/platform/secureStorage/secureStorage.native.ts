@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from '.';
+import type { SecureStorage } from './types';
 
 // Keychain on iOS, Keystore-backed storage on Android.
 export const secureStorage: SecureStorage = {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '.';
+import type { SecureStorage } from './types';
 
 /*
  * Browser credential storage. Values are sealed with AES-GCM under one

@@ -1,4 +1,4 @@
-import type { SessionSignal, SessionSignals } from '.';
+import type { SessionSignal, SessionSignals } from './types';
 
 type Listener = (signal: SessionSignal) => void;
 

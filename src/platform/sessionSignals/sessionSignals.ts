@@ -1,4 +1,4 @@
-import type { SessionSignal, SessionSignals } from '.';
+import type { SessionSignal, SessionSignals } from './types';
 
 /*
  * A page the browser restores from its back/forward cache, or another tab of

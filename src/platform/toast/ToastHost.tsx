@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme/theme';
-import type { ShowToast } from './index';
+import type { ShowToast } from './types';
 import { ToastLayer } from './ToastLayer';
 import {
   TOAST_DURATION_MS,

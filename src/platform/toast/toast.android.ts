@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import type { ShowToast } from './index';
+import type { ShowToast } from './types';
 
 export const showToast: ShowToast = (message) => {
   if (typeof message !== 'string' || message.length === 0) return;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { phoneBuild } from '../phoneBuild';
-import type { EmbeddedPageProps } from './index';
+import type { EmbeddedPageProps } from './types';
 import { isWebAddress } from './webAddress';
 
 const attribute = (text: string) =>

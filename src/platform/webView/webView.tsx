@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EmbeddedPageProps } from './index';
+import type { EmbeddedPageProps } from './types';
 import { isWebAddress } from './webAddress';
 
 // What an embedded player needs, and no more: no top navigation, no forms, no downloads.
