@@ -3,7 +3,7 @@ import type {
   LocalNotifications,
   NotificationConfig,
   RegistrationRecord,
-} from '.';
+} from './types';
 
 export interface LocalNotificationsDouble extends LocalNotifications {
   /** The configurations received, in order. */

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { phoneBuild } from '../phoneBuild';
-import type { LocalNotification, LocalNotifications, NotificationConfig } from '.';
+import type { LocalNotification, LocalNotifications, NotificationConfig } from './types';
 
 type Subscription = { remove(): void };
 

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '.';
+import type { LocalNotifications } from './types';
 
 // The browser has no device push registration: nothing is asked for at start
 // and no registration is reported, so the push token stays the empty text.

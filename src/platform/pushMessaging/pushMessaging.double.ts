@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging, PushPermission } from '.';
+import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 interface Pending<T> {
   resolve(value: T): void;

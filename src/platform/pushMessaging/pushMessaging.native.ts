@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { phoneBuild } from '../phoneBuild';
-import type { PushMessaging, PushPermission } from '.';
+import type { PushMessaging, PushPermission } from './types';
 
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
 

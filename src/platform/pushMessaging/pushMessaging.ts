@@ -1,4 +1,4 @@
-import type { PushMessaging } from '.';
+import type { PushMessaging } from './types';
 
 // The browser gets no push messages: nothing is prompted, no token is fetched.
 export const pushMessaging: PushMessaging = {
