@@ -24,7 +24,7 @@ export function RefreshButton({ testID, onPress, compact = false, busy }: Refres
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={busy === undefined ? undefined : { busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={compact ? styles.round : styles.pill}
     >
