@@ -120,7 +120,10 @@ function publicRead<A extends PublicRead>(
   return request(action, params, extra).then(async (result): Promise<ApiResult> => {
     if (result.ok) {
       liveAnswers.set(action, (liveAnswers.get(action) ?? 0) + 1);
-      if (key !== undefined && KEEP[action](result.body)) void keepAnswer(key, result.body);
+      // Written out once the answer is drawn: a long one must not hold up the screen.
+      if (key !== undefined && KEEP[action](result.body)) {
+        setTimeout(() => void keepAnswer(key, result.body), 0);
+      }
       // An answer proves the network is back, whatever the system says.
       if (savedOnView(getState)) dispatchAction(dispatch, BACK_ONLINE);
       return result;

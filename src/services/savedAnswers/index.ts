@@ -119,8 +119,29 @@ function dropOldest(index: IndexEntry[], room: number): string[] {
   return dropped;
 }
 
+// No backend record nests this deep; an answer that does is junk, and writing it
+// out would recurse as deep as it goes.
+const MAX_DEPTH = 32;
+
+function nestsTooDeep(body: unknown): boolean {
+  const pending: [unknown, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= MAX_DEPTH) return true;
+    for (const child of Array.isArray(value) ? value : Object.values(value)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** Keeps an answer in place of the one kept before for the same request. Never rejects. */
 export function keepAnswer(key: string, body: unknown): Promise<void> {
+  if (nestsTooDeep(body)) {
+    log.debug('saved answers: an answer nested too deep is not kept');
+    return Promise.resolve();
+  }
   return oneAtATime(async () => {
     const savedAt = options.now();
     const text = JSON.stringify({ savedAt, body });
