@@ -58,15 +58,23 @@ function checkApiKey(value) {
  * @returns {string | null}
  */
 function checkKeyGiven(baseUrl) {
-  let host;
+  return onThisMachine(baseUrl) === false
+    ? 'API_KEY must be set for a backend that is not on this machine (API_BASE_URL).'
+    : null;
+}
+
+/**
+ * Whether the backend's host is this machine; null when the address does not
+ * parse, which the base URL's own check reports.
+ * @param {string} baseUrl
+ * @returns {boolean | null}
+ */
+function onThisMachine(baseUrl) {
   try {
-    host = new URL(baseUrl).hostname;
+    return LOCAL_HOSTS.has(new URL(baseUrl).hostname);
   } catch {
-    return null; // the base URL's own check says what is wrong
+    return null;
   }
-  return LOCAL_HOSTS.has(host)
-    ? null
-    : 'API_KEY must be set for a backend that is not on this machine (API_BASE_URL).';
 }
 
 /**
@@ -111,15 +119,9 @@ function checkSavedContentBytes(value) {
 function checkDemoBackend(value, baseUrl) {
   if (value === undefined || value === '' || value === '0') return null;
   if (value !== '1') return 'DEMO_BACKEND must be 1, 0 or empty.';
-  let host;
-  try {
-    host = new URL(baseUrl).hostname;
-  } catch {
-    return null; // the base URL's own check says what is wrong
-  }
-  return LOCAL_HOSTS.has(host)
-    ? null
-    : 'DEMO_BACKEND=1 is only for the demo backend on this machine (API_BASE_URL).';
+  return onThisMachine(baseUrl) === false
+    ? 'DEMO_BACKEND=1 is only for the demo backend on this machine (API_BASE_URL).'
+    : null;
 }
 
 /**
