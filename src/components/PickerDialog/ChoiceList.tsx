@@ -103,6 +103,7 @@ export function ChoiceList({
             onPress={() => onPick(item)}
             accessibilityRole="radio"
             accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             style={[styles.row, marked && styles.marked]}
           >
             <Text style={[styles.text, marked && styles.markedText]} numberOfLines={1}>
