@@ -1,9 +1,9 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBrandSettings } from './config/brandSettings.js';
 import { readPhoneSettings } from './config/phoneSettings.js';
 import withFirebase from './config/withFirebase.js';
 import { readSettings } from './src/services/api/settingsRules.js';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo CLI has already loaded .env into process.env by the time this runs.
 const backend = readSettings(process.env);

@@ -33,6 +33,11 @@ const FLOORS = [
   { target: './src/screens', from: './src/shell', message: 'Screens never reach the shell.' },
 ];
 
+const COMPONENT_INSIDE = {
+  group: ['**/components/*/*'],
+  message: 'Import a component folder through its index.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,6 +47,39 @@ module.exports = defineConfig([
     // comment on the same line (expo-notifications'), then reports members missing.
     files: ['**/*.{ts,tsx}'],
     rules: { 'import/namespace': 'off' },
+  },
+  {
+    // One order of imports everywhere, so a file's dependencies read the same way in every room.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'type'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Plain scripts take some packages through createRequire after their imports.
+    files: ['**/*.{js,mjs,cjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        { 'newlines-between': 'ignore', alphabetize: { order: 'asc', caseInsensitive: true } },
+      ],
+    },
+  },
+  {
+    // A type-only import says so, and the bundler drops it without looking.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
   },
   {
     // Playwright fixtures call their callback `use`, which is no React hook.
@@ -54,6 +92,43 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: FLOORS }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A component folder is used through its index.ts, so its inner files can move freely.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [COMPONENT_INSIDE] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            COMPONENT_INSIDE,
+            { regex: '^\\.\\./[^./]+/', message: COMPONENT_INSIDE.message },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A platform file takes its interface from the folder's types.ts: importing the folder's
+    // index would import the file back (a circle lint cannot see, the imports being type-only).
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [COMPONENT_INSIDE],
+          paths: ['.', './', './index'].map((name) => ({
+            name,
+            message: "Import the folder's types.ts or the file itself.",
+          })),
+        },
+      ],
     },
   },
   {

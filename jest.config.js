@@ -6,7 +6,6 @@
 // path goes first (`npm test -- src/platform --selectProjects android`), as
 // the option takes every word after it.
 const expoPreset = require('jest-expo/jest-preset');
-
 const base = require('./jest/baseConfig');
 const platformTests = require('./jest/platformTests');
 

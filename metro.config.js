@@ -21,7 +21,6 @@ if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
 }
 
 const { getDefaultConfig } = require('expo/metro-config');
-
 const { readSettings } = require('./src/services/api/settingsRules.js');
 
 // Nearly every function of the browser's first bundle runs while the app

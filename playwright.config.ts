@@ -1,5 +1,4 @@
 import { defineConfig, devices } from '@playwright/test';
-
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromiumPath';
 
 // The web build is made against the demo backend on this port and served by it.

@@ -3,9 +3,7 @@
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { ROOT } from './builds';
 import { median } from './lib';

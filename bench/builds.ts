@@ -2,7 +2,6 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-
 import { initialScriptPaths, sizesOf, type Sizes } from './lib';
 
 export const ROOT = path.resolve(__dirname, '..');

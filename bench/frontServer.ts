@@ -3,8 +3,8 @@
 // that no deployment serves. It can also answer one backend action itself,
 // with a body made in advance, for the large-answer row.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { createGzip, gzipSync } from 'node:zlib';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface FrontServer {
   /** Ends in "/". */

@@ -2,10 +2,8 @@
 // redraw with the same text parses it again.
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-
+import { render } from '@testing-library/react-native';
 import type { HtmlNode } from '../src/platform/htmlParser';
 
 const PARSER = path.resolve(__dirname, '..', 'src', 'platform', 'htmlParser', 'index.ts');

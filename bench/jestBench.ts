@@ -1,7 +1,6 @@
 // Runs the bench's Jest files and reads what they wrote.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-
 import { run } from './builds';
 
 export interface RenderCounts {

@@ -4,16 +4,14 @@
 // menu button has opened the drawer. The network is left unthrottled: the
 // row is about what the app builds, not about the download.
 import path from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
-
 import { DEMO_GUESTS } from '../demo-backend/data';
 import { GUEST_COOKIE } from '../demo-backend/sessions';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { PHONE, THROTTLING } from './browser';
-import type { FrontServer } from './frontServer';
 import { LARGE_CASES, type LargeCaseName } from './largeAnswers';
 import { LARGE_TIME_LIMIT_MS, median, TIMED_OUT, type LargeOutcome, type LargeRun } from './lib';
+import type { FrontServer } from './frontServer';
 
 export interface LargeResult {
   name: LargeCaseName;

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-
 import { createAppStore, SET_DRAWER_ITEM, type AppAction, type RootState } from '../src/store';
 import {
   counted,

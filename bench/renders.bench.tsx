@@ -3,12 +3,9 @@
 // on an action that changes none of the store values it selects.
 import fs from 'node:fs';
 import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
-
 import { ACTIONS, answerAction, createDemoState } from '../demo-backend/actions';
-import type { AppAction, RootState } from '../src/store';
 import { installFakeBackend, type FakeBackend } from '../src/testing/fakeBackend';
 import {
   counted,
@@ -22,6 +19,7 @@ import {
   type Counts,
   type Selector,
 } from './renderCounter';
+import type { AppAction, RootState } from '../src/store';
 
 const SRC = path.resolve(__dirname, '..', 'src');
 const STORE = path.join(SRC, 'store', 'index.ts');

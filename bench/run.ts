@@ -4,14 +4,13 @@
 import { promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules';
 import { lighthouse, THROTTLING, timeToHome } from './browser';
 import { exportWeb, hermesBundles, measureWebJs } from './builds';
 import { startFrontServer, type FrontServer } from './frontServer';
-import { largeAnswers } from './large';
 import { jestBench, type HtmlViewResult, type RendersResult } from './jestBench';
+import { largeAnswers } from './large';
 import {
   atLeast,
   atMost,

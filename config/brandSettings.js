@@ -1,9 +1,9 @@
 // @ts-check
 // Build-time checks of a hotel's branding: its colour and its pictures. Plain
 // CommonJS, like the other settings, for the Expo config and the build scripts.
+const { Buffer } = require('node:buffer');
 const { existsSync, openSync, readSync, closeSync, statSync } = require('node:fs');
 const { isAbsolute, resolve } = require('node:path');
-const { Buffer } = require('node:buffer');
 
 const DEFAULT_PRIMARY_COLOR = '#00b0ff';
 const DEFAULT_ICON = './src/assets/images/app_icon.png';

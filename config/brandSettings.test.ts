@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-
 import { readBrandSettings, whiteContrast } from './brandSettings';
 
 const ROOT = join(__dirname, '..');

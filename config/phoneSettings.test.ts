@@ -1,7 +1,6 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { readPhoneSettings } from './phoneSettings';
 
 const ROOT = join(__dirname, '..');

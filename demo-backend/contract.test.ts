@@ -3,7 +3,6 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { ACTIONS } from './actions';
 import { DEMO_GUESTS, PROPERTIES } from './data';
 import { startDemoServer, type DemoServer, type RecordedRequest } from './server';

@@ -3,7 +3,6 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
-
 import { startDemoServer, type DemoServer } from './server';
 
 const KEY = '0123456789abcdef0123456789abcdef';

@@ -4,7 +4,6 @@
 // clients that are no browser page at all (the phone apps).
 import { connect } from 'node:net';
 import { runInThisContext } from 'node:vm';
-
 import { DEMO_GUESTS } from './data';
 import { startDemoServer, type DemoServer } from './server';
 

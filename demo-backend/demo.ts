@@ -3,7 +3,6 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
-
 import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules';
 import { banner, parseArgs, portFromEnv, SERVER_ARGS, stopOnSignals, UsageError } from './cli';
 import { startDemoServer } from './server';

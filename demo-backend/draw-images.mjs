@@ -4,7 +4,6 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { writePngs } from '../scripts/rasterise.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'images');

@@ -1,7 +1,6 @@
 // The guests' sign-ins behind the HttpOnly cookie: each lives as long as a
 // sign-in should, and no client can push everyone else's out.
 import { randomBytes } from 'node:crypto';
-
 import type { GuestGrant } from './actions';
 
 export interface GrantRules {

@@ -5,9 +5,9 @@
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
+import type { ConnectionLimits } from './server';
 import type { Readable, Writable } from 'node:stream';
 
-import type { ConnectionLimits } from './server';
 
 const LIMITS: ConnectionLimits = { headersMs: 300, requestMs: 800, idleMs: 1500 };
 // Far below the defaults (10 s for headers and more), far above the limits on a slow machine.

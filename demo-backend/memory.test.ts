@@ -5,7 +5,6 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-
 import { DEMO_GUESTS } from './data';
 import { startDemoServer, type DemoServer, type MemoryCaps } from './server';
 

@@ -4,9 +4,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-
 import {
   ACTION_NAMES,
   BackendActions,
@@ -33,6 +31,7 @@ import {
 } from './sessions';
 import { createTileSource } from './tiles';
 import { demoPage } from './wire';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface Fault {
   latencyMs?: number;

@@ -2,7 +2,6 @@
 // The sign-in behind the demo's cookie: it ends with time and with the app's
 // sign-out, and no client can push everyone else's sign-ins out.
 import { request } from 'node:http';
-
 import { DEMO_GUESTS } from './data';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 

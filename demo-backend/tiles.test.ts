@@ -4,7 +4,6 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-
 import { PROPERTIES } from './data';
 import { startDemoServer, type DemoServer } from './server';
 import { createTileSource, isLand, parseTilePath, renderTile, TILE_SIZE } from './tiles';

@@ -1,8 +1,6 @@
 // Debian's Firefox ESR, driven by puppeteer over WebDriver BiDi (headless: no display needed).
 import { execFileSync } from 'node:child_process';
-
 import { launch, type ElementHandle } from 'puppeteer-core';
-
 import { describe, FIND_SHOWN, type Driver, type Target } from './driver';
 
 /** Debian's Firefox, on PATH or named by FIREFOX_PATH; never a downloaded build. */

@@ -4,7 +4,6 @@
 // E2E_PORT and E2E_BUILD_DIR move the server and the build, as for the Playwright journeys.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-
 import { startDemoServer } from '../demo-backend/server';
 import { DEFAULT_API_KEY } from '../src/services/api/settingsRules';
 

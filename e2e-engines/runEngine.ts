@@ -1,10 +1,10 @@
 // tsx e2e-engines/runEngine.ts <webkit|firefox> <base url>
 // Walks the journey in one engine against a served build; run.ts starts it once per engine.
 import { DEMO_GUESTS } from '../demo-backend/data';
-import type { Driver } from './driver';
 import { launchFirefox } from './firefox';
 import { DemoBackend, Guest, JOURNEY, type Journey } from './journey';
 import { launchWebKit } from './webkit';
+import type { Driver } from './driver';
 
 const LAUNCHERS: Record<string, () => Promise<Driver>> = {
   webkit: launchWebKit,

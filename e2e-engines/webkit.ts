@@ -6,7 +6,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { describe, FIND_SHOWN, type Driver, type Target } from './driver';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';

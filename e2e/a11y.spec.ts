@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { PHONE, expect, test, type Demo } from './fixtures';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { PHONE, expect, test, type Demo } from './fixtures';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' };
 

@@ -1,6 +1,6 @@
+import { PHONE, expect, test, type DemoRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test, type DemoRequest } from './fixtures';
 
 // Hidden screens of the drawer stay mounted: look only at what is shown.
 const visible = (page: Page, testId: string) =>

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
+import { expect, test } from './fixtures';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test } from './fixtures';
 
 /** The value of one directive of a policy, as a list of sources. */
 function directive(policy: string, name: string): string[] {

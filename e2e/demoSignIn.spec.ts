@@ -1,6 +1,6 @@
+import { PHONE, expect, test, type Demo } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { PHONE, expect, test, type Demo } from './fixtures';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com', name: 'Giulia Rossi' } as const;
 const KEY = '5f0c2a9e7b4d41c8a3e6f1d29b7c0e4a';

@@ -1,6 +1,6 @@
+import { PHONE, expect, test, type Demo, type DemoFault } from './fixtures';
 import type { Page, Request } from '@playwright/test';
 
-import { PHONE, expect, test, type Demo, type DemoFault } from './fixtures';
 
 // Every screen against a backend that fails in one of six ways: what the guest
 // sees once the bad answer is in, and that the screen's own reload recovers

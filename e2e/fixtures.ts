@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 export interface DemoFault {

@@ -1,11 +1,9 @@
 import path from 'node:path';
-
-import type { Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
-
-import type { HtmlNode } from '../src/platform/htmlParser';
 import { parseHtmlFragment as parseWithParse5 } from '../src/platform/htmlParser/htmlParser.native';
 import { expect, test } from './fixtures';
+import type { HtmlNode } from '../src/platform/htmlParser';
+import type { Page } from '@playwright/test';
 
 // The browser's parser alone, bundled and served on a made-up origin: no app build needed.
 declare global {

@@ -1,6 +1,6 @@
+import { PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test } from './fixtures';
 
 // Well-formed answers far larger than any hotel's: each screen builds only
 // what the guest can see soon, so it still answers a tap. The bound is

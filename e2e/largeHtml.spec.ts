@@ -1,6 +1,6 @@
+import { PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test } from './fixtures';
 
 // A hotel text far larger than any hotel writes: the page draws a step of it
 // and the rest behind "more", so it never holds the page for seconds. The

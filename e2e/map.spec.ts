@@ -1,6 +1,6 @@
+import { DESKTOP, PHONE, expect, test, type Demo, type DemoRequest } from './fixtures';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { DESKTOP, PHONE, expect, test, type Demo, type DemoRequest } from './fixtures';
 
 // Hotel Quillbay Lago, the property the Home screen chooses by default.
 const LAGO_CATEGORIES = ['All', 'Natura', 'Ristoranti', 'Cultura', 'Sport'];

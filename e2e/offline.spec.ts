@@ -1,6 +1,6 @@
+import { PHONE, expect, test } from './fixtures';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { PHONE, expect, test } from './fixtures';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' };
 

@@ -1,11 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { OTHER_ORIGIN } from '../playwright.config';
 import { PHONE, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // The web build served from another origin of its backend's site (another
 // port here; a subdomain in a real deployment), which the demo allows.

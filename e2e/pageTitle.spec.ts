@@ -1,6 +1,6 @@
+import { PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test } from './fixtures';
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();

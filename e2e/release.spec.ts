@@ -2,13 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { PHONE, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 
 // The build Playwright's web server made (playwright.config.ts), served here as
 // "release 1"; "release 2" is the same build published again with new file names.

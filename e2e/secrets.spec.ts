@@ -1,5 +1,3 @@
-import type { Page, Request } from '@playwright/test';
-
 import {
   PHONE,
   appLines,
@@ -10,6 +8,8 @@ import {
   type Demo,
   type DemoRequest,
 } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' } as const;
 

@@ -1,8 +1,6 @@
 import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
-
 import type { SecureStorage } from '../src/platform/secureStorage';
 
 // The browser credential storage alone, bundled and served on a made-up origin: no app build needed.

@@ -1,6 +1,6 @@
+import { PHONE, expect, test, type DemoRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { PHONE, expect, test, type DemoRequest } from './fixtures';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com' };
 

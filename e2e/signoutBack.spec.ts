@@ -1,7 +1,7 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromiumPath';
 import { PHONE, expect, test, type Demo } from './fixtures';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 const GIULIA = { id: '10452', email: 'giulia.rossi@example.com', name: 'Giulia Rossi' } as const;
 

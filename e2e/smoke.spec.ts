@@ -1,6 +1,6 @@
+import { DESKTOP, PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { DESKTOP, PHONE, expect, test } from './fixtures';
 
 // Each route's address and the test id of its screen.
 const ROUTES: [path: string, screen: string][] = [

@@ -1,8 +1,6 @@
 import { gzipSync } from 'node:zlib';
-
-import type { Page } from '@playwright/test';
-
 import { DESKTOP, PHONE, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // Hidden screens of the drawer stay mounted: look only at what is shown.
 const visible = (page: Page, testId: string) =>

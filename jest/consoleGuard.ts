@@ -4,7 +4,6 @@
 // The test environment (jest/environment.js) marks where each test starts and
 // ends, after its last afterEach, so what a clean-up prints counts too.
 import { format } from 'node:util';
-
 import {
   CONSOLE_GUARD,
   CONSOLE_METHODS,

@@ -1,7 +1,7 @@
 // Reanimated's resolver (which chains worklets') in front of React Native's own:
 // in Jest both libraries take their web files for what needs the UI thread.
-const reanimated = require('react-native-reanimated/jest/resolver.js');
 const reactNative = require('@react-native/jest-preset/jest/resolver.js');
+const reanimated = require('react-native-reanimated/jest/resolver.js');
 
 // Gesture Handler hands worklets' UI runtime to its native module as it loads.
 // Worklets' web files have no UI runtime and throw when asked for it, so in

@@ -5,8 +5,8 @@
 // every autolinked library's as Gradle's first build step does. A missing or
 // unexpected entry fails with a line that names it.
 //   node scripts/check-native.mjs [--only projects|bundles]
-import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
@@ -23,7 +23,6 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import {
   autolinkedLibraries,
   findMerger,

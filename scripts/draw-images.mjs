@@ -2,7 +2,6 @@
 // Run `node scripts/draw-images.mjs` after changing a drawing and commit the PNGs with it.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { writePngs } from './rasterise.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');

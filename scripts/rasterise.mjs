@@ -1,8 +1,8 @@
 // The one SVG-to-PNG step of the app's pictures, the web icons and the demo's pictures.
 // Pictures hold no text, so no font is ever loaded: a redraw gives the same bytes anywhere.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 
 /** The PNG of an SVG text: `width` pixels wide when given, else at the SVG's own size. */
 export function rasterise(svg, { width, background } = {}) {

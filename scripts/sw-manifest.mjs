@@ -11,8 +11,8 @@ import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { checkApiBaseUrl, checkApiKey } = require('../src/services/api/settingsRules.js');
 const { pageScriptFor } = require('../src/platform/earlyStart/pageStart.js');
+const { checkApiBaseUrl, checkApiKey } = require('../src/services/api/settingsRules.js');
 
 const MARKER = /\/\* build:start \*\/[\s\S]*?\/\* build:end \*\//;
 // Read by src/platform/serviceWorker; a second run replaces it.

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { FullscreenLoader } from './FullscreenLoader';
 
 function Screen({ loading, onBook }: { loading: boolean; onBook: () => void }) {

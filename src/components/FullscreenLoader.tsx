@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
 import { shadow, theme } from '../theme';
 
 const claimTouch = () => true;

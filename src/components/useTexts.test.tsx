@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-
 import { createAppStore, SET_LANGUAGE } from '../store';
-import { useDialogTexts } from './ModalDialog/dialogTexts';
+import { useDialogTexts } from './ModalDialog';
 import { useTexts } from './useTexts';
 
 function Shown() {

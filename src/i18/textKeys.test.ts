@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
 import { uiTexts } from '.';
 
 // Props typed with the table catch most wrong keys, but not a key handed over

@@ -2,21 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
-
-import { DrawerContent } from '../components/DrawerContent/DrawerContent';
+import { DrawerContent } from '../components/DrawerContent';
 import { FullscreenLoader } from '../components/FullscreenLoader';
 import { textTableFor } from '../i18';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { readField, readNonEmptyText, readRecord, readText } from '../services/protocol';
-import { AppConstants } from '../theme';
 import { checkLanguage } from '../services/operations/language';
 import { checkLogin } from '../services/operations/signIn';
 import { ensureDatabase, loadChosenHomePage } from '../services/operations/startup';
+import { readField, readNonEmptyText, readRecord, readText } from '../services/protocol';
 import { useAppDispatch, useAppSelector, type RootState, type Store } from '../store';
+import { AppConstants } from '../theme';
+import { documentTitleFor } from './documentTitle';
 import { closeDrawerOnNavigate, createAppDrawer, type AppDrawerContentProps } from './drawer';
 import { drawerTypeFor, navigatorDrawerType } from './drawerType';
+import { firstScreenSettled } from './firstScreen';
 import { useLaunchLink } from './launchLink';
-import type { RootDrawerParamList } from '../navigation/routes';
+import { opensOtherScreen } from './linkToScreen';
+import { navigationRef } from './navigationRef';
 import {
   AllCategoriesScreen,
   CategoriesScreen,
@@ -28,10 +30,7 @@ import {
   preloadScreens,
   ReservationsScreen,
 } from './screens';
-import { opensOtherScreen } from './linkToScreen';
-import { navigationRef } from './navigationRef';
-import { documentTitleFor } from './documentTitle';
-import { firstScreenSettled } from './firstScreen';
+import type { RootDrawerParamList } from '../navigation/routes';
 
 const Drawer = createAppDrawer<RootDrawerParamList>();
 

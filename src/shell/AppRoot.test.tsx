@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform } from 'react-native';
-
 import { createAppStore } from '../store';
 import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { AppRoot } from './AppRoot';

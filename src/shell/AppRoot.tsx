@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-
-import { OfflineBanner } from '../components/OfflineBanner/OfflineBanner';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { AlertHost } from '../platform/alert';
 import { useShown } from '../platform/launchState';
 import { ToastHost } from '../platform/toast';

@@ -1,5 +1,5 @@
-import type { Store } from '../store';
 import { FIRST_SCREEN_WAIT_MS, firstScreenSettled } from './firstScreen';
+import type { Store } from '../store';
 
 interface HomeSlice {
   loading: boolean;

@@ -1,5 +1,4 @@
 import { getPathFromState } from '@react-navigation/native';
-
 import { linking } from './linking';
 
 type Route = { name: string; params?: Record<string, unknown> };

@@ -1,6 +1,5 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
-
 import type { RootDrawerParamList, RouteName } from '../navigation/routes';
 
 // Returning "undefined" leaves a value out of the address.

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
 import { setLogSink } from '../platform/log';
-import { createSavedAnswerStoreDouble } from '../platform/savedAnswers/savedAnswers.double';
 import { onlineDouble } from '../platform/online/online.double';
+import { createSavedAnswerStoreDouble } from '../platform/savedAnswers/savedAnswers.double';
 import { setSavedAnswerOptions } from '../services/savedAnswers';
 import { createAppStore } from '../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../testing/fakeBackend';

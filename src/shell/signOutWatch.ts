@@ -1,5 +1,5 @@
-import type { SessionSignals } from '../platform/sessionSignals';
 import { confirmSignIn, whenSignedOutElsewhere } from '../services/operations/signIn';
+import type { SessionSignals } from '../platform/sessionSignals';
 import type { Store } from '../store';
 
 /** What the watch needs of the navigation: where it stands, and a way Home. */

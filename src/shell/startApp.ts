@@ -1,3 +1,4 @@
+/* eslint-disable import/order -- this file's import order is start-up order (below) */
 // Import order is start-up order: the notification handler is created and
 // configured while the push module loads, before the store is created.
 import { registerServiceWorker } from '../platform/serviceWorker';

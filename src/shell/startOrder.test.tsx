@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
 import { LocalStore, StorageKeys } from '../services/localStore';
 import { createAppStore } from '../store';
 import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';

@@ -1,13 +1,3 @@
-import {
-  ActionTypes,
-  AppStore,
-  SET_DRAWER_ITEM,
-  SET_LANGUAGE,
-  createAppStore,
-  type AppAction,
-  type AsyncAction,
-  type RootState,
-} from './index';
 import { initialAuthState } from './slices/auth';
 import { initialCategoriesState } from './slices/categories';
 import { initialCategoryDetailState } from './slices/categoryDetail';
@@ -19,6 +9,16 @@ import { initialMapsState } from './slices/maps';
 import { initialOfflineState } from './slices/offline';
 import { initialReservationRequestState } from './slices/reservationRequest';
 import { expectShallowCopy } from './testing/sliceExpectations';
+import {
+  ActionTypes,
+  AppStore,
+  SET_DRAWER_ITEM,
+  SET_LANGUAGE,
+  createAppStore,
+  type AppAction,
+  type AsyncAction,
+  type RootState,
+} from './index';
 
 const catalogue = [
   'GET_HOME_PAGE_DATA',

@@ -1,7 +1,6 @@
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Store as ReduxStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-
 import { type AppAction } from './actionTypes';
 import { auth, type AuthState } from './slices/auth';
 import { categories, type CategoriesState } from './slices/categories';

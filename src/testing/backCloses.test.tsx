@@ -1,18 +1,17 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
-
-import { BottomSheet } from '../components/BottomSheet/BottomSheet';
-import { ContactDialog } from '../components/ContactDialog/ContactDialog';
-import { Navbar } from '../components/Navbar/Navbar';
-import { PickerDialog } from '../components/PickerDialog/PickerDialog';
+import { BottomSheet } from '../components/BottomSheet';
+import { ContactDialog } from '../components/ContactDialog';
+import { Navbar } from '../components/Navbar';
+import { PickerDialog } from '../components/PickerDialog';
 import { uiTexts } from '../i18';
-import type { RootDrawerParamList } from '../navigation/routes';
 import { setLogSink } from '../platform/log';
 import { ReservationRequestDialog } from '../screens/CategoryDetailScreen/ReservationRequestDialog/ReservationRequestDialog';
 import { ActionTypes, createAppStore } from '../store';
 import { renderScreen } from './renderScreen';
+import type { RootDrawerParamList } from '../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'FoodPrefs'>;
 type Opened = (open: boolean, close: () => void) => ReactNode;

@@ -1,7 +1,6 @@
 // A fake backend at the fetch boundary whose held requests are answered one
 // by one, in whatever order a test chooses.
 import { act } from '@testing-library/react-native';
-
 import type { FakeAnswer, SentRequest } from './fakeBackend';
 
 /** Any answer but "never". */

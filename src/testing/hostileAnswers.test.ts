@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-
 import {
   BACKEND_ACTIONS,
   hostileAnswer,

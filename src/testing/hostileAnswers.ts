@@ -8,7 +8,6 @@
  * thousands of entries in one of the lists the app builds from.
  */
 import * as fc from 'fast-check';
-
 import { ACTION_NAMES, BackendActions as A, type ActionName } from '../services/protocol';
 import type { FakeAnswer } from './fakeBackend';
 

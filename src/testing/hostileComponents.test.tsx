@@ -8,22 +8,19 @@ import * as fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
-
-import type { RootDrawerParamList } from '../navigation/routes';
-import { ChoicePicker } from '../components/ChoicePicker';
-import { DropdownChoicePicker } from '../components/ChoicePicker/DropdownChoicePicker';
-import { ContactDialog } from '../components/ContactDialog/ContactDialog';
-import { DrawerContent } from '../components/DrawerContent/DrawerContent';
-import { Footer } from '../components/Footer/Footer';
+import { ChoicePicker , DropdownChoicePicker } from '../components/ChoicePicker';
+import { ContactDialog } from '../components/ContactDialog';
+import { DrawerContent } from '../components/DrawerContent';
+import { Footer } from '../components/Footer';
 import { HtmlView } from '../components/HtmlView';
-import { Navbar } from '../components/Navbar/Navbar';
-import { PickerDialog } from '../components/PickerDialog/PickerDialog';
-import { ScaledImage } from '../components/ScaledImage/ScaledImage';
-import { TileGrid, type Tile } from '../components/TileGrid/TileGrid';
+import { Navbar } from '../components/Navbar';
+import { PickerDialog } from '../components/PickerDialog';
+import { ScaledImage } from '../components/ScaledImage';
+import { TileGrid, type Tile } from '../components/TileGrid';
 import { uiTexts as i18 } from '../i18';
 import { setLogSink } from '../platform/log';
-import { homeTiles } from '../screens/HomeScreen/homeView';
 import { otherContents } from '../screens/CategoryDetailScreen/detailView';
+import { homeTiles } from '../screens/HomeScreen/homeView';
 import { contactChannelsOf, readCategoryItems } from '../services/protocol';
 import { ActionTypes, createAppStore, type Store } from '../store';
 import {
@@ -37,6 +34,7 @@ import {
   type AnswerSizes,
   type BackendAction,
 } from './hostileAnswers';
+import type { RootDrawerParamList } from '../navigation/routes';
 
 // Many generated cases per test: far beyond Jest's default five seconds.
 jest.setTimeout(120_000);

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-
 import { setLogSink } from '../platform/log';
 import { API_KEY, isFailure } from '../services/api';
 import { LocalStore, StorageKeys } from '../services/localStore';

@@ -5,14 +5,10 @@ import * as fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-
-import { linking } from '../shell/linking';
-import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
-import { DrawerContent } from '../components/DrawerContent/DrawerContent';
+import { DrawerContent } from '../components/DrawerContent';
 import { uiTexts as i18 } from '../i18';
+import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { setLogSink } from '../platform/log';
-import { LocalStore, StorageKeys } from '../services/localStore';
-import { contactChannelsOf } from '../services/protocol';
 import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
 import { CategoryDetailScreen } from '../screens/CategoryDetailScreen/CategoryDetailScreen';
@@ -21,6 +17,9 @@ import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { MapsScreen } from '../screens/MapsScreen/MapsScreen';
 import { ReservationsScreen } from '../screens/ReservationsScreen/ReservationsScreen';
+import { LocalStore, StorageKeys } from '../services/localStore';
+import { contactChannelsOf } from '../services/protocol';
+import { linking } from '../shell/linking';
 import { ActionTypes, createAppStore, SET_LANGUAGE, type RootState, type Store } from '../store';
 import { installFakeBackend, type FakeAnswer } from './fakeBackend';
 import {

@@ -1,7 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { RootDrawerParamList, RouteName } from '../navigation/routes';
 import { setLogSink } from '../platform/log';
 import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
@@ -14,6 +11,8 @@ import {
   type Reply,
 } from './controlledBackend';
 import { renderScreen } from './renderScreen';
+import type { RootDrawerParamList, RouteName } from '../navigation/routes';
+import type { ComponentType } from 'react';
 
 jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/mapView.double'));
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { setLogSink } from '../platform/log';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-
 import { locationDouble } from '../platform/location/location.double';
 import { setLogSink } from '../platform/log';
 import { animatedRegions } from '../platform/mapView/mapView.double';

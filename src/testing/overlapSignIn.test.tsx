@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { setLogSink } from '../platform/log';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { ReservationsScreen } from '../screens/ReservationsScreen/ReservationsScreen';

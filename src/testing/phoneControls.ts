@@ -6,7 +6,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
-
 import { clearToasts as clearDrawnToasts, pendingToasts } from '../platform/toast/testing';
 
 type QueryOptions = Parameters<typeof screen.getByTestId>[1];

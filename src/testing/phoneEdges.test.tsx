@@ -1,18 +1,17 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-
-import { BottomSheet } from '../components/BottomSheet/BottomSheet';
-import { ModalDialog } from '../components/ModalDialog/ModalDialog';
-import { ScreenFrame } from '../components/ScreenFrame/ScreenFrame';
+import { BottomSheet } from '../components/BottomSheet';
+import { ModalDialog } from '../components/ModalDialog';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { uiTexts } from '../i18';
-import type { RootDrawerParamList } from '../navigation/routes';
 import { ReservationRequestDialog } from '../screens/CategoryDetailScreen/ReservationRequestDialog/ReservationRequestDialog';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { createAppStore } from '../store';
 import { renderScreen } from './renderScreen';
+import type { RootDrawerParamList } from '../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 // A phone 844 high: an iPhone with its notch and home bar, an Android phone
 // drawing edge to edge over the status bar and three-button navigation.

@@ -1,13 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { createAppStore, type Store } from '../store';
+import type { ComponentType } from 'react';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

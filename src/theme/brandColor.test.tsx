@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { setLogSink } from '../platform/log';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';

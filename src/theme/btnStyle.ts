@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { shadow } from './shadow';
 import { theme } from './theme';
 

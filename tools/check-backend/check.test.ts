@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
 import { createServer, request, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { runInThisContext } from 'node:vm';
-
 import { DEMO_GUESTS } from '../../demo-backend/data';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo-backend/server';
 import { buildApiUrl, type ParamRecord } from '../../src/services/api/buildApiUrl';
@@ -32,6 +30,7 @@ import {
   checkUnknownSignIn,
   type Finding,
 } from './shapes';
+import type { AddressInfo } from 'node:net';
 
 jest.mock('../../src/services/api/settings', () => ({
   API_BASE_URL: 'https://pms.example.test/api/',

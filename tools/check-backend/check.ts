@@ -14,7 +14,6 @@ import {
   type ContentDetailView,
   type MenuOfferView,
 } from '../../src/services/protocol/readers';
-import type { Identifier, MealType } from '../../src/services/protocol/types';
 import { CookieJar, transmit } from './send';
 import {
   checkCategoryList,
@@ -31,6 +30,7 @@ import {
   checkUnknownSignIn,
   type Finding,
 } from './shapes';
+import type { Identifier, MealType } from '../../src/services/protocol/types';
 
 export type Lang = 'it' | 'en';
 export type Status = 'OK' | 'WARN' | 'FAIL' | 'SKIP';

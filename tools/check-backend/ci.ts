@@ -1,8 +1,8 @@
 // CI: the check against the demo backend, started here on a free port, with
 // a demo sign-in and the write actions. Exits with the check's code.
-import { checkApiKey, DEFAULT_API_KEY } from '../../src/services/api/settingsRules';
 import { DEMO_GUESTS, PROPERTIES } from '../../demo-backend/data';
 import { startDemoServer } from '../../demo-backend/server';
+import { checkApiKey, DEFAULT_API_KEY } from '../../src/services/api/settingsRules';
 import { runCli } from './cli';
 
 async function main(): Promise<number> {

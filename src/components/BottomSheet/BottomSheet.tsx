@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-
-import type { DatePickerSheetProps } from '../../platform/datePicker';
 import { theme } from '../../theme/theme';
-import { ModalDialog } from '../ModalDialog/ModalDialog';
+import { ModalDialog } from '../ModalDialog';
+import type { DatePickerSheetProps } from '../../platform/datePicker';
 
 /** A dialog that rises from the bottom edge, as the iOS date wheel opens in. */
 export function BottomSheet({

@@ -1,4 +1,4 @@
-import { PickerDialog } from '../PickerDialog/PickerDialog';
+import { PickerDialog } from '../PickerDialog';
 import type { ChoicePickerProps } from './types';
 
 /** iOS has no dropdown: the choice is made in a bottom sheet with a wheel. */

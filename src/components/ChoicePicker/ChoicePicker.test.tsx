@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-
 import { uiTexts as i18 } from '../../i18';
 import { ChoicePicker } from '.';
 

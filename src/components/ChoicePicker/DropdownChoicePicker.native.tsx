@@ -1,15 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-
-import { ListPickerDialog } from '../PickerDialog/ListPickerDialog';
-import {
+import { theme } from '../../theme';
+import { ListPickerDialog ,
   itemFor,
   itemLabel,
   itemValue,
   LONG_LIST,
   pickerRecords,
-} from '../PickerDialog/pickerItems';
-import { theme } from '../../theme';
+} from '../PickerDialog';
 import type { ChoicePickerProps } from './types';
 
 /** The toolkit's dropdown, listing every item by its label; a long list opens a sheet of rows. */

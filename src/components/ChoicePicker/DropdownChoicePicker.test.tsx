@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { uiTexts as i18 } from '../../i18';
 import { DropdownChoicePicker } from './DropdownChoicePicker';
 

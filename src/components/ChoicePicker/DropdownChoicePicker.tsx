@@ -1,14 +1,12 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
-
-import { ListPickerDialog } from '../PickerDialog/ListPickerDialog';
-import {
+import { theme } from '../../theme';
+import { ListPickerDialog ,
   itemFor,
   itemLabel,
   itemValue,
   LONG_LIST,
   pickerRecords,
-} from '../PickerDialog/pickerItems';
-import { theme } from '../../theme';
+} from '../PickerDialog';
 import type { ChoicePickerProps } from './types';
 
 // The browser's own <select>, drawn directly: the picker library's web item

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-
 import { uiTexts as i18 } from '../../i18';
+import { LONG_LIST } from '../PickerDialog';
 import { ChoicePicker } from '.';
-import { LONG_LIST } from '../PickerDialog/pickerItems';
 
 const categories = [
   { id: '-1', name: 'All' },

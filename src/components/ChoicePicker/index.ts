@@ -1,2 +1,3 @@
 export { ChoicePicker } from './ChoicePicker';
 export type { ChoicePickerProps } from './types';
+export { DropdownChoicePicker } from './DropdownChoicePicker';

@@ -1,7 +1,6 @@
 import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-
 import { ImageAssets } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
+import { DecorativeImage } from '../DecorativeImage';
 
 export interface CloseButtonProps {
   testID: string;

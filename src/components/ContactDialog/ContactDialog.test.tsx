@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
 import { showAlert } from '../../platform/alert';
 import { setLogSink } from '../../platform/log';
 import { canPlaceCalls } from '../../platform/urlOpener';

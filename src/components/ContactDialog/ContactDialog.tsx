@@ -1,12 +1,10 @@
 import { Pressable, ScrollView, Text, View, type ImageRequireSource } from 'react-native';
-
 import { showAlert } from '../../platform/alert';
 import { canPlaceCalls, openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { useDialogTexts } from '../ModalDialog/dialogTexts';
-import { ModalDialog } from '../ModalDialog/ModalDialog';
 import { ImageAssets } from '../../theme';
+import { DecorativeImage } from '../DecorativeImage';
+import { useDialogTexts , ModalDialog } from '../ModalDialog';
 import { styles } from './styles';
 
 /** The channels the dialog is given; values are as received and read here. */

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-
 import { theme } from '../../theme';
-import { DIALOG_CARD } from '../ModalDialog/dialogCard';
+import { DIALOG_CARD } from '../ModalDialog';
 
 export const styles = StyleSheet.create({
   card: DIALOG_CARD,

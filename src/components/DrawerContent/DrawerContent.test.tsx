@@ -6,13 +6,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { uiTexts as i18, type TextTable } from '../../i18';
-import { WINDOW_FIRST, WINDOW_STEP } from '../GrowingWindow/useGrowingWindow';
 import { ActionTypes, createAppStore, type Store } from '../../store';
 import { ImageAssets } from '../../theme';
+import { WINDOW_FIRST, WINDOW_STEP } from '../GrowingWindow';
 import { DrawerContent } from './DrawerContent';
+import type { RootDrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

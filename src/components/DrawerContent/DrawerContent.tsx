@@ -1,8 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, memo } from 'react';
 import { Text, View } from 'react-native';
-
-import type { TextTable } from '../../i18';
 import { appLogout } from '../../services/operations/signIn';
 import {
   readField,
@@ -16,11 +13,13 @@ import {
 } from '../../services/protocol';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AppConstants, ImageAssets, theme } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { useGrowingWindow } from '../GrowingWindow/useGrowingWindow';
+import { DecorativeImage } from '../DecorativeImage';
+import { useGrowingWindow } from '../GrowingWindow';
 import { DrawerRow } from './DrawerRow';
 import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';
+import type { TextTable } from '../../i18';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 /** The drawer hands its content more (its state, the screens' descriptors); this is what the menu uses. */
 export interface DrawerContentProps {

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
 import { useSafeInsets } from '../../platform/safeInsets';
-import { useNearEndScroll } from '../GrowingWindow/useNearEndScroll';
+import { useNearEndScroll } from '../GrowingWindow';
+import type { ReactNode } from 'react';
 
 const SPACING = 12;
 

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { font, shadow, theme } from '../../theme';
 
 export const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { btnStyle, theme } from '../../theme';
 import { useTexts } from '../useTexts';
 

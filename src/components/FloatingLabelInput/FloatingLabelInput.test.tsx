@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { theme } from '../../theme';
 import { BORDER_IDLE_COLOR, FloatingLabelInput, LABEL_IDLE_COLOR } from './FloatingLabelInput';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-
 import { theme } from '../../theme';
 
 // The lightest grey that small text on white may have and still be read.

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-
 import { uiTexts as i18 } from '../../i18';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, type Store } from '../../store';

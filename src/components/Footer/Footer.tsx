@@ -1,18 +1,17 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState, memo } from 'react';
 import { Pressable, Text, View, type ImageRequireSource } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { TextTable } from '../../i18';
 import { textOf } from '../../lib/textOf';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { openUrl } from '../../platform/urlOpener';
 import { readContactChannels } from '../../services/protocol';
 import { useAppSelector } from '../../store';
-import { ContactDialog, contactCardsOf } from '../ContactDialog/ContactDialog';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
 import { ImageAssets } from '../../theme';
+import { ContactDialog, contactCardsOf } from '../ContactDialog';
+import { DecorativeImage } from '../DecorativeImage';
 import { styles } from './styles';
+import type { TextTable } from '../../i18';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 
 export type FooterNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;
 

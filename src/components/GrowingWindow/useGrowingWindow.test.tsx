@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { isNearEnd, useGrowingWindow } from './useGrowingWindow';
 
 describe('useGrowingWindow', () => {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { isNearEnd, type ScrollMetrics } from './useGrowingWindow';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { isNearEnd, type ScrollMetrics } from './useGrowingWindow';
 
 /**
  * The scroll view props that call `onNearEnd` while the end of the content is

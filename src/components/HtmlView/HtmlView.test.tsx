@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { parseHtmlFragment } from '../../platform/htmlParser';
 import { HtmlView } from './HtmlView';
 

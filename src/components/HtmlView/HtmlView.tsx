@@ -8,11 +8,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
 import { parseHtmlFragment } from '../../platform/htmlParser';
 import { theme } from '../../theme';
-import { useShowMoreLabel } from './showMoreLabel';
 import { renderHtmlNode, type DrawBudget } from './renderHtmlNode';
+import { useShowMoreLabel } from './showMoreLabel';
 
 /**
  * What one press draws: a hotel's longest text fits in the first step, while

@@ -1,6 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-
 import { parseHtmlFragment } from '../../platform/htmlParser';
 import { renderHtmlNode } from './renderHtmlNode';
 

@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
 import { Dimensions, Text, View, type ViewStyle } from 'react-native';
-
-import type { HtmlNode } from '../../platform/htmlParser';
 import { tagStyle } from './HtmlTagStyles';
+import type { HtmlNode } from '../../platform/htmlParser';
+import type { ReactElement } from 'react';
 
 const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'blockquote',

@@ -1,6 +1,5 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
-
 import { textTableFor } from '../../i18';
 
 const noSubscription = () => () => undefined;

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-
 import { createAppStore, SET_LANGUAGE } from '../../store';
 import { ModalDialog } from './ModalDialog';
+import type { ReactElement } from 'react';
 
 const dialog = <ModalDialog visible onClose={jest.fn()} testID="dialog" />;
 const backdrop = () => screen.getByTestId('dialogBackdrop');

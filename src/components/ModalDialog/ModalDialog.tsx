@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -8,10 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
 import { useBackCloses } from '../../platform/dialogBack';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { useDialogTexts } from './dialogTexts';
+import type { ReactNode } from 'react';
 
 export const BACKDROP_COLOR = '#00000070';
 

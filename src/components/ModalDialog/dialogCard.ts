@@ -1,6 +1,6 @@
+import { theme } from '../../theme';
 import type { ViewStyle } from 'react-native';
 
-import { theme } from '../../theme';
 
 /** The look of a dialog's card in the middle of the screen. */
 export const DIALOG_CARD: ViewStyle = {

@@ -10,10 +10,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { ActionTypes, createAppStore, SET_LANGUAGE, type Store } from '../../store';
 import { Navbar } from './Navbar';
+import type { RootDrawerParamList } from '../../navigation/routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

@@ -1,19 +1,18 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState, memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { textTableFor } from '../../i18';
+import { afterDialogsClose } from '../../platform/dialogBack';
+import { useSafeInsets } from '../../platform/safeInsets';
 import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { CloseButton } from '../CloseButton/CloseButton';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { afterDialogsClose } from '../../platform/dialogBack';
 import { ImageAssets } from '../../theme';
-import { useSafeInsets } from '../../platform/safeInsets';
-import { styles } from './styles';
+import { CloseButton } from '../CloseButton';
+import { DecorativeImage } from '../DecorativeImage';
+import { ModalDialog } from '../ModalDialog';
 import { slopAround, TouchArea } from '../TouchArea';
+import { styles } from './styles';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 
 // The two buttons are about 36 high; side by side they are wide enough.
 const ACTION_SLOP = slopAround(Infinity, 36);

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { btnStyle, shadow, theme } from '../../theme';
 
 const ICON = 28;

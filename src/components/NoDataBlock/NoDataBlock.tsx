@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import type { TextTable } from '../../i18';
 import { ImageAssets } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
+import { DecorativeImage } from '../DecorativeImage';
+import type { TextTable } from '../../i18';
 
 /** Shown where a screen has no backend data to show. */
 export function NoDataBlock({ i18 }: { i18: TextTable }) {

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-
 import { onlineDouble } from '../../platform/online/online.double';
 import { BACK_ONLINE, SET_LANGUAGE, SHOW_SAVED_ANSWER, createAppStore } from '../../store';
 import { OfflineBanner } from './OfflineBanner';

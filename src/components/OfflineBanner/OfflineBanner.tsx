@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-
-import type { TextTable } from '../../i18';
 import { StyleSheet, Text, View } from 'react-native';
-
 import { onlineState } from '../../platform/online';
 import { BACK_ONLINE, useAppDispatch, useAppSelector } from '../../store';
 import { SYSTEM_SIGNAL } from '../../store/slices/offline';
 import { theme } from '../../theme';
 import { useTexts } from '../useTexts';
 import { savedAge } from './savedAge';
+import type { TextTable } from '../../i18';
 
 /** Whether the system says the device is online; follows every change. */
 export function useOnline(): boolean {

@@ -10,9 +10,8 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-
-import type { WireRecord } from '../../services/protocol';
 import { itemLabel, PICKER_ITEM_COLOR } from './pickerItems';
+import type { WireRecord } from '../../services/protocol';
 
 export const ROW_HEIGHT = 44;
 /** Rows built beyond each edge of the view, so a fling does not show blank space at once. */

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-
 import { ChoiceList } from './ChoiceList';
 
 const ITEMS = [{ name: 'Lago' }, { name: 'Mare' }, { name: 'Monti' }];

@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
+import { ImageAssets } from '../../theme';
+import { DecorativeImage } from '../DecorativeImage';
+import { ModalDialog } from '../ModalDialog';
+import { itemFor, itemLabel, pickerRecords } from './pickerItems';
 import type { TextTable } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { ModalDialog } from '../ModalDialog/ModalDialog';
-import { ImageAssets } from '../../theme';
-import { itemFor, itemLabel, pickerRecords } from './pickerItems';
 
 export interface ChoiceSheetProps {
   /** The items, records; anything else counts as an empty list. */

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
-
 import { uiTexts as i18 } from '../../i18';
-import type { WireRecord } from '../../services/protocol';
 import { ROW_HEIGHT, rowRange } from './ChoiceList';
 import { PickerDialog, PICKER_ITEM_COLOR } from './PickerDialog';
+import type { WireRecord } from '../../services/protocol';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 

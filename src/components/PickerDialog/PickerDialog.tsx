@@ -1,6 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-
 import { ChoiceList } from './ChoiceList';
 import { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
 import { itemLabel, itemValue, LONG_LIST, PICKER_ITEM_COLOR } from './pickerItems';

@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { theme } from '../../theme';
 import { slopAround, TouchArea } from '../TouchArea';
 import { useTexts } from '../useTexts';

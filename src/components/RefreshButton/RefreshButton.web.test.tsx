@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-
 import { createAppStore, SET_LANGUAGE } from '../../store';
 import { RefreshButton } from '.';
 

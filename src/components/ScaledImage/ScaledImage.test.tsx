@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-
 import { earlyPictureSize } from '../../platform/earlyStart';
 import { ScaledImage, type ScaledElementProps, type ScaledImageProps } from './ScaledImage';
+import type { ReactElement } from 'react';
 
 // A picture the browser's page began to load before the app ran.
 jest.mock('../../platform/earlyStart', () => ({ earlyPictureSize: jest.fn(() => undefined) }));

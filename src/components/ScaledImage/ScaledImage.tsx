@@ -9,7 +9,6 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-
 import { naturalAssetSize } from '../../platform/assetSize';
 import { earlyPictureSize } from '../../platform/earlyStart';
 import { positiveSize, scaledSize, type Size } from './size';

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-
 import { theme } from '../../theme';
-import { useNearEndScroll } from '../GrowingWindow/useNearEndScroll';
+import { useNearEndScroll } from '../GrowingWindow';
+import type { ReactNode } from 'react';
 
 export interface RefreshScrollProps {
   testID: string;

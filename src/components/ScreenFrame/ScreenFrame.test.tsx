@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-
 import { createAppStore } from '../../store';
 import { ScreenFrame, type ScreenFrameNavigation } from './ScreenFrame';
 

@@ -7,12 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
 import { useAppSelector } from '../../store';
 import { theme } from '../../theme';
-import { Footer, type FooterNavigation } from '../Footer/Footer';
+import { Footer, type FooterNavigation } from '../Footer';
 import { FullscreenLoader } from '../FullscreenLoader';
-import { Navbar, type NavbarNavigation } from '../Navbar/Navbar';
+import { Navbar, type NavbarNavigation } from '../Navbar';
 import { RefreshButton } from '../RefreshButton';
 import { useTexts } from '../useTexts';
 import { CONTENT_MAX_WIDTH } from './contentWidth';

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-
 import { ImageAssets, shadow, theme } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage/DecorativeImage';
-import { useContentWidth } from '../ScreenFrame/contentWidth';
+import { DecorativeImage } from '../DecorativeImage';
+import { useContentWidth } from '../ScreenFrame';
 
 export interface Tile {
   key: string;

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-
 import type { TouchAreaProps } from './types';
 
 /**

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { AlertButton } from './index';
 import { AlertHost, clearAlerts, showAlert } from './AlertHost';
+import type { AlertButton } from './index';
 
 // Jest has no browser window: a small stand-in that takes the key listeners.
 interface FakeKeyEvent {

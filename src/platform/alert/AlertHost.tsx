@@ -8,7 +8,6 @@ import {
   View,
   type ViewInstance,
 } from 'react-native';
-
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './types';

@@ -1,7 +1,6 @@
 import { Alert } from 'react-native';
-
-import type { AlertButton, AlertOptions } from './index';
 import { showAlert } from './alert.native';
+import type { AlertButton, AlertOptions } from './index';
 
 const buttons: AlertButton[] = [
   { text: 'Cancel', style: 'cancel' },

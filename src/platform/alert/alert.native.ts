@@ -1,5 +1,4 @@
 import { Alert } from 'react-native';
-
 import type { ShowAlert } from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {

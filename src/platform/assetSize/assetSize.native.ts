@@ -1,7 +1,6 @@
 import { Image } from 'react-native';
-
-import type { NaturalAssetSize } from './types';
 import { sizeOf } from './sizeOf';
+import type { NaturalAssetSize } from './types';
 
 export const naturalAssetSize: NaturalAssetSize = (asset) => {
   try {

@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
-
 import { textOf } from '../../lib/textOf';
 import { ImageAssets } from '../../theme/ImageAssets';
 import { theme } from '../../theme/theme';

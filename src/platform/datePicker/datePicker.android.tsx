@@ -1,6 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-
 import { errorName } from '../../lib/errorName';
 import { textOf } from '../../lib/textOf';
 import { log } from '../log';

@@ -1,7 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { formatDay, parseDay } from './day';

@@ -1,9 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-
-import { BottomSheet } from '../../components/BottomSheet/BottomSheet';
-
+import { BottomSheet } from '../../components/BottomSheet';
 import { DatePicker as AndroidDatePicker } from './datePicker.android';
 import { DatePicker } from './datePicker.ios';
 import { formatDay, isDay, parseDay } from './day';

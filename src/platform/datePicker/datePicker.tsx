@@ -7,7 +7,6 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
 import { textOf } from '../../lib/textOf';
 import { theme } from '../../theme/theme';
 import { isDay } from './day';

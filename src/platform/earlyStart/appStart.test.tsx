@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
-import { AppRoot } from '../../shell/AppRoot';
 import { API_BASE_URL, API_KEY } from '../../services/api';
+import { AppRoot } from '../../shell/AppRoot';
 import { createAppStore } from '../../store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { HAND_OFF } from './adoption';

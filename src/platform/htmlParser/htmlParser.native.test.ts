@@ -1,5 +1,5 @@
-import { parseHtmlFragment, type HtmlNode } from './index';
 import { MAX_HTML_DEPTH } from './htmlTree';
+import { parseHtmlFragment, type HtmlNode } from './index';
 
 /** A compact outline: "#text:value" for text, [name, ...children] for the rest. */
 function outline(node: HtmlNode): unknown {

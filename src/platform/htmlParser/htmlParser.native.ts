@@ -1,9 +1,8 @@
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
-
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { HtmlNode } from './types';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
+import type { HtmlNode } from './types';
 
 type Parse5Node = DefaultTreeAdapterMap['node'];
 

@@ -1,9 +1,9 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { HtmlNode } from './types';
 import { convertTree, emptyFragment, type SourceNodeReader } from './htmlTree';
 import { estimateNestingDepth, MAX_BROWSER_NESTING } from './nestingDepth';
 import { textFragment } from './plainText';
+import type { HtmlNode } from './types';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
-
 import { estimateNestingDepth, MAX_BROWSER_NESTING } from './nestingDepth';
 
 type Parse5Node = DefaultTreeAdapterMap['node'];

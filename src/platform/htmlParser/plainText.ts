@@ -3,9 +3,9 @@
  * content of scripts and the like dropped, character references decoded. For
  * markup the browser's parser must not be given; nothing here touches a document.
  */
-import type { HtmlNode } from './types';
 import { emptyFragment } from './htmlTree';
 import { findEndTag, findTagEnd, isLetter } from './tagScan';
+import type { HtmlNode } from './types';
 
 // What these hold is never shown.
 const HIDDEN_CONTENT =

@@ -1,6 +1,5 @@
 import * as Location from 'expo-location';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
-
 import { setLogSink } from '../log';
 import {
   getCurrentPosition,

@@ -1,12 +1,11 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
-
 import { errorName } from '../../lib/errorName';
 import { showAlert } from '../alert';
 import { log } from '../log';
-import type { Position, PositionOptions } from './types';
 import { readPosition } from './position';
 import { DENIED_MESSAGE, RATIONALE_MESSAGE, RATIONALE_TITLE, UNAVAILABLE_MESSAGE } from './texts';
+import type { Position, PositionOptions } from './types';
 
 /** Android: the system's coarse location permission, with our rationale. */
 export async function requestAndroidPermission(): Promise<boolean> {

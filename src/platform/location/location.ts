@@ -1,9 +1,8 @@
 import * as Location from 'expo-location';
-
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
-import type { Position, PositionOptions } from './types';
 import { readPosition } from './position';
+import type { Position, PositionOptions } from './types';
 
 /** The browser's geolocation permission; a refusal needs no box of ours, the browser has its own. */
 export async function requestLocationPermission(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
-
 import type { MapViewProps, Region } from './types';
 
 /** Every move asked of any test map, in order. */

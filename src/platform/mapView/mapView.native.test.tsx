@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Image, Platform, Text } from 'react-native';
-
-import type { MapViewHandle } from './index';
 import { MapView } from './mapView.native';
+import type { MapViewHandle } from './index';
 
 const mockAnimate = jest.fn();
 

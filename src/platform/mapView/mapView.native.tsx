@@ -1,11 +1,10 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Callout, Marker } from 'react-native-maps';
-
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
-import type { MapMarker, MapViewProps, Region } from './types';
 import { useMarkerIcon } from './markerIcon';
+import type { MapMarker, MapViewProps, Region } from './types';
 
 function MarkerPin({ marker }: { marker: MapMarker }) {
   // Android's map draws a marker's child view once, before a remote picture

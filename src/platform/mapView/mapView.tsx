@@ -1,4 +1,3 @@
-import type * as Leaflet from 'leaflet';
 import {
   useEffect,
   useImperativeHandle,
@@ -10,12 +9,10 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
-
 import { errorName } from '../../lib/errorName';
 import { theme } from '../../theme/theme';
 import { loadChunk } from '../chunkReload';
 import { log } from '../log';
-import type { MapMarker, MapViewProps, Region } from './types';
 import {
   OSM_ATTRIBUTION,
   OSM_TILE_URL,
@@ -23,6 +20,8 @@ import {
   isUsableRegion,
   zoomForRegion,
 } from './region';
+import type { MapMarker, MapViewProps, Region } from './types';
+import type * as Leaflet from 'leaflet';
 
 type L = typeof Leaflet;
 

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
-
-import type { NotificationConfig } from '.';
 import { localNotifications } from './notifications.native';
+import type { NotificationConfig } from '.';
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 

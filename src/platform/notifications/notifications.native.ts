@@ -1,6 +1,5 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-
 import { phoneBuild } from '../phoneBuild';
 import type { LocalNotification, LocalNotifications, NotificationConfig } from './types';
 

@@ -1,5 +1,4 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
-
 import { errorName } from '../../lib/errorName';
 import { log } from '../log';
 import type { OnlineState } from './types';

@@ -1,5 +1,5 @@
-import type { OnlineState } from './index';
 import { onlineState as phoneState } from './online.native';
+import type { OnlineState } from './index';
 
 // The browser build's watch; Jest resolves the phone one by default.
 const { onlineState } = jest.requireActual<{ onlineState: OnlineState }>('./online.ts');

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-
 import { phoneBuild } from '../phoneBuild';
 import type { PushMessaging, PushPermission } from './types';
 

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { SavedAnswerStore } from './types';
 
 // Beside the app's own keys in AsyncStorage; the prefix keeps them apart.

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ToastAndroid } from 'react-native';
-
-import * as androidToast from './toast.android';
-import { showToast, ToastHost } from './ToastHost';
 import { setLogSink } from '../log';
 import { clearToasts, pendingToasts } from './testing';
+import * as androidToast from './toast.android';
+import { showToast, ToastHost } from './ToastHost';
 
 let logLines: string[] = [];
 let restoreLog: () => void;

@@ -1,8 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-
 import { theme } from '../../theme/theme';
-import type { ShowToast } from './types';
 import { ToastLayer } from './ToastLayer';
 import {
   TOAST_DURATION_MS,
@@ -11,6 +9,7 @@ import {
   finishToast,
   subscribeToasts,
 } from './toastQueue';
+import type { ShowToast } from './types';
 
 export const showToast: ShowToast = (message) => enqueueToast(message);
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 /** On a phone the host sits last in the app root, so a full-size overlay is on top. */
 export function ToastLayer({ children }: { children: ReactNode }) {

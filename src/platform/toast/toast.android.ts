@@ -1,5 +1,4 @@
 import { ToastAndroid } from 'react-native';
-
 import type { ShowToast } from './types';
 
 export const showToast: ShowToast = (message) => {

@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-
 import { setLogSink } from '../log';
 import { openAppSettings, openUrl } from './index';
 

@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-
 import { log } from '../log';
 import { checkAddress } from './checkAddress';
 

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-
 import { EmbeddedPage } from './webView.native';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-
 import { phoneBuild } from '../phoneBuild';
-import type { EmbeddedPageProps } from './types';
 import { isWebAddress } from './webAddress';
+import type { EmbeddedPageProps } from './types';
 
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
-import type { EmbeddedPageProps } from './types';
 import { isWebAddress } from './webAddress';
+import type { EmbeddedPageProps } from './types';
 
 // What an embedded player needs, and no more: no top navigation, no forms, no downloads.
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';

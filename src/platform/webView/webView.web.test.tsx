@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-
 import { EmbeddedPage } from '.';
 
 const frame = () => screen.queryByTitle<HTMLIFrameElement>('Video');

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoriesScreen } from '../CategoriesScreen/CategoriesScreen';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 
 const ALL = [
   { id: 3, name: 'Lake', image: 'https://img.example/lake.jpg', subtitle: 'Boats and beaches' },

@@ -1,15 +1,14 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from '../CategoriesScreen/CategoryList';
+import type { RootDrawerParamList } from '../../navigation/routes';
 import type { CategoryRow } from '../CategoriesScreen/categoryRows';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'AllCategories'>;
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoriesScreen } from './CategoriesScreen';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 
 const CONTENTS: Record<string, unknown[]> = {
   '7': [

@@ -1,8 +1,5 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategories } from '../../services/operations/data';
@@ -10,6 +7,8 @@ import { readHomePage, readNonEmptyText, sameId } from '../../services/protocol'
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from './CategoryList';
 import type { CategoryRow } from './categoryRows';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'Categories'>;
 

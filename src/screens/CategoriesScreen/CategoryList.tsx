@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable } from 'react-native';
-
-import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { ScreenFrame, type ScreenFrameNavigation } from '../../components/ScreenFrame/ScreenFrame';
+import { useGrowingWindow } from '../../components/GrowingWindow';
+import { NoDataBlock } from '../../components/NoDataBlock';
+import { ScreenFrame, type ScreenFrameNavigation } from '../../components/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { categoryRowsOf, rowLabel, type CategoryRow } from './categoryRows';
 import { ExcursionItem } from './ExcursionItem';

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-
 import { ExcursionItem } from './ExcursionItem';
 
 const texts = () => screen.queryAllByText(/.*/).map((t) => t.props.children as string);

@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
-
-import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { readCategoryItem } from './categoryRows';
 import { styles } from './styles';
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-
-import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
-import type { RootDrawerParamList } from '../../navigation/routes';
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
+import type { RootDrawerParamList } from '../../navigation/routes';
 
 jest.mock('../../platform/mapView', () =>
   jest.requireActual('../../platform/mapView/mapView.double'),

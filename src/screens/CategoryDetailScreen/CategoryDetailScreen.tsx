@@ -1,15 +1,10 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
+import { useGrowingWindow } from '../../components/GrowingWindow';
+import { NoDataBlock } from '../../components/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
-import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
-import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { CONTENT_MAX_WIDTH , RefreshScroll , ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { getCategoryDetail } from '../../services/operations/data';
@@ -19,6 +14,8 @@ import { ContentSections } from './ContentSections';
 import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
 import { MoreContents } from './MoreContents';
 import { styles } from './styles';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 export type CategoryDetailScreenProps = DrawerScreenProps<
   RootDrawerParamList,

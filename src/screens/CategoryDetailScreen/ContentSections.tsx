@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
 import { HtmlView } from '../../components/HtmlView';
-import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
+import { ScaledImage } from '../../components/ScaledImage';
 import { btnStyle } from '../../theme';
-import type { TextTable } from '../../i18';
-import type { ContentDetailView, Identifier } from '../../services/protocol';
 import { ImageSlider } from './ImageSlider';
 import { LocationMap } from './LocationMap';
 import { ReservationRequestDialog } from './ReservationRequestDialog/ReservationRequestDialog';
 import { SLIDER_HEIGHT, styles, videoHeightFor } from './styles';
 import { YoutubePlayer } from './YoutubePlayer';
+import type { TextTable } from '../../i18';
+import type { ContentDetailView, Identifier } from '../../services/protocol';
 
 export interface ContentSectionsProps {
   detail: ContentDetailView;

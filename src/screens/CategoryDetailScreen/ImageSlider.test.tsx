@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-
 import { dotRange, ImageSlider } from './ImageSlider';
 
 const PICTURES = [

@@ -10,10 +10,9 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-
-import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
-import { ImageAssets, theme } from '../../theme';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { slopAround, TouchArea } from '../../components/TouchArea';
+import { ImageAssets, theme } from '../../theme';
 
 export interface ImageSliderProps {
   images: readonly string[];

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-
 import { MapView, type MapMarker, type Region } from '../../platform/mapView';
-import type { Coordinates } from '../../services/protocol';
 import { MAP_TILE_URL } from '../../services/api';
 import { styles } from './styles';
+import type { Coordinates } from '../../services/protocol';
 
 const SPAN = 0.005;
 

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-
-import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid/TileGrid';
-import type { OtherContent } from './detailView';
+import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid';
 import { styles } from './styles';
+import type { OtherContent } from './detailView';
 
 export interface MoreContentsProps {
   heading: string;

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { YoutubePlayer } from './YoutubePlayer';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

@@ -1,8 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
+import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame';
 import { EmbeddedPage } from '../../platform/webView';
 import { isVideoEmbedAddress, videoAddress } from './detailView';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 // As wide as the content's column, the gallery and the text above and below it.
 const MAX_WIDTH = CONTENT_MAX_WIDTH;

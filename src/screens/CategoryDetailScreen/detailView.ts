@@ -1,4 +1,3 @@
-import type { TextTable } from '../../i18';
 import {
   readCategoryItems,
   readField,
@@ -11,6 +10,7 @@ import {
   type Identifier,
   type WireRecord,
 } from '../../services/protocol';
+import type { TextTable } from '../../i18';
 
 const VIDEO_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com']);
 

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-
-import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame/contentWidth';
+import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame';
 import { shadow, theme } from '../../theme';
 
 export const SIDE = 16;

@@ -4,13 +4,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
 import { clearToasts, toastsShown } from '../../testing/phoneControls';
 import { FoodPrefsScreen } from './FoodPrefsScreen';
+import type { RootDrawerParamList } from '../../navigation/routes';
 
 const LUNCH = [
   { food_name: 'Risotto', info: 'With saffron', image: 'https://img.example/risotto.png' },

@@ -1,17 +1,16 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { useGrowingWindow } from '../../components/GrowingWindow';
+import { NoDataBlock } from '../../components/NoDataBlock';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { readNonEmptyText } from '../../services/protocol';
 import { offerSize, roomShares } from './foodWindow';
 import { RoomBlock } from './RoomBlock';
 import { styles } from './styles';
 import { useFoodPrefs } from './useFoodPrefs';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'FoodPrefs'>;
 

@@ -1,11 +1,10 @@
 import { memo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-
-import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { slopAround, TouchArea } from '../../components/TouchArea';
-import type { MealType, MenuDishView } from '../../services/protocol';
 import { rowOf, type RowRef } from './foodSelections';
 import { styles } from './styles';
+import type { MealType, MenuDishView } from '../../services/protocol';
 
 interface KeyEvent {
   key?: string;

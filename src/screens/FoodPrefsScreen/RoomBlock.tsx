@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-
+import { FoodRow } from './FoodRow';
+import { isSelected, rowOf, type RowRef, type Selections } from './foodSelections';
+import { MEALS } from './foodWindow';
+import { styles } from './styles';
 import type { TextTable } from '../../i18';
 import type { MenuOfferView, MenuRoomView } from '../../services/protocol';
-import { FoodRow } from './FoodRow';
-import { MEALS } from './foodWindow';
-import { isSelected, rowOf, type RowRef, type Selections } from './foodSelections';
-import { styles } from './styles';
+import type { ReactNode } from 'react';
 
 export interface RoomBlockProps {
   room: MenuRoomView;

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { btnStyle, theme } from '../../theme';
 
 export const SAVE_ENABLED = theme.primaryColor;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { fetchMenuOf, saveMenu } from '../../services/operations/data';

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-
 import { ChoicePicker } from '../../components/ChoicePicker';
-import type { TextTable } from '../../i18';
 import { readField, readNonEmptyText, readRecord } from '../../services/protocol';
-import type { LanguageChoice } from '../../store';
-import type { PropertyChoice } from './homeView';
 import { styles } from './styles';
+import type { PropertyChoice } from './homeView';
+import type { TextTable } from '../../i18';
+import type { LanguageChoice } from '../../store';
 
 export interface HomePickersProps {
   properties: readonly PropertyChoice[];

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-
-import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow/useGrowingWindow';
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import * as push from '../../services/push';
 import { createAppStore, SET_DRAWER_ITEM } from '../../store';

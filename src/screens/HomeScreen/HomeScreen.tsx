@@ -1,15 +1,12 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { decorative } from '../../components/DecorativeImage/DecorativeImage';
-import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
+import { decorative } from '../../components/DecorativeImage';
+import { useGrowingWindow } from '../../components/GrowingWindow';
 import { HtmlView } from '../../components/HtmlView';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { ScaledImage } from '../../components/ScaledImage/ScaledImage';
-import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
-import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid/TileGrid';
+import { NoDataBlock } from '../../components/NoDataBlock';
+import { ScaledImage } from '../../components/ScaledImage';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid';
 import { useTexts } from '../../components/useTexts';
 import { useAppSelector } from '../../store';
 import { HomePickers } from './HomePickers';
@@ -24,6 +21,8 @@ import {
 } from './homeView';
 import { BLOCK_MARGIN, styles } from './styles';
 import { useHomeSteps } from './useHomeSteps';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 export type HomeScreenProps = DrawerScreenProps<RootDrawerParamList, 'Home'>;
 

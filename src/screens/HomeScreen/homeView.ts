@@ -1,5 +1,3 @@
-import { AppConstants } from '../../theme';
-import type { LanguageChoice } from '../../store';
 import {
   readCategoryItems,
   readField,
@@ -13,6 +11,8 @@ import {
   type Identifier,
   type WireRecord,
 } from '../../services/protocol';
+import { AppConstants } from '../../theme';
+import type { LanguageChoice } from '../../store';
 
 /** The hotel's own name once a home page names one (also an empty one), else the default. */
 export function homeTitle(page: HomePageView | undefined): string {

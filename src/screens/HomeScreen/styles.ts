@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { theme } from '../../theme';
 
 /** Inner margin of the home block on each side; the banner is this much narrower twice over. */

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { checkLogin } from '../../services/operations/signIn';
 import { startMessagingTokenSteps } from '../../services/push';

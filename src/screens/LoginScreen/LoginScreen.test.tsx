@@ -1,9 +1,6 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 import { setLogSink } from '../../platform/log';
 import { appLogin } from '../../services/operations/signIn';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
@@ -11,6 +8,8 @@ import { clearToasts, toastsShown } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { ReservationsScreen } from '../ReservationsScreen/ReservationsScreen';
 import { LoginScreen } from './LoginScreen';
+import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 const RESERVATIONS = [{ guestname: 'Giulia Rossi', from: '2026-12-22', to: '2026-12-27' }];
 

@@ -1,21 +1,20 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { CloseButton } from '../../components/CloseButton/CloseButton';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput/FloatingLabelInput';
+import { CloseButton } from '../../components/CloseButton';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { showToast } from '../../platform/toast';
 import { appLogin } from '../../services/operations/signIn';
 import { readNonEmptyText } from '../../services/protocol';
 import { ActionTypes, SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
-import { leaveForReservations } from './leaveForReservations';
 import { emailKeyboard } from './emailKeyboard';
+import { leaveForReservations } from './leaveForReservations';
 import { acceptsId, emailWithoutBlanks, submitMessage } from './loginForm';
 import { styles } from './styles';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 export type LoginScreenProps = DrawerScreenProps<RootDrawerParamList, 'Login'>;
 

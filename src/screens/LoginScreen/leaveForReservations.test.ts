@@ -4,7 +4,6 @@ import {
   type DrawerNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-
 import { ROUTE_NAMES } from '../../navigation/routes';
 import { leaveForReservations } from './leaveForReservations';
 

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { btnStyle, formStyle, theme } from '../../theme';
 
 export const ERROR_COLOR = '#8b0000';

@@ -1,8 +1,7 @@
 import { Text, useWindowDimensions, View } from 'react-native';
-
 import { HtmlView } from '../../components/HtmlView';
-import type { MapPointView } from '../../services/protocol';
 import { styles } from './styles';
+import type { MapPointView } from '../../services/protocol';
 
 const WIDTH_PER_CHARACTER = 14;
 const WIDTH_WITHOUT_TITLE = 70;

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-
 import { locationDouble } from '../../platform/location/location.double';
 import { setLogSink } from '../../platform/log';
 import { animatedRegions, moveTestMap } from '../../platform/mapView/mapView.double';

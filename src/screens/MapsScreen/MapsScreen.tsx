@@ -1,14 +1,10 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { ChoicePicker } from '../../components/ChoicePicker';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
+import { NoDataBlock } from '../../components/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
-import { RefreshScroll } from '../../components/ScreenFrame/RefreshScroll';
-import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { RefreshScroll , ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { errorName } from '../../lib/errorName';
@@ -20,6 +16,7 @@ import {
 } from '../../platform/location';
 import { log } from '../../platform/log';
 import { MapView, type MapViewHandle, type Region } from '../../platform/mapView';
+import { pressedState } from '../../platform/pressedState';
 import { openAppSettings } from '../../platform/urlOpener';
 import { MAP_TILE_URL } from '../../services/api';
 import { getMapMarkers, getMapsCategories } from '../../services/operations/data';
@@ -41,8 +38,9 @@ import {
   selectionIn,
 } from './mapEntries';
 import { pointMarkers } from './pointMarkers';
-import { pressedState } from '../../platform/pressedState';
 import { styles } from './styles';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 type Props = DrawerScreenProps<RootDrawerParamList, 'MapsPage'>;
 

@@ -1,4 +1,3 @@
-import type { Region } from '../../platform/mapView';
 import {
   readField,
   readList,
@@ -7,6 +6,7 @@ import {
   type Coordinates,
   type WireRecord,
 } from '../../services/protocol';
+import type { Region } from '../../platform/mapView';
 
 /** Every region of this screen spans the same, so the zoom stays put between moves. */
 export const SPAN = 0.05;

@@ -1,6 +1,6 @@
+import { MapCallout } from './MapCallout';
 import type { MapMarker } from '../../platform/mapView';
 import type { MapPointView } from '../../services/protocol';
-import { MapCallout } from './MapCallout';
 
 /** What the map view is told besides the callout: the address as a paragraph, then the HTML. */
 export function descriptionOf(point: MapPointView): string {

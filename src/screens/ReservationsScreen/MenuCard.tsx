@@ -1,13 +1,12 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { Pressable, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { DecorativeImage } from '../../components/DecorativeImage/DecorativeImage';
+import { DecorativeImage } from '../../components/DecorativeImage';
 import { HtmlView } from '../../components/HtmlView';
 import { ImageAssets } from '../../theme';
-import type { TextTable } from '../../i18';
-import type { Identifier } from '../../services/protocol';
 import { styles } from './styles';
+import type { TextTable } from '../../i18';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { Identifier } from '../../services/protocol';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 
 export type MenuCardNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;
 

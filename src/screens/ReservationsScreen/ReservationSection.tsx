@@ -1,11 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
-
-import type { TextTable } from '../../i18';
 import { openUrl } from '../../platform/urlOpener';
-import type { ReservationButtonView, ReservationView } from '../../services/protocol';
 import { MenuCard, type MenuCardNavigation } from './MenuCard';
 import { ABSENT_CELL, RowTable } from './RowTable';
 import { DEFAULT_BUTTON_COLOR, styles } from './styles';
+import type { TextTable } from '../../i18';
+import type { ReservationButtonView, ReservationView } from '../../services/protocol';
 
 export interface ReservationSectionProps {
   reservation: ReservationView;

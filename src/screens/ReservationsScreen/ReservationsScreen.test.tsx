@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { setLogSink } from '../../platform/log';
 import { openUrl } from '../../platform/urlOpener';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';

@@ -1,12 +1,9 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
-import { useGrowingWindow } from '../../components/GrowingWindow/useGrowingWindow';
-import { NoDataBlock } from '../../components/NoDataBlock/NoDataBlock';
-import { ScreenFrame } from '../../components/ScreenFrame/ScreenFrame';
+import { useGrowingWindow } from '../../components/GrowingWindow';
+import { NoDataBlock } from '../../components/NoDataBlock';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { refreshReservations } from '../../services/operations/signIn';
 import { readHomePage, readNonEmptyText, readReservations } from '../../services/protocol';
@@ -15,6 +12,8 @@ import { btnStyle } from '../../theme';
 import { ReservationSection } from './ReservationSection';
 import { reservationsSize, reservationsWindow } from './reservationWindow';
 import { styles } from './styles';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'ReservationsPage'>;
 

@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
-
 import { tryTranslate } from '../../i18';
-import type { TableView } from '../../services/protocol';
 import { styles } from './styles';
+import type { TableView } from '../../services/protocol';
 
 export const ABSENT_CELL = '- -';
 

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { btnStyle, shadow, theme } from '../../theme';
 
 /** Buttons that name no colour of their own. */

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-
 import {
   DEFAULT_API_BASE_URL,
   DEFAULT_API_KEY,

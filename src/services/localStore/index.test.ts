@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { setLogSink } from '../../platform/log';
 import {
   secureStorageDouble as credentialStore,

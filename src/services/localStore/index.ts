@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { holdsLargeValues, secureStorage } from '../../platform/secureStorage';

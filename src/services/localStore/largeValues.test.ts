@@ -1,7 +1,6 @@
 // Where the protected store takes large values (the browser), the remembered
 // reservations are kept there too, never in the plain store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { secureStorageDouble } from '../../platform/secureStorage/secureStorage.double';
 import { LocalStore, StorageKeys } from './index';
 

@@ -1,12 +1,5 @@
 import { setLogSink } from '../../platform/log';
 import {
-  ABSENT_VALUE,
-  paramFromStored,
-  paramFromField,
-  MISSING_FIELD,
-  type ParamRecord,
-} from '../api';
-import {
   ActionTypes,
   createAppStore,
   type AppAction,
@@ -14,6 +7,13 @@ import {
   type AsyncAction,
   type RootState,
 } from '../../store';
+import {
+  ABSENT_VALUE,
+  paramFromStored,
+  paramFromField,
+  MISSING_FIELD,
+  type ParamRecord,
+} from '../api';
 import {
   getCategories,
   getCategoryDetail,

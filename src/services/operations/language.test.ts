@@ -1,3 +1,4 @@
+import { setLogSink } from '../../platform/log';
 import {
   createAppStore,
   SET_LANGUAGE,
@@ -5,7 +6,6 @@ import {
   type AppDispatch,
   type AsyncAction,
 } from '../../store';
-import { setLogSink } from '../../platform/log';
 import { StorageKeys } from '../localStore';
 import { changeLanguage, checkLanguage } from './language';
 

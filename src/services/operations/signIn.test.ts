@@ -10,7 +10,6 @@ import {
   type AsyncAction,
 } from '../../store';
 import { StorageKeys } from '../localStore';
-import type { SessionSignal } from '../../platform/sessionSignals';
 import { notificationHandler, onPushTokenChange, startMessagingTokenSteps } from '../push';
 import {
   appLogin,
@@ -22,6 +21,7 @@ import {
   whenSignedOutElsewhere,
   type SignInFacts,
 } from './signIn';
+import type { SessionSignal } from '../../platform/sessionSignals';
 
 jest.mock('../../platform/notifications', () =>
   jest.requireActual('../../platform/notifications/notifications.double'),

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { createAppStore } from '../../store';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { ensureDatabase, loadChosenHomePage } from './startup';
 
 let backend: FakeBackend;

@@ -3,9 +3,9 @@ import { log } from '../../platform/log';
 import { paramFromStored } from '../api';
 import { LocalStore, StorageKeys } from '../localStore';
 import { BackendActions, readFirstDb, readNonEmptyText } from '../protocol';
-import type { AsyncAction, RootState } from '../../store';
 import { callBackend } from './callBackend';
 import { getHomePageData } from './data';
+import type { AsyncAction, RootState } from '../../store';
 
 /** A link's requests ask in the remembered language, else the current one. */
 async function linkLanguage(getState: () => RootState): Promise<string> {

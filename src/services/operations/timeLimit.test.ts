@@ -1,6 +1,6 @@
-import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { getCategories, getHotelsData, getMapMarkers } from './data';
 import { appLogin } from './signIn';
 

@@ -4,7 +4,6 @@
  * reader of its answer. The app's operations, the demo backend and the backend
  * check all build their requests from here.
  */
-import type { ParamRecord, ParamValue } from '../api/buildApiUrl';
 import {
   isSaveMenuSuccess,
   isSendMessageSuccess,
@@ -19,6 +18,7 @@ import {
   readReservations,
 } from './readers';
 import type { FoodPreference } from './types';
+import type { ParamRecord, ParamValue } from '../api/buildApiUrl';
 
 /** The `x` value of each action. */
 export const BackendActions = {

@@ -1,5 +1,4 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import type { GestureRootProps } from './types';
 
 /** Phones swipe the drawer open: touches go through the gesture library's root. */

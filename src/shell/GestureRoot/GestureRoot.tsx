@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-
 import type { GestureRootProps } from './types';
 
 /** The browser's drawer needs no gesture library: a plain view holds the app. */

@@ -7,11 +7,10 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
 import { closeDrawerOnNavigate } from './closeDrawerOnNavigate';
-import type { AppDrawerOptions } from './types';
 import { createWebDrawerNavigator } from './WebDrawerNavigator';
 import { DRAWER_OVERLAY_LABEL } from './WebDrawerView';
+import type { AppDrawerOptions } from './types';
 
 type Params = { A: undefined; B: { n?: number } | undefined; C: undefined };
 

@@ -1,4 +1,3 @@
-import type { DrawerNavigationEventMap } from '@react-navigation/drawer';
 import {
   createNavigatorFactory,
   DrawerRouter,
@@ -9,9 +8,9 @@ import {
   type ParamListBase,
   type TypedNavigator,
 } from '@react-navigation/native';
-
-import type { AppDrawerNavigatorProps, AppDrawerOptions, AppDrawerTypeBag } from './types';
 import { WebDrawerView } from './WebDrawerView';
+import type { AppDrawerNavigatorProps, AppDrawerOptions, AppDrawerTypeBag } from './types';
+import type { DrawerNavigationEventMap } from '@react-navigation/drawer';
 
 /**
  * The navigation kit's own drawer router under a drawer view of ours: the same

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
-
 import type { AppDrawerContentProps, AppDrawerDescriptor } from './types';
 
 export interface WebDrawerViewProps extends AppDrawerContentProps {

@@ -7,7 +7,6 @@ import {
   type DrawerNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-
 import { closeDrawerOnNavigate } from './closeDrawerOnNavigate';
 import { drawerStatusOf } from './WebDrawerView';
 

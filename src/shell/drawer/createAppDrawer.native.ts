@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { AppDrawerTypeBag } from './types';
 import type { ParamListBase, TypedNavigator } from '@react-navigation/native';
 
-import type { AppDrawerTypeBag } from './types';
 
 /** Phones keep the navigation kit's drawer, with its gestures and animations. */
 export function createAppDrawer<const ParamList extends ParamListBase>(): TypedNavigator<

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-
 import { setLogSink } from '../../platform/log';
 import { SET_LANGUAGE, createAppStore } from '../../store';
 import { AppRoot } from '../AppRoot';

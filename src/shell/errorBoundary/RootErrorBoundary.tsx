@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
-
-import { ErrorScreen } from '../../components/ErrorScreen/ErrorScreen';
+import { ErrorScreen } from '../../components/ErrorScreen';
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { reloadApp } from './reloadApp';

@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
 import { launchPath, useLaunchLink } from './launchLink.native';
 
 const PREFIXES = ['quillbay://'];

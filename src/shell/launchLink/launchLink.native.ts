@@ -1,10 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
-
-import type { RootDrawerParamList } from '../../navigation/routes';
 import { linking } from '../linking';
 import type { LaunchLink } from './types';
+import type { RootDrawerParamList } from '../../navigation/routes';
+import type { LinkingOptions } from '@react-navigation/native';
 
 // Both phones answer once the app's window is there (Android waits for its
 // activity), however slow the phone: no deadline that a slow start could miss.

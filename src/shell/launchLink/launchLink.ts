@@ -1,5 +1,5 @@
-import type { LaunchLink } from './types';
 import { linking } from '../linking';
+import type { LaunchLink } from './types';
 
 // The browser knows the address the app was opened on before the first draw.
 const fromBrowser: LaunchLink = {

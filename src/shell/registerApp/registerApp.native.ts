@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-
 import { APP_NAME } from '../appName';
+import type { ComponentType } from 'react';
 
 /**
  * The native hosts that Expo generates look the root up as "main", so the app

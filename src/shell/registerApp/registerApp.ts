@@ -1,10 +1,9 @@
-import type { ComponentType, ReactElement } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { APP_NAME } from '../appName';
+import type { ComponentType, ReactElement } from 'react';
 
 // React prints every error it meets to the console, message and stack, which
 // may quote a guest's data. The root's error boundary logs what it catches.

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { loadChunk } from '../../platform/chunkReload';
 
 // The browser starts with the Home screen alone; the others come in one chunk

@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-
 import { uiTexts as i18 } from '../../../i18';
+import { formatDay } from '../../../platform/datePicker';
 import { setLogSink } from '../../../platform/log';
 import { StorageKeys } from '../../../services/localStore';
+import { createAppStore } from '../../../store';
 import {
   installFakeBackend,
   type FakeAnswer,
   type FakeBackend,
 } from '../../../testing/fakeBackend';
 import { chooseDay, clearToasts, toastsShown } from '../../../testing/phoneControls';
-import { createAppStore } from '../../../store';
-import { formatDay } from '../../../platform/datePicker';
 import {
   ReservationRequestDialog,
   validationMessage,

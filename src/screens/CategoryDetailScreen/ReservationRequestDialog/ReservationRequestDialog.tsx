@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-
-import { CloseButton } from '../../../components/CloseButton/CloseButton';
-import { FloatingLabelInput } from '../../../components/FloatingLabelInput/FloatingLabelInput';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { CloseButton } from '../../../components/CloseButton';
+import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { FullscreenLoader } from '../../../components/FullscreenLoader';
-import { ModalDialog } from '../../../components/ModalDialog/ModalDialog';
-import { btnStyle, formStyle } from '../../../theme';
-import type { TextTable } from '../../../i18';
+import { ModalDialog } from '../../../components/ModalDialog';
 import { textOf } from '../../../lib/textOf';
 import { DatePicker, formatDay, isDay } from '../../../platform/datePicker';
-import { BottomSheet } from '../../../components/BottomSheet/BottomSheet';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { LocalStore, StorageKeys } from '../../../services/localStore';
 import { requestReservation } from '../../../services/operations/data';
 import { isSendMessageSuccess } from '../../../services/protocol';
 import { useAppDispatch } from '../../../store';
+import { btnStyle, formStyle } from '../../../theme';
 import { styles } from './styles';
+import type { TextTable } from '../../../i18';
 
 export const SENT_TOAST = 'Reservation request successfull.';
 export const MISSING_DATE = 'Please select date.';

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-
-import { DIALOG_CARD } from '../../../components/ModalDialog/dialogCard';
+import { DIALOG_CARD } from '../../../components/ModalDialog';
 import { theme } from '../../../theme';
 
 export const ERROR_COLOR = '#D32F2F';

@@ -1,0 +1,1 @@
+export { contactCardsOf, ContactDialog } from './ContactDialog';

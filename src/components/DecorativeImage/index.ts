@@ -1,0 +1,1 @@
+export { decorative, DecorativeImage } from './DecorativeImage';

@@ -1,0 +1,1 @@
+export { FloatingLabelInput } from './FloatingLabelInput';

@@ -1,0 +1,3 @@
+export { ModalDialog } from './ModalDialog';
+export { DIALOG_CARD } from './dialogCard';
+export { useDialogTexts } from './dialogTexts';

@@ -1,0 +1,1 @@
+export { NoDataBlock } from './NoDataBlock';

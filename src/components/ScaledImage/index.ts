@@ -1,0 +1,1 @@
+export { ScaledImage } from './ScaledImage';

@@ -1,0 +1,2 @@
+export { TileGrid, tilesToBuild } from './TileGrid';
+export type { Tile } from './TileGrid';
