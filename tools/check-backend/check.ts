@@ -89,8 +89,6 @@ export const UNKNOWN_PAIR: SignIn = {
   email: 'nobody@quillbay-check.invalid',
 };
 
-const NO_SIGN_IN = 'no sign-in';
-const OTHER_RESERVATION = 'another reservation';
 /** A reservation number no hotel gives: asked for with the sign-in of --login. */
 const OTHER_RESERVATION_ID = UNKNOWN_PAIR.id;
 
@@ -124,11 +122,6 @@ function distinctIds(ids: readonly (Identifier | undefined)[]): Identifier[] {
     out.push(id);
   }
   return out;
-}
-
-/** A row's label: the action, and which of its requests when it is sent more than once. */
-function labelOf(action: ActionName, which?: string): string {
-  return which === undefined ? action : `${action} (${which})`;
 }
 
 /** The first room and dish that a saved choice can name. */
@@ -177,355 +170,373 @@ const REFUSED = (problem: string): Finding => ({
   problem: `refused (${problem}): no guest data`,
 });
 
-export async function runCheck(options: CheckOptions): Promise<CheckReport> {
-  const { base, key, lang, timeoutMs } = options;
-  const results: ActionResult[] = [];
-  const isWrite = (action: ActionName) => CATALOGUE[action].writes;
-  // As the app's HTTP client, the check sends back what the backend set.
-  const jar = new CookieJar();
+/** One row of the report: an action, and which of its requests when it is sent more than once. */
+interface Row<Action extends ActionName = ActionName> {
+  action: Action;
+  label: string;
+  write: boolean;
+}
 
-  async function exchange<Action extends ActionName>(
-    action: Action,
-    label: string,
+function row<Action extends ActionName>(action: Action, which?: string): Row<Action> {
+  const label = which === undefined ? action : `${action} (${which})`;
+  return { action, label, write: CATALOGUE[action].writes };
+}
+
+const LISTDB = row(A.APP_LISTDB);
+const HOME = row(A.APP_HOME);
+const CATEGORIES = row(A.APP_CATEGORIES);
+const ONE_CATEGORY = row(A.APP_CATEGORIES, 'one category');
+const DETAIL = row(A.APP_CONTENT_DETAIL);
+const UNKNOWN_SIGN_IN = row(A.APP_LOGIN, 'unknown pair');
+const SIGN_IN = row(A.APP_LOGIN, '--login');
+const MENU = row(A.APP_MENUOF);
+const MENU_WITHOUT_COOKIES = row(A.APP_MENUOF, 'no sign-in');
+const MENU_OF_ANOTHER = row(A.APP_MENUOF, 'another reservation');
+const MAP_CATEGORIES = row(A.APP_MAP_CATEGORIES);
+const MAP_POINTS = row(A.APP_MAP_POI);
+const MAP_POINTS_OF_ONE = row(A.APP_MAP_POI, 'one category');
+const SEND_MESSAGE = row(A.APP_SENDMESSAGE);
+const SAVE_TOKEN = row(A.APP_SAVE_TOKEN);
+const SAVE_MENU = row(A.APP_SAVEMENU);
+
+interface Step {
+  /** The rows it fills, in the report's order; all skipped when the step cannot run. */
+  rows: readonly Row[];
+  run: (run: CheckRun, dbname: string) => Promise<void>;
+}
+
+/** After the property list, in the order the app sends them. */
+const STEPS: readonly Step[] = [
+  { rows: [HOME], run: homePage },
+  { rows: [CATEGORIES], run: categoryList },
+  { rows: [ONE_CATEGORY], run: contentsOfOneCategory },
+  { rows: [DETAIL], run: contentDetail },
+  { rows: [UNKNOWN_SIGN_IN], run: unknownPairTurnedAway },
+  { rows: [SIGN_IN, MENU, MENU_WITHOUT_COOKIES, MENU_OF_ANOTHER], run: signedInMenu },
+  { rows: [MAP_CATEGORIES], run: mapCategories },
+  { rows: [MAP_POINTS], run: mapPoints },
+  { rows: [MAP_POINTS_OF_ONE], run: mapPointsOfOneCategory },
+  { rows: [SEND_MESSAGE], run: reservationRequest },
+  { rows: [SAVE_TOKEN], run: pushToken },
+  { rows: [SAVE_MENU], run: mealChoice },
+];
+
+export async function runCheck(options: CheckOptions): Promise<CheckReport> {
+  const run = new CheckRun(options);
+  await chooseDatabase(run);
+  for (const step of STEPS) {
+    const dbname = run.db;
+    if (dbname === undefined) run.skip(step.rows, 'no database: app_listdb names none, pass --db');
+    else if (!options.write && step.rows.some((r) => r.write)) run.skip(step.rows, 'needs --write');
+    else await step.run(run, dbname);
+  }
+  return run.report();
+}
+
+/** The property list names no database of its own: dbname stays the default. */
+async function chooseDatabase(run: CheckRun): Promise<void> {
+  const listdb = await run.request(LISTDB, { lg: run.lang }, checkPropertyList);
+  const given = run.options.db;
+  if (given === undefined) {
+    run.db = readFirstDb(listdb.body);
+    run.dbSource = run.db === undefined ? null : A.APP_LISTDB;
+    return;
+  }
+  run.db = given;
+  run.dbSource = 'option';
+  if (!Array.isArray(listdb.body)) return;
+  if (!CATALOGUE[A.APP_LISTDB].read(listdb.body).some((entry) => entry.db === given)) {
+    addFinding(listdb.result, {
+      path: 'answer',
+      severity: 'WARN',
+      problem: 'the database given with --db is not listed: the app never chooses it',
+    });
+  }
+}
+
+async function homePage(run: CheckRun, dbname: string): Promise<void> {
+  const home = await run.request(HOME, { dbname, lg: run.lang }, checkHomePage);
+  run.found.tileIds = (CATALOGUE[A.APP_HOME].read(home.body)?.categories ?? []).map((c) => c.id);
+}
+
+async function categoryList(run: CheckRun, dbname: string): Promise<void> {
+  const categories = await run.request(CATEGORIES, { dbname, lg: run.lang }, (body, json) =>
+    checkCategoryList(body, json, 'category'),
+  );
+  run.found.categoryIds = CATALOGUE[A.APP_CATEGORIES].read(categories.body).map((c) => c.id);
+}
+
+/** The contents of a category: the first one that has any, among the first few. */
+async function contentsOfOneCategory(run: CheckRun, dbname: string): Promise<void> {
+  const { found } = run;
+  const tries = distinctIds([...found.categoryIds, ...found.tileIds]).slice(0, MAX_CATEGORY_TRIES);
+  let contents: Sent | undefined;
+  let emptyBefore = 0;
+  for (const id of tries) {
+    if (contents !== undefined && !contents.answered) break;
+    if (contents !== undefined) emptyBefore++;
+    contents = await run.exchange(ONE_CATEGORY, { dbname, lg: run.lang, id }, (body, json) =>
+      checkCategoryList(body, json, 'row'),
+    );
+    found.categoryId = id;
+    found.contentId = CATALOGUE[A.APP_CATEGORIES].read(contents.body).find(
+      (c) => c.id !== undefined,
+    )?.id;
+    if (found.contentId !== undefined) break;
+  }
+  if (contents === undefined) return run.skip([ONE_CATEGORY], 'no category to open');
+  if (emptyBefore > 0) {
+    contents.result.findings.push({
+      path: 'answer',
+      severity: 'NOTE',
+      problem: `the first category with contents is number ${emptyBefore + 1}`,
+    });
+  }
+  run.results.push(contents.result);
+}
+
+async function contentDetail(run: CheckRun, dbname: string): Promise<void> {
+  const id = run.found.contentId;
+  if (id === undefined) return run.skip([DETAIL], 'no content to open');
+  const sent = await run.request(DETAIL, { dbname, id, lg: run.lang }, checkContentDetail);
+  run.found.detail = CATALOGUE[A.APP_CONTENT_DETAIL].read(sent.body);
+}
+
+/** As the Login screen signs in: no lg. */
+async function unknownPairTurnedAway(run: CheckRun, dbname: string): Promise<void> {
+  await run.request(
+    UNKNOWN_SIGN_IN,
+    { dbname, id: UNKNOWN_PAIR.id, email: UNKNOWN_PAIR.email },
+    checkUnknownSignIn,
+  );
+}
+
+/** The reservations of --login, then the menu of its first menu day. */
+async function signedInMenu(run: CheckRun, dbname: string): Promise<void> {
+  const signIn = run.options.signIn;
+  const menuRows = [MENU, MENU_WITHOUT_COOKIES, MENU_OF_ANOTHER];
+  if (signIn === undefined) return run.skip([SIGN_IN, ...menuRows], 'needs --login and --email');
+  // As the Reservations screen reloads: with lg, so that menu days come in that language.
+  const login = await run.request(
+    SIGN_IN,
+    { dbname, id: signIn.id, email: signIn.email, lg: run.lang },
+    checkReservations,
+  );
+  const reservations = CATALOGUE[A.APP_LOGIN].read(login.body);
+  const menudate = reservations
+    .flatMap((r) => r.menu ?? [])
+    .find((day) => day.menudate !== undefined)?.menudate;
+  if (reservations.length === 0) return run.skip(menuRows, 'no reservation: the sign-in failed');
+  if (menudate === undefined) return run.skip(menuRows, 'the reservation has no menu day');
+  const params = { dbname, id: signIn.id, lg: run.lang, menudate };
+  const sent = await run.request(MENU, params, checkMenuOffer);
+  run.found.offer = CATALOGUE[A.APP_MENUOF].read(sent.body);
+  await menuWithoutProof(run, params);
+}
+
+/**
+ * The guest's rooms must come only with the proof of the sign-in, and only
+ * for the reservation signed in. Neither request changes anything.
+ */
+async function menuWithoutProof(
+  run: CheckRun,
+  params: ParamsOf<typeof A.APP_MENUOF>,
+): Promise<void> {
+  const probes = [MENU_WITHOUT_COOKIES, MENU_OF_ANOTHER];
+  if (run.found.offer === undefined || run.found.offer.rooms.length === 0) {
+    return run.skip(probes, 'the signed-in menu has no rooms to compare with');
+  }
+  await run.probeMenu(
+    MENU_WITHOUT_COOKIES,
+    params,
+    undefined,
+    "to a request without the sign-in's cookies: anyone who knows a reservation number and a menu day can read them",
+  );
+  await run.probeMenu(
+    MENU_OF_ANOTHER,
+    { ...params, id: OTHER_RESERVATION_ID },
+    run.jar,
+    'for a reservation number that is not the signed-in one: the number is not checked against the sign-in',
+  );
+}
+
+async function mapCategories(run: CheckRun, dbname: string): Promise<void> {
+  const sent = await run.request(MAP_CATEGORIES, { dbname, lg: run.lang }, checkMapCategories);
+  run.found.mapCategoryId = CATALOGUE[A.APP_MAP_CATEGORIES]
+    .read(sent.body)
+    .find((c) => c.id !== undefined)?.id;
+}
+
+async function mapPoints(run: CheckRun, dbname: string): Promise<void> {
+  await run.request(MAP_POINTS, { dbname, lg: run.lang }, checkMapPoints);
+}
+
+async function mapPointsOfOneCategory(run: CheckRun, dbname: string): Promise<void> {
+  const cat = run.found.mapCategoryId;
+  if (cat === undefined) return run.skip([MAP_POINTS_OF_ONE], 'no map category');
+  await run.request(MAP_POINTS_OF_ONE, { dbname, lg: run.lang, cat }, checkMapPoints);
+}
+
+async function reservationRequest(run: CheckRun, dbname: string): Promise<void> {
+  const { detail, categoryId } = run.found;
+  if (detail === undefined || categoryId === undefined) {
+    return run.skip([SEND_MESSAGE], 'no content to ask for');
+  }
+  const sent = await run.request(
+    SEND_MESSAGE,
+    {
+      dbname,
+      id: categoryId,
+      // What the app sends for a content without an id.
+      id_content: paramFromField(detail.id),
+      guest_name: TEST_VALUES.guest_name,
+      day: tomorrow(),
+      note: TEST_VALUES.note,
+    },
+    checkSendMessage,
+  );
+  if (!detail.bookable) {
+    sent.result.findings.push({
+      path: 'answer',
+      severity: 'NOTE',
+      problem: 'sent for a content that is not bookable: the app would not offer it',
+    });
+  }
+}
+
+async function pushToken(run: CheckRun, dbname: string): Promise<void> {
+  await run.request(
+    SAVE_TOKEN,
+    { dbname, token: TEST_VALUES.token },
+    // The app ignores the answer: only a failed request counts.
+    () => [],
+  );
+}
+
+async function mealChoice(run: CheckRun, dbname: string): Promise<void> {
+  const { offer } = run.found;
+  const choice = firstChoice(offer);
+  if (offer?.menudate === undefined || choice === undefined) {
+    const signedIn = run.options.signIn !== undefined;
+    return run.skip(
+      [SAVE_MENU],
+      signedIn ? 'no menu day with a room and a dish' : 'needs --login and --email',
+    );
+  }
+  await run.request(SAVE_MENU, { dbname, datamenu: offer.menudate }, checkSaveMenu, {
+    food_preferences: [{ ...choice, note: TEST_VALUES.dishNote, person: 1 }],
+  });
+}
+
+function addFinding(result: ActionResult, finding: Finding): void {
+  result.findings.push(finding);
+  result.status = statusOf(result.findings);
+}
+
+/** What one step learns that a later one sends. */
+interface Found {
+  tileIds: (Identifier | undefined)[];
+  categoryIds: (Identifier | undefined)[];
+  categoryId?: Identifier;
+  contentId?: Identifier;
+  detail?: ContentDetailView;
+  offer?: MenuOfferView;
+  mapCategoryId?: Identifier;
+}
+
+/** One run of the check: what it sends with, what it found, the rows so far. */
+class CheckRun {
+  readonly results: ActionResult[] = [];
+  // As the app's HTTP client, the check sends back what the backend set.
+  readonly jar = new CookieJar();
+  readonly found: Found = { tileIds: [], categoryIds: [] };
+  db: string | undefined;
+  dbSource: CheckReport['dbSource'] = null;
+
+  constructor(readonly options: CheckOptions) {}
+
+  get lang(): Lang {
+    return this.options.lang;
+  }
+
+  private url<Action extends ActionName>(action: Action, params: ParamsOf<Action>): string {
+    return buildApiUrl(this.options.base, this.options.key, requestParams(action, params));
+  }
+
+  /** Sends one request and judges the answer, without adding its row. */
+  async exchange<Action extends ActionName>(
+    row: Row<Action>,
     params: ParamsOf<Action>,
     judge: Judge,
     body?: SaveMenuBody,
   ): Promise<Sent> {
-    const url = buildApiUrl(base, key, requestParams(action, params));
-    const post = CATALOGUE[action].method === 'POST' ? body : undefined;
-    const answer = await transmit(url, { timeoutMs, post, jar });
+    const post = CATALOGUE[row.action].method === 'POST' ? body : undefined;
+    const answer = await transmit(this.url(row.action, params), {
+      timeoutMs: this.options.timeoutMs,
+      post,
+      jar: this.jar,
+    });
     const findings: Finding[] = answer.ok
       ? [...judge(answer.body, answer.json), ...cacheFindings(answer.cacheControl)]
       : [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
-    const result: ActionResult = {
-      action,
-      label,
-      write: isWrite(action),
-      status: statusOf(findings),
-      ms: answer.ms,
-      findings,
-    };
+    const result = this.result(row, answer.ms, findings);
     return { result, body: answer.ok ? answer.body : undefined, answered: answer.ok };
   }
 
-  async function request<Action extends ActionName>(
-    action: Action,
-    label: string,
+  async request<Action extends ActionName>(
+    row: Row<Action>,
     params: ParamsOf<Action>,
     judge: Judge,
     body?: SaveMenuBody,
   ): Promise<Sent> {
-    const sent = await exchange(action, label, params, judge, body);
-    results.push(sent.result);
+    const sent = await this.exchange(row, params, judge, body);
+    this.results.push(sent.result);
     return sent;
   }
 
-  /** A menu request that must not get the guest's rooms; without `probeJar` it sends no cookies. */
-  async function probeMenu(
-    label: string,
+  /** A menu request that must not get the guest's rooms; without `jar` it sends no cookies. */
+  async probeMenu(
+    row: Row<typeof A.APP_MENUOF>,
     params: ParamsOf<typeof A.APP_MENUOF>,
-    probeJar: CookieJar | undefined,
+    jar: CookieJar | undefined,
     exposure: string,
   ): Promise<void> {
-    const url = buildApiUrl(base, key, requestParams(A.APP_MENUOF, params));
-    const answer = await transmit(url, { timeoutMs, jar: probeJar });
+    const answer = await transmit(this.url(A.APP_MENUOF, params), {
+      timeoutMs: this.options.timeoutMs,
+      jar,
+    });
     let findings: Finding[];
     if (answer.ok) findings = checkGuestDataWithheld(answer.body, exposure);
     else if (answer.status !== undefined && !answer.redirected)
       findings = [REFUSED(answer.problem)];
     else findings = [{ path: 'request', severity: 'FAIL', problem: answer.problem }];
-    results.push({
-      action: A.APP_MENUOF,
-      label,
-      write: false,
-      status: statusOf(findings),
-      ms: answer.ms,
-      findings,
-    });
+    this.results.push(this.result(row, answer.ms, findings));
   }
 
-  function skip(action: ActionName, label: string, reason: string): void {
-    results.push({
-      action,
-      label,
-      write: isWrite(action),
-      status: 'SKIP',
-      ms: null,
-      findings: [{ path: 'answer', severity: 'NOTE', problem: reason }],
-    });
-  }
-
-  const report = (db: string | null, dbSource: CheckReport['dbSource']): CheckReport => ({
-    base,
-    db,
-    dbSource,
-    lang,
-    write: options.write,
-    signIn: options.signIn !== undefined,
-    results,
-  });
-
-  // The property list names no database of its own: dbname stays the default.
-  const listdb = await request(
-    A.APP_LISTDB,
-    labelOf(A.APP_LISTDB),
-    { lg: lang },
-    checkPropertyList,
-  );
-  let db = options.db;
-  let dbSource: CheckReport['dbSource'] = db === undefined ? null : 'option';
-  if (db === undefined) {
-    db = readFirstDb(listdb.body);
-    if (db !== undefined) dbSource = A.APP_LISTDB;
-  } else if (Array.isArray(listdb.body)) {
-    const chosen = db;
-    if (!CATALOGUE[A.APP_LISTDB].read(listdb.body).some((entry) => entry.db === chosen)) {
-      listdb.result.findings.push({
-        path: 'answer',
-        severity: 'WARN',
-        problem: 'the database given with --db is not listed: the app never chooses it',
-      });
-      listdb.result.status = statusOf(listdb.result.findings);
-    }
-  }
-
-  const rest: [ActionName, string][] = [
-    [A.APP_HOME, labelOf(A.APP_HOME)],
-    [A.APP_CATEGORIES, labelOf(A.APP_CATEGORIES)],
-    [A.APP_CATEGORIES, labelOf(A.APP_CATEGORIES, 'one category')],
-    [A.APP_CONTENT_DETAIL, labelOf(A.APP_CONTENT_DETAIL)],
-    [A.APP_LOGIN, labelOf(A.APP_LOGIN, 'unknown pair')],
-    [A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login')],
-    [A.APP_MENUOF, labelOf(A.APP_MENUOF)],
-    [A.APP_MENUOF, labelOf(A.APP_MENUOF, NO_SIGN_IN)],
-    [A.APP_MENUOF, labelOf(A.APP_MENUOF, OTHER_RESERVATION)],
-    [A.APP_MAP_CATEGORIES, labelOf(A.APP_MAP_CATEGORIES)],
-    [A.APP_MAP_POI, labelOf(A.APP_MAP_POI)],
-    [A.APP_MAP_POI, labelOf(A.APP_MAP_POI, 'one category')],
-    [A.APP_SENDMESSAGE, labelOf(A.APP_SENDMESSAGE)],
-    [A.APP_SAVE_TOKEN, labelOf(A.APP_SAVE_TOKEN)],
-    [A.APP_SAVEMENU, labelOf(A.APP_SAVEMENU)],
-  ];
-  if (db === undefined) {
-    for (const [action, label] of rest) {
-      skip(action, label, 'no database: app_listdb names none, pass --db');
-    }
-    return report(null, null);
-  }
-  const dbname = db;
-
-  const home = await request(A.APP_HOME, labelOf(A.APP_HOME), { dbname, lg: lang }, checkHomePage);
-  const categories = await request(
-    A.APP_CATEGORIES,
-    labelOf(A.APP_CATEGORIES),
-    { dbname, lg: lang },
-    (body, json) => checkCategoryList(body, json, 'category'),
-  );
-
-  // The contents of a category: the first one that has any, among the first few.
-  const readItems = CATALOGUE[A.APP_CATEGORIES].read;
-  const categoryIds = distinctIds([
-    ...readItems(categories.body).map((c) => c.id),
-    ...(CATALOGUE[A.APP_HOME].read(home.body)?.categories ?? []).map((c) => c.id),
-  ]).slice(0, MAX_CATEGORY_TRIES);
-  const oneCategory = labelOf(A.APP_CATEGORIES, 'one category');
-  let categoryId: Identifier | undefined;
-  let contentId: Identifier | undefined;
-  let contents: Sent | undefined;
-  let emptyBefore = 0;
-  for (const id of categoryIds) {
-    if (contents !== undefined && !contents.answered) break;
-    if (contents !== undefined) emptyBefore++;
-    contents = await exchange(
-      A.APP_CATEGORIES,
-      oneCategory,
-      { dbname, lg: lang, id },
-      (body, json) => checkCategoryList(body, json, 'row'),
-    );
-    categoryId = id;
-    contentId = readItems(contents.body).find((c) => c.id !== undefined)?.id;
-    if (contentId !== undefined) break;
-  }
-  if (contents === undefined) {
-    skip(A.APP_CATEGORIES, oneCategory, 'no category to open');
-  } else {
-    if (emptyBefore > 0) {
-      contents.result.findings.push({
-        path: 'answer',
-        severity: 'NOTE',
-        problem: `the first category with contents is number ${emptyBefore + 1}`,
-      });
-    }
-    results.push(contents.result);
-  }
-
-  let detail: ContentDetailView | undefined;
-  if (contentId === undefined) {
-    skip(A.APP_CONTENT_DETAIL, labelOf(A.APP_CONTENT_DETAIL), 'no content to open');
-  } else {
-    const sent = await request(
-      A.APP_CONTENT_DETAIL,
-      labelOf(A.APP_CONTENT_DETAIL),
-      { dbname, id: contentId, lg: lang },
-      checkContentDetail,
-    );
-    detail = CATALOGUE[A.APP_CONTENT_DETAIL].read(sent.body);
-  }
-
-  // As the Login screen signs in: no lg.
-  await request(
-    A.APP_LOGIN,
-    labelOf(A.APP_LOGIN, 'unknown pair'),
-    { dbname, id: UNKNOWN_PAIR.id, email: UNKNOWN_PAIR.email },
-    checkUnknownSignIn,
-  );
-
-  let offer: MenuOfferView | undefined;
-  const signIn = options.signIn;
-  const menuOf = labelOf(A.APP_MENUOF);
-  const noSignIn = labelOf(A.APP_MENUOF, NO_SIGN_IN);
-  const otherReservation = labelOf(A.APP_MENUOF, OTHER_RESERVATION);
-  const probes = [noSignIn, otherReservation];
-  const skipMenu = (reason: string) => {
-    for (const label of [menuOf, ...probes]) skip(A.APP_MENUOF, label, reason);
-  };
-  if (signIn === undefined) {
-    skip(A.APP_LOGIN, labelOf(A.APP_LOGIN, '--login'), 'needs --login and --email');
-    skipMenu('needs --login and --email');
-  } else {
-    // As the Reservations screen reloads: with lg, so that menu days come in that language.
-    const login = await request(
-      A.APP_LOGIN,
-      labelOf(A.APP_LOGIN, '--login'),
-      { dbname, id: signIn.id, email: signIn.email, lg: lang },
-      checkReservations,
-    );
-    const reservations = CATALOGUE[A.APP_LOGIN].read(login.body);
-    const menudate = reservations
-      .flatMap((r) => r.menu ?? [])
-      .find((day) => day.menudate !== undefined)?.menudate;
-    if (reservations.length === 0) {
-      skipMenu('no reservation: the sign-in failed');
-    } else if (menudate === undefined) {
-      skipMenu('the reservation has no menu day');
-    } else {
-      const sent = await request(
-        A.APP_MENUOF,
-        menuOf,
-        { dbname, id: signIn.id, lg: lang, menudate },
-        checkMenuOffer,
-      );
-      offer = CATALOGUE[A.APP_MENUOF].read(sent.body);
-      // The guest's rooms must come only with the proof of the sign-in, and
-      // only for the reservation signed in. Neither request changes anything.
-      if (offer === undefined || offer.rooms.length === 0) {
-        for (const label of probes) {
-          skip(A.APP_MENUOF, label, 'the signed-in menu has no rooms to compare with');
-        }
-      } else {
-        await probeMenu(
-          noSignIn,
-          { dbname, id: signIn.id, lg: lang, menudate },
-          undefined,
-          "to a request without the sign-in's cookies: anyone who knows a reservation number and a menu day can read them",
-        );
-        await probeMenu(
-          otherReservation,
-          { dbname, id: OTHER_RESERVATION_ID, lg: lang, menudate },
-          jar,
-          'for a reservation number that is not the signed-in one: the number is not checked against the sign-in',
-        );
-      }
-    }
-  }
-
-  const mapCategories = await request(
-    A.APP_MAP_CATEGORIES,
-    labelOf(A.APP_MAP_CATEGORIES),
-    { dbname, lg: lang },
-    checkMapCategories,
-  );
-  await request(A.APP_MAP_POI, labelOf(A.APP_MAP_POI), { dbname, lg: lang }, checkMapPoints);
-  const cat = CATALOGUE[A.APP_MAP_CATEGORIES]
-    .read(mapCategories.body)
-    .find((c) => c.id !== undefined)?.id;
-  if (cat === undefined) {
-    skip(A.APP_MAP_POI, labelOf(A.APP_MAP_POI, 'one category'), 'no map category');
-  } else {
-    await request(
-      A.APP_MAP_POI,
-      labelOf(A.APP_MAP_POI, 'one category'),
-      { dbname, lg: lang, cat },
-      checkMapPoints,
-    );
-  }
-
-  if (!options.write) {
-    for (const [action] of rest) {
-      if (isWrite(action)) skip(action, labelOf(action), 'needs --write');
-    }
-    return report(dbname, dbSource);
-  }
-
-  if (detail === undefined || categoryId === undefined) {
-    skip(A.APP_SENDMESSAGE, labelOf(A.APP_SENDMESSAGE), 'no content to ask for');
-  } else {
-    const sent = await request(
-      A.APP_SENDMESSAGE,
-      labelOf(A.APP_SENDMESSAGE),
-      {
-        dbname,
-        id: categoryId,
-        // What the app sends for a content without an id.
-        id_content: paramFromField(detail.id),
-        guest_name: TEST_VALUES.guest_name,
-        day: tomorrow(),
-        note: TEST_VALUES.note,
-      },
-      checkSendMessage,
-    );
-    if (!detail.bookable) {
-      sent.result.findings.push({
-        path: 'answer',
-        severity: 'NOTE',
-        problem: 'sent for a content that is not bookable: the app would not offer it',
+  skip(rows: readonly Row[], reason: string): void {
+    for (const r of rows) {
+      this.results.push({
+        ...this.result(r, null, [{ path: 'answer', severity: 'NOTE', problem: reason }]),
+        status: 'SKIP',
       });
     }
   }
 
-  await request(
-    A.APP_SAVE_TOKEN,
-    labelOf(A.APP_SAVE_TOKEN),
-    { dbname, token: TEST_VALUES.token },
-    // The app ignores the answer: only a failed request counts.
-    () => [],
-  );
-
-  const choice = firstChoice(offer);
-  if (offer?.menudate === undefined || choice === undefined) {
-    skip(
-      A.APP_SAVEMENU,
-      labelOf(A.APP_SAVEMENU),
-      signIn === undefined ? 'needs --login and --email' : 'no menu day with a room and a dish',
-    );
-  } else {
-    await request(
-      A.APP_SAVEMENU,
-      labelOf(A.APP_SAVEMENU),
-      { dbname, datamenu: offer.menudate },
-      checkSaveMenu,
-      {
-        food_preferences: [
-          {
-            food_name: choice.food_name,
-            room_number: choice.room_number,
-            typeoffood: choice.typeoffood,
-            note: TEST_VALUES.dishNote,
-            person: 1,
-          },
-        ],
-      },
-    );
+  report(): CheckReport {
+    const { base, lang, write, signIn } = this.options;
+    return {
+      base,
+      db: this.db ?? null,
+      dbSource: this.dbSource,
+      lang,
+      write,
+      signIn: signIn !== undefined,
+      results: this.results,
+    };
   }
-  return report(dbname, dbSource);
+
+  private result(row: Row, ms: number | null, findings: Finding[]): ActionResult {
+    const { action, label, write } = row;
+    return { action, label, write, status: statusOf(findings), ms, findings };
+  }
 }
