@@ -1,4 +1,3 @@
-
 import { readBrandSettings } from './config/brandSettings.js';
 import { readPhoneSettings } from './config/phoneSettings.js';
 import withFirebase from './config/withFirebase.js';
@@ -37,6 +36,97 @@ const firebasePlatforms = [
   ...(googleServiceInfoPlist ? (['ios'] as const) : []),
 ];
 
+const ios: ExpoConfig['ios'] = {
+  bundleIdentifier: appId,
+  supportsTablet: true,
+  ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  infoPlist: {
+    // The interface starts in Italian; the system texts follow the phone's language.
+    CFBundleDevelopmentRegion: 'it',
+    CFBundleAllowMixedLocalizations: true,
+  },
+};
+
+const android: ExpoConfig['android'] = {
+  package: appId,
+  ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+  adaptiveIcon: {
+    foregroundImage: brand.settings.adaptiveIcon,
+    // Today's icon is drawn for white; a hotel's own sits on its colour.
+    backgroundColor: brand.settings.customIcon ? PRIMARY_COLOR : WHITE,
+  },
+  permissions: [
+    'INTERNET',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'POST_NOTIFICATIONS',
+    'VIBRATE',
+  ],
+  // Asked for by the template or by libraries for features the app has no use for.
+  blockedPermissions: [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    // The network watch needs only ACCESS_NETWORK_STATE; Wi-Fi details go unread.
+    'android.permission.ACCESS_WIFI_STATE',
+  ],
+  // The remembered sign-in stays on this phone: no cloud backup of the app's data.
+  allowBackup: false,
+};
+
+const plugins: ExpoConfig['plugins'] = [
+  [
+    'expo-build-properties',
+    // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
+    { ios: { useFrameworks: 'dynamic' } },
+  ],
+  [
+    'expo-location',
+    {
+      locationWhenInUsePermission: locationText('en'),
+      locationAlwaysAndWhenInUsePermission: false,
+      locationAlwaysPermission: false,
+      motionUsagePermission: false,
+      isIosBackgroundLocationEnabled: false,
+      isAndroidBackgroundLocationEnabled: false,
+      isAndroidForegroundServiceEnabled: false,
+    },
+  ],
+  [
+    'expo-notifications',
+    {
+      icon: './src/assets/images/notification_icon.png',
+      color: PRIMARY_COLOR,
+      defaultChannel: NOTIFICATION_CHANNEL,
+      enableBackgroundRemoteNotifications: true,
+    },
+  ],
+  // Secure-store values are also kept out of a device-to-device transfer.
+  ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+  [
+    'expo-splash-screen',
+    {
+      image: brand.settings.splash,
+      imageWidth: 200,
+      resizeMode: 'contain',
+      backgroundColor: WHITE,
+    },
+  ],
+  ['react-native-maps', androidMapsApiKey ? { androidGoogleMapsApiKey: androidMapsApiKey } : {}],
+];
+
+const web: ExpoConfig['web'] = {
+  name: appName,
+  shortName: appName,
+  // The app starts in Italian.
+  lang: 'it',
+  themeColor: PRIMARY_COLOR,
+  backgroundColor: WHITE,
+  favicon: brand.settings.icon,
+  output: 'single',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withFirebase(appConfig(config), { platforms: firebasePlatforms });
 
@@ -53,93 +143,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     it: { NSLocationWhenInUseUsageDescription: locationText('it') },
     en: { NSLocationWhenInUseUsageDescription: locationText('en') },
   },
-  ios: {
-    bundleIdentifier: appId,
-    supportsTablet: true,
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-    infoPlist: {
-      // The interface starts in Italian; the system texts follow the phone's language.
-      CFBundleDevelopmentRegion: 'it',
-      CFBundleAllowMixedLocalizations: true,
-    },
-  },
-  android: {
-    package: appId,
-    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-    adaptiveIcon: {
-      foregroundImage: brand.settings.adaptiveIcon,
-      // Today's icon is drawn for white; a hotel's own sits on its colour.
-      backgroundColor: brand.settings.customIcon ? PRIMARY_COLOR : WHITE,
-    },
-    permissions: [
-      'INTERNET',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'POST_NOTIFICATIONS',
-      'VIBRATE',
-    ],
-    // Asked for by the template or by libraries for features the app has no use for.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      // The network watch needs only ACCESS_NETWORK_STATE; Wi-Fi details go unread.
-      'android.permission.ACCESS_WIFI_STATE',
-    ],
-    // The remembered sign-in stays on this phone: no cloud backup of the app's data.
-    allowBackup: false,
-  },
-  plugins: [
-    [
-      'expo-build-properties',
-      // Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
-      { ios: { useFrameworks: 'dynamic' } },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: locationText('en'),
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-        isIosBackgroundLocationEnabled: false,
-        isAndroidBackgroundLocationEnabled: false,
-        isAndroidForegroundServiceEnabled: false,
-      },
-    ],
-    [
-      'expo-notifications',
-      {
-        icon: './src/assets/images/notification_icon.png',
-        color: PRIMARY_COLOR,
-        defaultChannel: NOTIFICATION_CHANNEL,
-        enableBackgroundRemoteNotifications: true,
-      },
-    ],
-    // Secure-store values are also kept out of a device-to-device transfer.
-    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
-    [
-      'expo-splash-screen',
-      {
-        image: brand.settings.splash,
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: WHITE,
-      },
-    ],
-    ['react-native-maps', androidMapsApiKey ? { androidGoogleMapsApiKey: androidMapsApiKey } : {}],
-  ],
-  web: {
-    name: appName,
-    shortName: appName,
-    // The app starts in Italian.
-    lang: 'it',
-    themeColor: PRIMARY_COLOR,
-    backgroundColor: WHITE,
-    favicon: brand.settings.icon,
-    output: 'single',
-  },
+  ios,
+  android,
+  plugins,
+  web,
   extra: {
     primaryColor: PRIMARY_COLOR,
     // What the static config already holds, such as the EAS project id that `eas init` writes.

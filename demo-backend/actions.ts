@@ -90,6 +90,49 @@ export interface GuestGrant {
 const SUCCESS = { data: 'success' };
 const ERROR = { data: 'error' };
 
+/** What one request brings to the action that answers it. */
+interface ActionRequest {
+  state: DemoState;
+  params: Params;
+  body: string | null;
+  ctx: WireContext;
+  guest: GuestGrant | null;
+}
+
+type PropertyAction = Exclude<ActionName, typeof A.APP_LISTDB>;
+
+// Each action's answer for a property, and what it answers when the database
+// name is one the hotel system does not hold: a real backend finds nothing
+// there, so the answer is empty in the action's form.
+const PROPERTY_ACTIONS: Record<
+  PropertyAction,
+  { absent: unknown; answer: (p: DemoProperty, r: ActionRequest) => unknown }
+> = {
+  [A.APP_HOME]: { absent: null, answer: (p, r) => homePage(p, r.ctx) },
+  [A.APP_CATEGORIES]: {
+    absent: [],
+    answer: (p, r) =>
+      r.params.id === undefined ? categoryList(p, r.ctx) : contentList(p, r.params.id, r.ctx),
+  },
+  [A.APP_CONTENT_DETAIL]: {
+    absent: [],
+    answer: (p, r) => (r.params.id === undefined ? [] : contentDetail(p, r.params.id, r.ctx)),
+  },
+  [A.APP_SENDMESSAGE]: { absent: ERROR, answer: (p, r) => sendMessage(r.state, p, r.params) },
+  [A.APP_LOGIN]: { absent: [], answer: (p, r) => signIn(r.state, p, r.params, r.ctx) },
+  [A.APP_SAVE_TOKEN]: { absent: ERROR, answer: (p, r) => saveToken(r.state, p, r.params.token) },
+  [A.APP_MENUOF]: {
+    absent: null,
+    answer: (p, r) => menuOf(p, r.params, signedIn(p, r.guest), r.ctx),
+  },
+  [A.APP_SAVEMENU]: {
+    absent: 'error',
+    answer: (p, r) => saveMenu(r.state, p, r.params.datamenu, r.body, signedIn(p, r.guest), r.ctx),
+  },
+  [A.APP_MAP_CATEGORIES]: { absent: [], answer: (p, r) => mapCategoryList(p, r.ctx) },
+  [A.APP_MAP_POI]: { absent: null, answer: (p, r) => mapPoints(p, r.params.cat, r.ctx) },
+};
+
 /** The JSON value the backend answers for one action. */
 export function answerAction(
   state: DemoState,
@@ -102,33 +145,9 @@ export function answerAction(
 ): unknown {
   const ctx: WireContext = { lang: readLang(params.lg), origin, today: state.today };
   if (action === A.APP_LISTDB) return propertyEntries(PROPERTIES);
-
-  // Any other database name is one the hotel system does not hold: a real
-  // backend finds nothing there, so the answer is empty in the action's form.
+  const { absent, answer } = PROPERTY_ACTIONS[action];
   const p = findProperty(params.dbname);
-  switch (action) {
-    case A.APP_HOME:
-      return p ? homePage(p, ctx) : null;
-    case A.APP_CATEGORIES:
-      if (!p) return [];
-      return params.id === undefined ? categoryList(p, ctx) : contentList(p, params.id, ctx);
-    case A.APP_CONTENT_DETAIL:
-      return p && params.id !== undefined ? contentDetail(p, params.id, ctx) : [];
-    case A.APP_SENDMESSAGE:
-      return p ? sendMessage(state, p, params) : ERROR;
-    case A.APP_LOGIN:
-      return p ? signIn(state, p, params, ctx) : [];
-    case A.APP_SAVE_TOKEN:
-      return p ? saveToken(state, p, params.token) : ERROR;
-    case A.APP_MENUOF:
-      return p ? menuOf(p, params, signedIn(p, guest), ctx) : null;
-    case A.APP_SAVEMENU:
-      return p ? saveMenu(state, p, params.datamenu, body, signedIn(p, guest), ctx) : 'error';
-    case A.APP_MAP_CATEGORIES:
-      return p ? mapCategoryList(p, ctx) : [];
-    case A.APP_MAP_POI:
-      return p ? mapPoints(p, params.cat, ctx) : null;
-  }
+  return p ? answer(p, { state, params, body, ctx, guest }) : absent;
 }
 
 function isIsoDay(text: string): boolean {
@@ -220,8 +239,8 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const isId = (v: unknown): v is Id =>
   (typeof v === 'string' && v.length <= 50) || (typeof v === 'number' && Number.isFinite(v));
 
-/** The body's choices, or null when the body is not a well-formed list of them. */
-function readPreferences(body: string | null): StoredPreference[] | null {
+/** The body's list of choices, unchecked, or null when the body holds none. */
+function preferenceList(body: string | null): unknown[] | null {
   if (body === null) return null;
   let parsed: unknown;
   try {
@@ -232,24 +251,27 @@ function readPreferences(body: string | null): StoredPreference[] | null {
   if (typeof parsed !== 'object' || parsed === null) return null;
   const list = (parsed as { food_preferences?: unknown }).food_preferences;
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_PREFERENCES) return null;
-  const prefs: StoredPreference[] = [];
-  for (const item of list as unknown[]) {
-    if (typeof item !== 'object' || item === null) return null;
-    const { food_name, room_number, typeoffood, note, person } = item as Record<string, unknown>;
-    if (typeof food_name !== 'string' || food_name === '' || food_name.length > 200) return null;
-    if (!isId(room_number)) return null;
-    if (typeoffood !== 0 && typeoffood !== 1 && typeoffood !== 2) return null;
-    if (note !== undefined && typeof note !== 'string') return null;
-    if (!isWhole(person) || person < 1) return null;
-    prefs.push({
-      food_name,
-      room_number,
-      typeoffood,
-      note: (note ?? '').slice(0, MAX_TEXT),
-      person,
-    });
-  }
-  return prefs;
+  return list as unknown[];
+}
+
+/** One choice as kept, or null when any of its fields is not what the app sends. */
+function readPreference(item: unknown): StoredPreference | null {
+  if (typeof item !== 'object' || item === null) return null;
+  const { food_name, room_number, typeoffood, note, person } = item as Record<string, unknown>;
+  if (typeof food_name !== 'string' || food_name === '' || food_name.length > 200) return null;
+  if (!isId(room_number)) return null;
+  if (typeoffood !== 0 && typeoffood !== 1 && typeoffood !== 2) return null;
+  if (note !== undefined && typeof note !== 'string') return null;
+  if (!isWhole(person) || person < 1) return null;
+  return { food_name, room_number, typeoffood, note: (note ?? '').slice(0, MAX_TEXT), person };
+}
+
+/** The body's choices, or null when the body is not a well-formed list of them. */
+function readPreferences(body: string | null): StoredPreference[] | null {
+  const prefs = preferenceList(body)?.map(readPreference) ?? null;
+  return prefs === null || prefs.some((pref) => pref === null)
+    ? null
+    : (prefs as StoredPreference[]);
 }
 
 function saveMenu(

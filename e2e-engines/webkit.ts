@@ -1,7 +1,7 @@
 // WebKitGTK through Debian's WebKitWebDriver, over classic WebDriver (plain HTTP).
 // Needs an X display (run under xvfb-run). The browser is our own bare window
 // (webkit-window.py): MiniBrowser's toolbar keeps it wider than a phone.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -35,15 +35,15 @@ function freePort(): Promise<number> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function launchWebKit(): Promise<Driver> {
-  const dir = mkdtempSync(join(tmpdir(), 'qb-webkit-'));
-  const errorsFile = join(dir, 'errors.jsonl');
-  const port = await freePort();
+type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+// WebKit's driver on a port of its own; a call fails at once if the driver has stopped.
+function startDriver(port: number): { server: ChildProcess; call: Call } {
   const server = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let serverLog = '';
-  server.stderr.on('data', (chunk: Buffer) => (serverLog += chunk.toString()));
+  server.stderr?.on('data', (chunk: Buffer) => (serverLog += chunk.toString()));
   const exited = new Promise<never>((_, reject) =>
     server.once('exit', (code) =>
       reject(new Error(`WebKitWebDriver stopped (${code}): ${serverLog.trim()}`)),
@@ -51,7 +51,7 @@ export async function launchWebKit(): Promise<Driver> {
   );
   exited.catch(() => undefined);
 
-  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+  const call: Call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await Promise.race([
       fetch(`http://127.0.0.1:${port}${path}`, {
         method,
@@ -67,15 +67,44 @@ export async function launchWebKit(): Promise<Driver> {
     }
     return answer.value;
   };
+  return { server, call };
+}
 
+async function waitUntilReady(call: Call): Promise<void> {
   for (let tries = 0; ; tries++) {
     try {
-      if ((await call<{ ready: boolean }>('GET', '/status')).ready) break;
+      if ((await call<{ ready: boolean }>('GET', '/status')).ready) return;
     } catch (error) {
       if (tries > 50) throw error;
     }
     await sleep(100);
   }
+}
+
+// What the window reported as errors since the last look.
+function errorReader(errorsFile: string): () => string[] {
+  let errorsRead = 0;
+  return () => {
+    let lines: string[] = [];
+    try {
+      lines = readFileSync(errorsFile, 'utf8').split('\n').filter(Boolean);
+    } catch {
+      // nothing reported yet
+    }
+    const fresh = lines.slice(errorsRead);
+    errorsRead = lines.length;
+    return fresh.map((line) => {
+      const { kind, text } = JSON.parse(line) as { kind: string; text: string };
+      return `${kind}: ${text}`;
+    });
+  };
+}
+
+export async function launchWebKit(): Promise<Driver> {
+  const dir = mkdtempSync(join(tmpdir(), 'qb-webkit-'));
+  const errorsFile = join(dir, 'errors.jsonl');
+  const { server, call } = startDriver(await freePort());
+  await waitUntilReady(call);
 
   const { sessionId } = await call<{ sessionId: string }>('POST', '/session', {
     capabilities: {
@@ -96,7 +125,7 @@ export async function launchWebKit(): Promise<Driver> {
   };
   const find = (target: Target) => elementOf(FIND_SHOWN, [target], describe(target));
 
-  let errorsRead = 0;
+  const takeErrors = errorReader(errorsFile);
 
   return {
     name: 'WebKit',
@@ -125,18 +154,7 @@ export async function launchWebKit(): Promise<Driver> {
       await call('POST', session(`/element/${option}/click`), {});
     },
     async takeErrors() {
-      let lines: string[] = [];
-      try {
-        lines = readFileSync(errorsFile, 'utf8').split('\n').filter(Boolean);
-      } catch {
-        // nothing reported yet
-      }
-      const fresh = lines.slice(errorsRead);
-      errorsRead = lines.length;
-      return fresh.map((line) => {
-        const { kind, text } = JSON.parse(line) as { kind: string; text: string };
-        return `${kind}: ${text}`;
-      });
+      return takeErrors();
     },
     async close() {
       try {

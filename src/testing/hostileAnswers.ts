@@ -616,10 +616,15 @@ function rows(build: Build, level: string): fc.Arbitrary<unknown> {
   return listOf(row, build, level);
 }
 
-function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
+const listsOf =
+  (build: Build) =>
+  (entry: fc.Arbitrary<unknown>, level?: string): fc.Arbitrary<unknown> =>
+    listOf(entry, build, level);
+
+// A stay as sign-in answers it: rooms, extras and deposits as tables, the chosen menu by day.
+function reservationShape(build: Build): fc.Arbitrary<unknown> {
   const { mix } = build;
-  const list = (entry: fc.Arbitrary<unknown>, level?: string) => listOf(entry, build, level);
-  const categoryItem = record({ id: identifier, name: text, image: url, subtitle: text }, mix);
+  const list = listsOf(build);
   const chosen = list(hostile(html, mix), 'chosen');
   const selectedmenu = holdsLong.has(chosen)
     ? holding(
@@ -629,8 +634,7 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
         ),
       )
     : fc.oneof(fc.dictionary(humandate, chosen, { maxKeys: 3, noNullPrototype: true }), chosen);
-  const dish = record({ food_name: fc.oneof(text, identifier), image: url, info: text }, mix);
-  const reservation = record(
+  return record(
     {
       guestname: text,
       from: date,
@@ -644,6 +648,31 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
     },
     mix,
   );
+}
+
+// One day's menu offer, with the rooms it is for and each meal's dishes.
+function menuOfferShape(build: Build): fc.Arbitrary<unknown> {
+  const { mix } = build;
+  const list = listsOf(build);
+  const dish = record({ food_name: fc.oneof(text, identifier), image: url, info: text }, mix);
+  return record(
+    {
+      info: text,
+      humandate,
+      menudate: date,
+      rooms: list(record({ room_number: identifier, persons }, mix), 'rooms'),
+      breakfast: list(dish, 'breakfast'),
+      lunch: list(dish, 'lunch'),
+      dinner: list(dish, 'dinner'),
+    },
+    mix,
+  );
+}
+
+function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
+  const { mix } = build;
+  const list = listsOf(build);
+  const categoryItem = record({ id: identifier, name: text, image: url, subtitle: text }, mix);
   const homePage = record(
     {
       hotelname: text,
@@ -676,18 +705,6 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
     },
     mix,
   );
-  const menuOffer = record(
-    {
-      info: text,
-      humandate,
-      menudate: date,
-      rooms: list(record({ room_number: identifier, persons }, mix), 'rooms'),
-      breakfast: list(dish, 'breakfast'),
-      lunch: list(dish, 'lunch'),
-      dinner: list(dish, 'dinner'),
-    },
-    mix,
-  );
   const mapPoint = record(
     { lat: decimal, lng: decimal, title: text, address: text, html, icon: url },
     mix,
@@ -701,9 +718,9 @@ function answers(build: Build): Record<BackendAction, fc.Arbitrary<unknown>> {
       record({ data: fc.oneof(fc.constant('success'), text) }, mix),
       build,
     ),
-    [A.APP_LOGIN]: listAnswer(reservation, build, 'reservations'),
+    [A.APP_LOGIN]: listAnswer(reservationShape(build), build, 'reservations'),
     [A.APP_SAVE_TOKEN]: anyJunk,
-    [A.APP_MENUOF]: recordAnswer(menuOffer, build),
+    [A.APP_MENUOF]: recordAnswer(menuOfferShape(build), build),
     [A.APP_SAVEMENU]: fc.oneof(
       { weight: 2, arbitrary: fc.constant('success') },
       { weight: 3, arbitrary: anyJunk },

@@ -38,11 +38,13 @@ type Flag = (typeof FLAGS)[number];
 const isValued = (name: string): name is Valued => (VALUED as readonly string[]).includes(name);
 const isFlag = (name: string): name is Flag => (FLAGS as readonly string[]).includes(name);
 
-/** The options, or 'help'. Throws UsageError on anything it cannot use. */
-export function parseArgs(
-  argv: readonly string[],
-  env: Readonly<Record<string, string | undefined>>,
-): CliOptions | 'help' {
+interface Args {
+  values: Map<Valued, string>;
+  flags: Set<Flag>;
+}
+
+/** The command line's names and values, unchecked but for their form. */
+function readArgs(argv: readonly string[]): Args {
   const values = new Map<Valued, string>();
   const flags = new Set<Flag>();
   for (let i = 0; i < argv.length; i++) {
@@ -61,46 +63,67 @@ export function parseArgs(
     if (values.has(name)) throw new UsageError(`${name} is given twice`);
     values.set(name, value);
   }
-  if (flags.has('--help')) return 'help';
+  return { values, flags };
+}
 
-  const base = values.get('--base');
+function readBase(base: string | undefined): string {
   if (base === undefined) throw new UsageError('--base is needed');
   const baseProblem = checkApiBaseUrl(base);
   // The problem only: the address itself may carry credentials.
   if (baseProblem !== null) {
     throw new UsageError(`--base: ${baseProblem.replace(/^API_BASE_URL/, 'the base URL')}`);
   }
+  return base;
+}
 
-  const key = values.get('--key') ?? env.API_KEY;
+function readKey(key: string | undefined): string {
   if (key === undefined || key === '') throw new UsageError('no key: pass --key or set API_KEY');
   const keyProblem = checkApiKey(key);
   if (keyProblem !== null) throw new UsageError(keyProblem);
+  return key;
+}
 
-  const lang = values.get('--lang') ?? 'it';
+function readLang(lang: string): Lang {
   if (lang !== 'it' && lang !== 'en') throw new UsageError('--lang must be it or en');
+  return lang;
+}
 
-  const id = values.get('--login');
-  const email = values.get('--email');
+function readSignIn(id: string | undefined, email: string | undefined): CheckOptions['signIn'] {
   if ((id === undefined) !== (email === undefined)) {
     throw new UsageError('--login and --email go together');
   }
+  return id !== undefined && email !== undefined ? { id, email } : undefined;
+}
 
-  const timeoutText = values.get('--timeout');
-  let timeoutMs = DEFAULT_TIMEOUT_MS;
-  if (timeoutText !== undefined) {
-    timeoutMs = /^\d{1,7}$/.test(timeoutText) ? Number(timeoutText) : NaN;
-    if (!(timeoutMs >= 1 && timeoutMs <= MAX_TIMEOUT_MS)) {
-      throw new UsageError(`--timeout must be a whole number of ms from 1 to ${MAX_TIMEOUT_MS}`);
-    }
+function readTimeout(timeoutText: string | undefined): number {
+  if (timeoutText === undefined) return DEFAULT_TIMEOUT_MS;
+  const timeoutMs = /^\d{1,7}$/.test(timeoutText) ? Number(timeoutText) : NaN;
+  if (!(timeoutMs >= 1 && timeoutMs <= MAX_TIMEOUT_MS)) {
+    throw new UsageError(`--timeout must be a whole number of ms from 1 to ${MAX_TIMEOUT_MS}`);
   }
+  return timeoutMs;
+}
 
+/** The options, or 'help'. Throws UsageError on anything it cannot use. */
+export function parseArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CliOptions | 'help' {
+  const { values, flags } = readArgs(argv);
+  if (flags.has('--help')) return 'help';
+  // Checked in this order, so the first problem named is always the same.
+  const base = readBase(values.get('--base'));
+  const key = readKey(values.get('--key') ?? env.API_KEY);
+  const lang = readLang(values.get('--lang') ?? 'it');
+  const signIn = readSignIn(values.get('--login'), values.get('--email'));
+  const timeoutMs = readTimeout(values.get('--timeout'));
   return {
     base,
     key,
     db: values.get('--db'),
-    lang: lang satisfies Lang,
+    lang,
     write: flags.has('--write'),
-    signIn: id !== undefined && email !== undefined ? { id, email } : undefined,
+    signIn,
     timeoutMs,
     json: flags.has('--json'),
   };
