@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { useScreenFocus } from '../navigation';
 import { useAppSelector } from '../store';
 
 /**
@@ -7,7 +7,7 @@ import { useAppSelector } from '../store';
  * answers; a screen not in view reloads when it is shown, as always.
  */
 export function useReloadWhenBack(reload: () => void): void {
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocus();
   const reloads = useAppSelector((s) => s.offline.reloads);
   const seen = useRef(reloads);
   const onBack = useEffectEvent(() => {

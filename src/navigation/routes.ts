@@ -24,8 +24,12 @@ export type RootDrawerParamList = {
     title?: string;
     categoryId?: RouteId;
     categoryName?: string;
-    /** The list of the category's contents, as received. */
-    moreContents?: unknown;
+    /**
+     * Opened from the category's list: the list the store holds then is offered
+     * below the content. The list itself stays out of the params, which the
+     * navigation kit copies and checks in full.
+     */
+    moreContents?: boolean;
   };
   ReservationsPage: undefined;
   FoodPrefs: { date?: string; guestname?: string };

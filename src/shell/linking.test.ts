@@ -26,7 +26,7 @@ test.each<[Route, string]>([
         title: 'Boat',
         categoryId: 3,
         categoryName: 'Lake',
-        moreContents: [{ id: 1 }],
+        moreContents: true,
       },
     },
     '/content/101?categoryId=3',

@@ -198,7 +198,7 @@ interface HostileRender {
   /**
    * Drawn inside the app's own linking and drawer menu. Without the linking
    * the kit's default menu writes every param into an address with String(),
-   * which a received list (moreContents) can make throw; the app never does that.
+   * which a received value can make throw; the app never does that.
    */
   withAppLinking?: boolean;
   /** What a guest does once it is drawn. */
@@ -388,7 +388,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'CategoryDetailPage, with the reservation dialog opened',
-    // The other contents of the category come as a list in the route.
+    // The other contents are the category's list in the store.
     long: ['app_content_detail', 'app_categories'],
     property: (size) =>
       fc.asyncProperty(
@@ -402,6 +402,7 @@ const SUBJECTS: Subject[] = [
         async (content, detail, detailReply, moreContents, id, categoryId, title) => {
           const store = storeWith(content);
           store.dispatch({ type: ActionTypes.SET_CATEGORY_DETAIL, payload: detail });
+          store.dispatch({ type: ActionTypes.SET_CATEGORIES, payload: moreContents });
           await renderHostile(CategoryDetailScreen, {
             store,
             route: 'CategoryDetailPage',
@@ -410,7 +411,7 @@ const SUBJECTS: Subject[] = [
               title,
               categoryId: categoryId ?? undefined,
               categoryName: title,
-              moreContents,
+              moreContents: true,
             },
             replies: { app_content_detail: detailReply },
             withAppLinking: true,

@@ -3,6 +3,7 @@ import { setLogSink } from '../platform/log';
 import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
 import { CategoryDetailScreen } from '../screens/CategoryDetailScreen/CategoryDetailScreen';
+import { ActionTypes, createAppStore } from '../store';
 import {
   answerInTurn,
   installControlledBackend,
@@ -145,15 +146,18 @@ describe('tiles of other contents touched in quick succession', () => {
     ['the later touch answered last', [102, 103], 103],
     ['the earlier touch answered last', [103, 102], 102],
   ] as const)('with %s, the content shown is wholly that answer', async (_o, order, last) => {
-    const { store, navigation } = await renderScreen(CategoryDetailScreen, {
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.SET_CATEGORIES, payload: LIST });
+    const { navigation } = await renderScreen(CategoryDetailScreen, {
       route: 'CategoryDetailPage',
       params: {
         id: 101,
         title: LIST[0]!.name,
         categoryId: 7,
         categoryName: 'Lake',
-        moreContents: LIST,
+        moreContents: true,
       },
+      store,
     });
     await waitFor(() => expect(backend.waiting('app_content_detail')).toHaveLength(1));
     await answerInTurn([backend.waiting('app_content_detail')[0]!, { json: [detailOf(101)] }]);

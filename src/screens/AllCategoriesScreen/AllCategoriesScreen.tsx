@@ -1,7 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
+import { useScreenFocus } from '../../navigation';
 import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
@@ -16,7 +15,6 @@ type Props = DrawerScreenProps<RootDrawerParamList, 'AllCategories'>;
 export function AllCategoriesScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const texts = useTexts();
-  const isFocused = useIsFocused();
   const allCategories = useAppSelector((s) => s.categories.allCategories);
   const loading = useAppSelector((s) => s.categories.loading) === true;
   const error = useAppSelector((s) => s.categories.error);
@@ -30,15 +28,14 @@ export function AllCategoriesScreen({ navigation, route }: Props) {
   useReloadWhenBack(load);
 
   // A held list, even an empty one, is kept on return; only a refresh reloads it.
-  const onStep = useEffectEvent(() => {
-    if (!isFocused) return;
-    if (allCategories === undefined || allCategories === null) load();
-    const title = readNonEmptyText(params?.title);
-    if (title !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: title });
+  useScreenFocus({
+    onFocus: () => {
+      if (allCategories === undefined || allCategories === null) load();
+      const title = readNonEmptyText(params?.title);
+      if (title !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: title });
+    },
+    refocusOn: params,
   });
-  useEffect(() => {
-    onStep();
-  }, [isFocused, params]);
 
   const openCategory = (row: CategoryRow) => {
     navigation.navigate('Categories', { id: row.view.id, title: row.view.name });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
@@ -32,6 +33,11 @@ afterEach(() => {
   backend.restore();
   restoreLog();
 });
+
+/** Shows only the id: the route's other params may be too deep to write out. */
+function OpenedContent({ route }: { route: { params?: { id?: unknown } } }) {
+  return <Text testID="openedContent">{String(route.params?.id)}</Text>;
+}
 
 const shown = () => within(screen.getByTestId('categoriesScreen'));
 const rowIds = () =>
@@ -150,8 +156,8 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(store.getState().categories.loading).toBe(false));
   });
 
-  it('opens a content with its category and the whole list it was picked from', async () => {
-    await open({ id: 7, title: 'Lake' });
+  it('opens a content with its category, pointing at the list it was picked from', async () => {
+    const { store } = await open({ id: 7, title: 'Lake' });
     await fireEvent.press(await shown().findByTestId('contentRow-72'));
 
     expect(JSON.parse(screen.getByTestId('stub-CategoryDetailPage').props.children)).toEqual({
@@ -159,8 +165,30 @@ describe('CategoriesScreen', () => {
       categoryName: 'Lake',
       id: 72,
       title: 'Wine tasting',
-      moreContents: CONTENTS['7'],
+      moreContents: true,
     });
+    expect(store.getState().categories.data).toEqual(CONTENTS['7']);
+  });
+
+  it('opens a content of a list nested thousands deep', async () => {
+    // Deeper than JSON.parse goes on Jest's stack: the answer is put into the store itself.
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    const { store } = await renderScreen(CategoriesScreen, {
+      route: 'Categories',
+      params: { id: 7, title: 'Lake' },
+      screens: { CategoryDetailPage: OpenedContent },
+    });
+    await waitFor(() => expect(store.getState().categories.loading).toBe(false));
+    await act(async () => {
+      store.dispatch({
+        type: ActionTypes.SET_CATEGORIES,
+        payload: [{ id: 71, name: 'Boat trip', extra: deep }],
+      });
+    });
+    await fireEvent.press(shown().getByTestId('contentRow-71'));
+
+    expect(screen.getByTestId('openedContent')).toHaveTextContent('71');
   });
 
   it('shows the overlay while loading, the no-data block after a failure, and rows after a refresh', async () => {
@@ -182,7 +210,7 @@ describe('CategoriesScreen', () => {
   it('of thousands of contents builds the first rows, more as the end nears, and hands on the whole list', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, name: `Content ${i + 1}` }));
     backend.answer('app_categories', { json: many });
-    await open({ id: 7, title: 'Lake' });
+    const { store } = await open({ id: 7, title: 'Lake' });
     expect(rowIds()).toHaveLength(WINDOW_FIRST);
 
     await fireEvent.scroll(shown().getByTestId('categoryList'), {
@@ -197,7 +225,8 @@ describe('CategoriesScreen', () => {
     await fireEvent.press(shown().getByTestId(`contentRow-${WINDOW_FIRST + 1}`));
     const opened = JSON.parse(screen.getByTestId('stub-CategoryDetailPage').props.children);
     expect(opened.id).toBe(WINDOW_FIRST + 1);
-    expect(opened.moreContents).toHaveLength(3000);
+    expect(opened.moreContents).toBe(true);
+    expect(store.getState().categories.data).toHaveLength(3000);
   });
 
   it('an empty list shows neither rows nor the no-data block', async () => {

@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
+import { useScreenFocus } from '../../navigation';
 import { getCategories } from '../../services/operations/data';
 import { readHomePage, readNonEmptyText, sameId } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
@@ -25,7 +25,7 @@ function idKey(id: unknown): string {
 export function CategoriesScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const texts = useTexts();
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocus();
   const data = useAppSelector((s) => s.categories.data);
   const loading = useAppSelector((s) => s.categories.loading) === true;
   const error = useAppSelector((s) => s.categories.error);
@@ -80,8 +80,8 @@ export function CategoriesScreen({ navigation, route }: Props) {
       categoryName: title,
       id: row.view.id,
       title: row.view.name,
-      // The detail screen leaves the open content out itself.
-      moreContents: data,
+      // The detail screen takes the list shown here from the store and leaves the open content out.
+      moreContents: true,
     });
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
+import { ActionTypes, createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
@@ -27,7 +28,10 @@ jest.mock('./ReservationRequestDialog/ReservationRequestDialog', () => {
   };
 });
 
-type Params = RootDrawerParamList['CategoryDetailPage'];
+/** A route's params; `moreContents` is the category's list, which the store holds when the content is opened from it. */
+type Params = Omit<RootDrawerParamList['CategoryDetailPage'], 'moreContents'> & {
+  moreContents?: unknown;
+};
 
 const BOAT = {
   id: 101,
@@ -83,8 +87,16 @@ const tileIds = () =>
     .queryAllByTestId(/^detailTile-/)
     .map((tile) => tile.props.testID as string);
 
-async function open(params: Params) {
-  const utils = await renderScreen(CategoryDetailScreen, { route: 'CategoryDetailPage', params });
+async function open({ moreContents, ...params }: Params) {
+  const store = createAppStore();
+  if (moreContents !== undefined) {
+    store.dispatch({ type: ActionTypes.SET_CATEGORIES, payload: moreContents });
+  }
+  const utils = await renderScreen(CategoryDetailScreen, {
+    route: 'CategoryDetailPage',
+    params: moreContents === undefined ? params : { ...params, moreContents: true },
+    store,
+  });
   await waitFor(() => expect(utils.store.getState().categoryDetail.loading).toBe(false));
   return utils;
 }
@@ -352,6 +364,14 @@ describe('CategoryDetailScreen', () => {
       expect(shown().getByText('Altri contenuti', { exact: false }).props.children).toBe(
         'Altri contenuti ',
       );
+    });
+
+    it('keeps the list it was opened with while another category loads behind it', async () => {
+      const { store } = await open({ id: 101, moreContents: LIST });
+      await act(async () => {
+        store.dispatch({ type: ActionTypes.SET_CATEGORIES, payload: [{ id: 900, name: 'Spa' }] });
+      });
+      expect(tileIds()).toEqual(['detailTile-102', 'detailTile-103']);
     });
 
     it('shows no grid and no heading when the list holds only the shown content', async () => {

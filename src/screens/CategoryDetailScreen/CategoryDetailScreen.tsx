@@ -1,15 +1,16 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useStore } from 'react-redux';
 import { useGrowingWindow } from '../../components/GrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
 import { CONTENT_MAX_WIDTH , RefreshScroll , ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
+import { useScreenFocus } from '../../navigation';
 import { getCategoryDetail } from '../../services/operations/data';
 import { readContentDetail, readIdentifier, readNonEmptyText } from '../../services/protocol';
-import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
+import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { ContentSections } from './ContentSections';
 import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
 import { MoreContents } from './MoreContents';
@@ -32,7 +33,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
   const loaded = useAppSelector((s) => s.categoryDetail.data);
   const error = useAppSelector((s) => s.categoryDetail.error);
   const quiet = useAppSelector((s) => s.offline.quiet);
-  const focused = useIsFocused();
+  const store = useStore<RootState>();
+  const focused = useScreenFocus();
   const params = route.params;
 
   // A load empties the slice; the reload after the network came back keeps the
@@ -76,7 +78,8 @@ export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreen
   const shownTitle = focused ? readNonEmptyText(params?.title) : undefined;
   if (stepSeen?.focused !== focused || stepSeen.params !== params) {
     setStepSeen({ focused, params });
-    if (params?.moreContents !== undefined) setHeld(params.moreContents);
+    // Read once, not selected: a later load of another category keeps this list.
+    if (params?.moreContents === true) setHeld(store.getState().categories.data);
     if (shownTitle !== undefined) setTitle(shownTitle);
   }
   const onStep = useEffectEvent(() => {

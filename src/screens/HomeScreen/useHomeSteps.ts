@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
+import { useScreenFocus } from '../../navigation';
 import { checkLogin } from '../../services/operations/signIn';
 import { startMessagingTokenSteps } from '../../services/push';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -28,7 +28,6 @@ export interface HomeSteps {
  */
 export function useHomeSteps(): HomeSteps {
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const hotels = useAppSelector((s) => s.home.hotels);
   const loading = useAppSelector((s) => s.home.loading);
   const page = useAppSelector((s) => s.home.data);
@@ -56,12 +55,13 @@ export function useHomeSteps(): HomeSteps {
   useReloadWhenBack(refresh);
 
   const shownBefore = useRef(false);
-  useEffect(() => {
-    if (!isFocused) return;
-    const first = !shownBefore.current;
-    shownBefore.current = true;
-    startWithoutWaiting('showHome', dispatch(showHome(first)));
-  }, [dispatch, isFocused]);
+  useScreenFocus({
+    onFocus: () => {
+      const first = !shownBefore.current;
+      shownBefore.current = true;
+      startWithoutWaiting('showHome', dispatch(showHome(first)));
+    },
+  });
 
   // A no-op where the token does not come from the push messaging service.
   useEffect(() => startMessagingTokenSteps(), []);

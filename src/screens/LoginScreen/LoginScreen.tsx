@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { CloseButton } from '../../components/CloseButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { FullscreenLoader } from '../../components/FullscreenLoader';
+import { useScreenFocus } from '../../navigation';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { showToast } from '../../platform/toast';
 import { appLogin } from '../../services/operations/signIn';
@@ -23,7 +23,6 @@ export const LOGIN_SUCCESSFUL = 'Login successful.';
 /** Sign-in with a reservation number and the e-mail address on it. */
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const loading = useAppSelector((s) => s.auth.loading) === true;
   const loginerror = readNonEmptyText(useAppSelector((s) => s.auth.loginerror));
@@ -34,18 +33,15 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const [localMessage, setLocalMessage] = useState('');
 
   // Leaving cleans the screen for the next visit, even while a request runs.
-  const wasFocused = useRef(false);
-  useEffect(() => {
-    if (isFocused) {
-      dispatch({ type: SET_DRAWER_ITEM, payload: 'Login' });
-    } else if (wasFocused.current) {
+  useScreenFocus({
+    onFocus: () => dispatch({ type: SET_DRAWER_ITEM, payload: 'Login' }),
+    onBlur: () => {
       setIdText('');
       setEmailText('');
       setLocalMessage('');
       dispatch({ type: ActionTypes.FAILED_LOGIN, payload: '' });
-    }
-    wasFocused.current = isFocused;
-  }, [isFocused, dispatch]);
+    },
+  });
 
   // Sign-ins succeed elsewhere too (every reload of the reservations, the
   // restore at start); only one made while this screen is in front moves the guest.

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ChoicePicker } from '../../components/ChoicePicker';
@@ -8,6 +7,7 @@ import { RefreshScroll , ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { errorName } from '../../lib/errorName';
+import { useScreenFocus } from '../../navigation';
 import { showAlert } from '../../platform/alert';
 import {
   getCurrentPosition,
@@ -75,7 +75,6 @@ function showEnablePermission(): void {
 export function MapsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const texts = useTexts();
-  const isFocused = useIsFocused();
   const pointsData = useAppSelector((s) => s.maps.pointsData);
   const mapCategories = useAppSelector((s) => s.maps.mapCategories);
   const error = useAppSelector((s) => s.maps.error);
@@ -131,13 +130,12 @@ export function MapsScreen({ navigation }: Props) {
     return true;
   };
 
-  const onFocus = useEffectEvent(() => {
-    dispatch({ type: SET_DRAWER_ITEM, payload: 'MapsPage' });
-    load();
+  useScreenFocus({
+    onFocus: () => {
+      dispatch({ type: SET_DRAWER_ITEM, payload: 'MapsPage' });
+      load();
+    },
   });
-  useEffect(() => {
-    if (isFocused) onFocus();
-  }, [isFocused]);
 
   useEffect(() => {
     let shown = true;

@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useGrowingWindow } from '../../components/GrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
+import { useScreenFocus } from '../../navigation';
 import { refreshReservations } from '../../services/operations/signIn';
 import { readHomePage, readNonEmptyText, readReservations } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
@@ -21,7 +21,6 @@ export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'Re
 export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
   const dispatch = useAppDispatch();
   const i18 = useTexts();
-  const isFocused = useIsFocused();
   const lang = useAppSelector((s) => s.language.lang);
   const data = useAppSelector((s) => s.auth.data);
   const id = useAppSelector((s) => s.auth.id);
@@ -50,13 +49,12 @@ export function ReservationsScreen({ navigation }: ReservationsScreenProps) {
     void dispatch(refreshReservations({ lg: lang })).finally(() => setWaiting(false));
   };
 
-  const onFocus = useEffectEvent(() => {
-    dispatch({ type: SET_DRAWER_ITEM, payload: 'ReservationsPage' });
-    reload();
+  useScreenFocus({
+    onFocus: () => {
+      dispatch({ type: SET_DRAWER_ITEM, payload: 'ReservationsPage' });
+      reload();
+    },
   });
-  useEffect(() => {
-    if (isFocused) onFocus();
-  }, [isFocused]);
 
   const absent = data === undefined || data === null;
   const signedOut =

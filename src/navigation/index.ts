@@ -1,0 +1,3 @@
+export { ROUTE_NAMES } from './routes';
+export type { RootDrawerParamList, RouteId, RouteName } from './routes';
+export { useScreenFocus, type ScreenFocusHandlers } from './useScreenFocus';
