@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ACTIONS } from './actions';
 import { DEMO_GUESTS, PROPERTIES } from './data';
+import { rawRequest, type RawOptions, type RawReply } from './rawRequest';
 import { startDemoServer, type DemoServer, type RecordedRequest } from './server';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -36,47 +36,9 @@ afterAll(async () => {
 
 beforeEach(() => server.reset());
 
-// ----- HTTP without fetch's URL clean-up, so raw paths reach the server -----
-
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  bytes: Buffer;
-}
-
-function raw(
-  pathAndQuery: string,
-  opts: { method?: string; body?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path: pathAndQuery,
-        method: opts.method ?? 'GET',
-        headers: opts.headers,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: bytes.toString('utf8'),
-            bytes,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (opts.body !== undefined) req.write(opts.body);
-    req.end();
-  });
-}
+// Raw paths reach the server: no URL clean-up on the way.
+const raw = (pathAndQuery: string, opts?: RawOptions) =>
+  rawRequest(server.port, pathAndQuery, opts);
 
 // The app's own encoding: every byte outside A-Z a-z 0-9 - _ . ~ percent-encoded.
 const enc = (v: string) =>
@@ -115,7 +77,7 @@ async function call(
 }
 
 /** The name=value of the sign-in cookie a reply sets, or null. */
-function guestCookie(reply: Reply): string | null {
+function guestCookie(reply: RawReply): string | null {
   const set = reply.headers['set-cookie'];
   const line = (Array.isArray(set) ? set : []).find((c) => c.startsWith('qb_guest='));
   return line === undefined ? null : (line.split(';')[0] ?? null);

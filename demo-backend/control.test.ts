@@ -1,8 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
+import { rawRequest } from './rawRequest';
 import { startDemoServer, type DemoServer } from './server';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -21,16 +21,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** A request with headers of our own choosing, Host included. */
-function raw(method: string, path: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const raw = (method: string, path: string, headers: Record<string, string>) =>
+  rawRequest(server.port, path, { method, headers });
 
 test.each<[string, Record<string, string>, number]>([
   ['this machine by address', { Host: '127.0.0.1' }, 204],

@@ -529,9 +529,11 @@ function village(name, w, h) {
 
 // ----- dishes (top view) ---------------------------------------------------
 
-function food(rnd, kind, cx, cy, r) {
-  let out = '';
-  const dots = (n, color, spread, size) => {
+// Each dish drawn from above on a plate of radius r at (cx, cy); `dots` scatters
+// round bits (berries, herbs) over it. Every dish draws from the same noise, in
+// the same order, so a redraw gives the same files.
+function scatter(rnd, cx, cy) {
+  return (n, color, spread, size) => {
     let s = '';
     for (let i = 0; i < n; i++) {
       const a = rnd() * Math.PI * 2;
@@ -540,135 +542,171 @@ function food(rnd, kind, cx, cy, r) {
     }
     return s;
   };
-  switch (kind) {
-    case 'cappuccino':
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.95)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="4"/>`;
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.75)}" fill="#a1887f"/>`;
-      out += `<path d="M${cx} ${r1(cy + r * 0.35)} C${r1(cx - r * 0.6)} ${r1(cy - r * 0.05)} ${r1(cx - r * 0.3)} ${r1(cy - r * 0.5)} ${cx} ${r1(cy - r * 0.2)} C${r1(cx + r * 0.3)} ${r1(cy - r * 0.5)} ${r1(cx + r * 0.6)} ${r1(cy - r * 0.05)} ${cx} ${r1(cy + r * 0.35)} Z" fill="#fff3e0"/>`;
-      out += `<rect x="${r1(cx + r * 0.9)}" y="${r1(cy - r * 0.12)}" width="${r1(r * 0.35)}" height="${r1(r * 0.24)}" rx="6" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
-      break;
-    case 'croissant':
-      for (const [dx, dy, rot] of [
-        [-0.3, -0.15, -20],
-        [0.35, 0.25, 30],
-      ]) {
-        const x = cx + dx * r;
-        const y = cy + dy * r;
-        out += `<g transform="rotate(${rot} ${r1(x)} ${r1(y)})"><path d="M${r1(x - r * 0.55)} ${r1(y + r * 0.1)} Q${r1(x)} ${r1(y - r * 0.6)} ${r1(x + r * 0.55)} ${r1(y + r * 0.1)} Q${r1(x)} ${r1(y - r * 0.1)} ${r1(x - r * 0.55)} ${r1(y + r * 0.1)} Z" fill="#f9a825"/>`;
-        for (let i = -2; i <= 2; i++)
-          out += `<path d="M${r1(x + i * r * 0.15)} ${r1(y - r * 0.32)} L${r1(x + i * r * 0.12)} ${r1(y - r * 0.08)}" stroke="#e65100" stroke-width="3" opacity="0.6"/>`;
-        out += '</g>';
-      }
-      break;
-    case 'fruit':
-      out += dots(5, '#e53935', r * 0.55, r * 0.2);
-      out += dots(5, '#fdd835', r * 0.55, r * 0.18);
-      out += dots(6, '#7cb342', r * 0.55, r * 0.14);
-      out += dots(8, '#6a1b9a', r * 0.5, r * 0.09);
-      break;
-    case 'yogurt':
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#fffde7"/>`;
-      out += dots(10, '#3949ab', r * 0.5, r * 0.08);
-      out += dots(6, '#d81b60', r * 0.5, r * 0.1);
-      out += dots(8, '#ffcc80', r * 0.55, r * 0.06);
-      break;
-    case 'pasta':
-      for (let i = 0; i < 16; i++) {
-        const a = rnd() * Math.PI * 2;
-        const d = rnd() * r * 0.6;
-        const x = cx + Math.cos(a) * d;
-        const y = cy + Math.sin(a) * d;
-        out += `<path d="M${r1(x - r * 0.3)} ${r1(y)} q${r1(r * 0.15)} -${r1(r * 0.2)} ${r1(r * 0.3)} 0 t${r1(r * 0.3)} 0" stroke="#fbc02d" stroke-width="5" fill="none" stroke-linecap="round"/>`;
-      }
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.3)}" fill="#d84315" opacity="0.9"/>`;
-      out += dots(3, '#2e7d32', r * 0.3, r * 0.09);
-      break;
-    case 'risotto':
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.8)}" fill="#fff59d"/>`;
-      for (let i = 0; i < 60; i++) {
-        const a = rnd() * Math.PI * 2;
-        const d = Math.sqrt(rnd()) * r * 0.72;
-        out += `<ellipse cx="${r1(cx + Math.cos(a) * d)}" cy="${r1(cy + Math.sin(a) * d)}" rx="4" ry="2" fill="#fffde7" transform="rotate(${Math.round(rnd() * 180)} ${r1(cx + Math.cos(a) * d)} ${r1(cy + Math.sin(a) * d)})"/>`;
-      }
-      out += dots(6, '#558b2f', r * 0.5, r * 0.05);
-      break;
-    case 'salad':
-      for (let i = 0; i < 12; i++) {
-        const a = rnd() * Math.PI * 2;
-        const d = rnd() * r * 0.55;
-        const x = cx + Math.cos(a) * d;
-        const y = cy + Math.sin(a) * d;
-        out += `<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(r * 0.3)}" ry="${r1(r * 0.16)}" fill="${i % 2 ? '#7cb342' : '#9ccc65'}" transform="rotate(${Math.round(rnd() * 180)} ${r1(x)} ${r1(y)})"/>`;
-      }
-      out += dots(6, '#e53935', r * 0.5, r * 0.12);
-      out += dots(5, '#fafafa', r * 0.5, r * 0.08);
-      break;
-    case 'fish':
-      out += `<ellipse cx="${cx}" cy="${cy}" rx="${r1(r * 0.7)}" ry="${r1(r * 0.32)}" fill="#b0bec5"/>`;
-      out += `<path d="M${r1(cx + r * 0.6)} ${cy} L${r1(cx + r * 0.98)} ${r1(cy - r * 0.3)} L${r1(cx + r * 0.98)} ${r1(cy + r * 0.3)} Z" fill="#90a4ae"/>`;
-      out += `<circle cx="${r1(cx - r * 0.45)}" cy="${r1(cy - r * 0.06)}" r="${r1(r * 0.06)}" fill="#263238"/>`;
-      for (let i = 0; i < 4; i++)
-        out += `<path d="M${r1(cx - r * 0.2 + i * r * 0.18)} ${r1(cy - r * 0.25)} l-${r1(r * 0.08)} ${r1(r * 0.5)}" stroke="#78909c" stroke-width="3"/>`;
-      out += `<circle cx="${r1(cx - r * 0.1)}" cy="${r1(cy + r * 0.6)}" r="${r1(r * 0.2)}" fill="#fff176" stroke="#fbc02d" stroke-width="3"/>`;
-      out += dots(4, '#2e7d32', r * 0.2, r * 0.05);
-      break;
-    case 'steak':
-      out += `<path d="M${r1(cx - r * 0.6)} ${r1(cy - r * 0.1)} Q${r1(cx - r * 0.5)} ${r1(cy - r * 0.6)} ${r1(cx + r * 0.1)} ${r1(cy - r * 0.5)} Q${r1(cx + r * 0.7)} ${r1(cy - r * 0.4)} ${r1(cx + r * 0.5)} ${r1(cy + r * 0.1)} Q${r1(cx + r * 0.3)} ${r1(cy + r * 0.4)} ${r1(cx - r * 0.3)} ${r1(cy + r * 0.3)} Q${r1(cx - r * 0.7)} ${r1(cy + r * 0.2)} ${r1(cx - r * 0.6)} ${r1(cy - r * 0.1)} Z" fill="#6d4c41"/>`;
-      for (let i = 0; i < 4; i++)
-        out += `<path d="M${r1(cx - r * 0.4 + i * r * 0.22)} ${r1(cy - r * 0.4)} l${r1(r * 0.15)} ${r1(r * 0.6)}" stroke="#3e2723" stroke-width="4"/>`;
-      out += `<circle cx="${r1(cx + r * 0.35)}" cy="${r1(cy + r * 0.55)}" r="${r1(r * 0.16)}" fill="#ffca28"/>`;
-      out += `<circle cx="${r1(cx + r * 0.05)}" cy="${r1(cy + r * 0.62)}" r="${r1(r * 0.15)}" fill="#ffb300"/>`;
-      out += dots(5, '#43a047', r * 0.2, r * 0.06).replace(
-        /cy="([\d.]+)"/g,
-        (m, v) => `cy="${r1(Number(v) - r * 0.55)}"`,
-      );
-      break;
-    case 'soup':
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.7)}" fill="#ef6c00"/>`;
-      out += `<path d="M${r1(cx - r * 0.3)} ${cy} a${r1(r * 0.3)} ${r1(r * 0.3)} 0 1 1 ${r1(r * 0.3)} ${r1(r * 0.3)}" stroke="#fff3e0" stroke-width="5" fill="none"/>`;
-      out += dots(4, '#2e7d32', r * 0.4, r * 0.05);
-      break;
-    case 'tiramisu':
-      out += `<rect x="${r1(cx - r * 0.5)}" y="${r1(cy - r * 0.5)}" width="${r1(r)}" height="${r1(r)}" rx="8" fill="#6d4c41"/>`;
-      out += `<rect x="${r1(cx - r * 0.5)}" y="${r1(cy + r * 0.35)}" width="${r1(r)}" height="${r1(r * 0.15)}" fill="#fff8e1"/>`;
-      out += dots(30, '#4e342e', r * 0.4, r * 0.03);
-      out += `<circle cx="${r1(cx + r * 0.2)}" cy="${r1(cy - r * 0.2)}" r="${r1(r * 0.08)}" fill="#c62828"/>`;
-      break;
-    case 'gelato':
-      out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
-      out += `<circle cx="${r1(cx - r * 0.25)}" cy="${r1(cy - r * 0.15)}" r="${r1(r * 0.32)}" fill="#f8bbd0"/>`;
-      out += `<circle cx="${r1(cx + r * 0.28)}" cy="${r1(cy - r * 0.1)}" r="${r1(r * 0.3)}" fill="#fff9c4"/>`;
-      out += `<circle cx="${r1(cx)}" cy="${r1(cy + r * 0.3)}" r="${r1(r * 0.3)}" fill="#795548"/>`;
-      out += `<path d="M${r1(cx + r * 0.3)} ${r1(cy + r * 0.35)} L${r1(cx + r * 0.75)} ${r1(cy + r * 0.55)}" stroke="#ffb74d" stroke-width="8" stroke-linecap="round"/>`;
-      break;
-    case 'eggs':
-      for (const [dx, dy] of [
-        [-0.3, -0.1],
-        [0.3, 0.15],
-      ]) {
-        const x = cx + dx * r;
-        const y = cy + dy * r;
-        out += `<path d="M${r1(x - r * 0.35)} ${r1(y)} Q${r1(x - r * 0.4)} ${r1(y - r * 0.4)} ${r1(x)} ${r1(y - r * 0.35)} Q${r1(x + r * 0.45)} ${r1(y - r * 0.3)} ${r1(x + r * 0.35)} ${r1(y + r * 0.05)} Q${r1(x + r * 0.25)} ${r1(y + r * 0.4)} ${r1(x - r * 0.1)} ${r1(y + r * 0.35)} Q${r1(x - r * 0.4)} ${r1(y + r * 0.3)} ${r1(x - r * 0.35)} ${r1(y)} Z" fill="#fafafa" stroke="#eeeeee" stroke-width="2"/>`;
-        out += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r * 0.14)}" fill="#ffa000"/>`;
-      }
-      out += dots(6, '#558b2f', r * 0.6, r * 0.04);
-      break;
-    case 'cheese':
-      for (let i = 0; i < 3; i++) {
-        const x = cx - r * 0.45 + i * r * 0.35;
-        out += `<path d="M${r1(x)} ${r1(cy + r * 0.3)} L${r1(x + r * 0.3)} ${r1(cy - r * 0.35)} L${r1(x + r * 0.45)} ${r1(cy + r * 0.3)} Z" fill="${['#ffe082', '#fff8e1', '#ffd54f'][i]}"/>`;
-      }
-      out += dots(8, '#6a1b9a', r * 0.3, r * 0.07).replace(
-        /cy="([\d.]+)"/g,
-        (m, v) => `cy="${r1(Number(v) + r * 0.55)}"`,
-      );
-      out += `<ellipse cx="${r1(cx + r * 0.55)}" cy="${r1(cy - r * 0.45)}" rx="${r1(r * 0.2)}" ry="${r1(r * 0.12)}" fill="#8d6e63"/>`;
-      break;
-    default:
-      out += dots(8, '#ff7043', r * 0.5, r * 0.12);
-  }
-  return out;
+}
+
+const DISHES = {
+  cappuccino({ cx, cy, r }) {
+    let out = '';
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.95)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="4"/>`;
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.75)}" fill="#a1887f"/>`;
+    out += `<path d="M${cx} ${r1(cy + r * 0.35)} C${r1(cx - r * 0.6)} ${r1(cy - r * 0.05)} ${r1(cx - r * 0.3)} ${r1(cy - r * 0.5)} ${cx} ${r1(cy - r * 0.2)} C${r1(cx + r * 0.3)} ${r1(cy - r * 0.5)} ${r1(cx + r * 0.6)} ${r1(cy - r * 0.05)} ${cx} ${r1(cy + r * 0.35)} Z" fill="#fff3e0"/>`;
+    out += `<rect x="${r1(cx + r * 0.9)}" y="${r1(cy - r * 0.12)}" width="${r1(r * 0.35)}" height="${r1(r * 0.24)}" rx="6" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
+    return out;
+  },
+  croissant({ cx, cy, r }) {
+    let out = '';
+    for (const [dx, dy, rot] of [
+      [-0.3, -0.15, -20],
+      [0.35, 0.25, 30],
+    ]) {
+      const x = cx + dx * r;
+      const y = cy + dy * r;
+      out += `<g transform="rotate(${rot} ${r1(x)} ${r1(y)})"><path d="M${r1(x - r * 0.55)} ${r1(y + r * 0.1)} Q${r1(x)} ${r1(y - r * 0.6)} ${r1(x + r * 0.55)} ${r1(y + r * 0.1)} Q${r1(x)} ${r1(y - r * 0.1)} ${r1(x - r * 0.55)} ${r1(y + r * 0.1)} Z" fill="#f9a825"/>`;
+      for (let i = -2; i <= 2; i++)
+        out += `<path d="M${r1(x + i * r * 0.15)} ${r1(y - r * 0.32)} L${r1(x + i * r * 0.12)} ${r1(y - r * 0.08)}" stroke="#e65100" stroke-width="3" opacity="0.6"/>`;
+      out += '</g>';
+    }
+    return out;
+  },
+  fruit({ r, dots }) {
+    let out = '';
+    out += dots(5, '#e53935', r * 0.55, r * 0.2);
+    out += dots(5, '#fdd835', r * 0.55, r * 0.18);
+    out += dots(6, '#7cb342', r * 0.55, r * 0.14);
+    out += dots(8, '#6a1b9a', r * 0.5, r * 0.09);
+    return out;
+  },
+  yogurt({ cx, cy, r, dots }) {
+    let out = '';
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#fffde7"/>`;
+    out += dots(10, '#3949ab', r * 0.5, r * 0.08);
+    out += dots(6, '#d81b60', r * 0.5, r * 0.1);
+    out += dots(8, '#ffcc80', r * 0.55, r * 0.06);
+    return out;
+  },
+  pasta({ rnd, cx, cy, r, dots }) {
+    let out = '';
+    for (let i = 0; i < 16; i++) {
+      const a = rnd() * Math.PI * 2;
+      const d = rnd() * r * 0.6;
+      const x = cx + Math.cos(a) * d;
+      const y = cy + Math.sin(a) * d;
+      out += `<path d="M${r1(x - r * 0.3)} ${r1(y)} q${r1(r * 0.15)} -${r1(r * 0.2)} ${r1(r * 0.3)} 0 t${r1(r * 0.3)} 0" stroke="#fbc02d" stroke-width="5" fill="none" stroke-linecap="round"/>`;
+    }
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.3)}" fill="#d84315" opacity="0.9"/>`;
+    out += dots(3, '#2e7d32', r * 0.3, r * 0.09);
+    return out;
+  },
+  risotto({ rnd, cx, cy, r, dots }) {
+    let out = '';
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.8)}" fill="#fff59d"/>`;
+    for (let i = 0; i < 60; i++) {
+      const a = rnd() * Math.PI * 2;
+      const d = Math.sqrt(rnd()) * r * 0.72;
+      out += `<ellipse cx="${r1(cx + Math.cos(a) * d)}" cy="${r1(cy + Math.sin(a) * d)}" rx="4" ry="2" fill="#fffde7" transform="rotate(${Math.round(rnd() * 180)} ${r1(cx + Math.cos(a) * d)} ${r1(cy + Math.sin(a) * d)})"/>`;
+    }
+    out += dots(6, '#558b2f', r * 0.5, r * 0.05);
+    return out;
+  },
+  salad({ rnd, cx, cy, r, dots }) {
+    let out = '';
+    for (let i = 0; i < 12; i++) {
+      const a = rnd() * Math.PI * 2;
+      const d = rnd() * r * 0.55;
+      const x = cx + Math.cos(a) * d;
+      const y = cy + Math.sin(a) * d;
+      out += `<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(r * 0.3)}" ry="${r1(r * 0.16)}" fill="${i % 2 ? '#7cb342' : '#9ccc65'}" transform="rotate(${Math.round(rnd() * 180)} ${r1(x)} ${r1(y)})"/>`;
+    }
+    out += dots(6, '#e53935', r * 0.5, r * 0.12);
+    out += dots(5, '#fafafa', r * 0.5, r * 0.08);
+    return out;
+  },
+  fish({ cx, cy, r, dots }) {
+    let out = '';
+    out += `<ellipse cx="${cx}" cy="${cy}" rx="${r1(r * 0.7)}" ry="${r1(r * 0.32)}" fill="#b0bec5"/>`;
+    out += `<path d="M${r1(cx + r * 0.6)} ${cy} L${r1(cx + r * 0.98)} ${r1(cy - r * 0.3)} L${r1(cx + r * 0.98)} ${r1(cy + r * 0.3)} Z" fill="#90a4ae"/>`;
+    out += `<circle cx="${r1(cx - r * 0.45)}" cy="${r1(cy - r * 0.06)}" r="${r1(r * 0.06)}" fill="#263238"/>`;
+    for (let i = 0; i < 4; i++)
+      out += `<path d="M${r1(cx - r * 0.2 + i * r * 0.18)} ${r1(cy - r * 0.25)} l-${r1(r * 0.08)} ${r1(r * 0.5)}" stroke="#78909c" stroke-width="3"/>`;
+    out += `<circle cx="${r1(cx - r * 0.1)}" cy="${r1(cy + r * 0.6)}" r="${r1(r * 0.2)}" fill="#fff176" stroke="#fbc02d" stroke-width="3"/>`;
+    out += dots(4, '#2e7d32', r * 0.2, r * 0.05);
+    return out;
+  },
+  steak({ cx, cy, r, dots }) {
+    let out = '';
+    out += `<path d="M${r1(cx - r * 0.6)} ${r1(cy - r * 0.1)} Q${r1(cx - r * 0.5)} ${r1(cy - r * 0.6)} ${r1(cx + r * 0.1)} ${r1(cy - r * 0.5)} Q${r1(cx + r * 0.7)} ${r1(cy - r * 0.4)} ${r1(cx + r * 0.5)} ${r1(cy + r * 0.1)} Q${r1(cx + r * 0.3)} ${r1(cy + r * 0.4)} ${r1(cx - r * 0.3)} ${r1(cy + r * 0.3)} Q${r1(cx - r * 0.7)} ${r1(cy + r * 0.2)} ${r1(cx - r * 0.6)} ${r1(cy - r * 0.1)} Z" fill="#6d4c41"/>`;
+    for (let i = 0; i < 4; i++)
+      out += `<path d="M${r1(cx - r * 0.4 + i * r * 0.22)} ${r1(cy - r * 0.4)} l${r1(r * 0.15)} ${r1(r * 0.6)}" stroke="#3e2723" stroke-width="4"/>`;
+    out += `<circle cx="${r1(cx + r * 0.35)}" cy="${r1(cy + r * 0.55)}" r="${r1(r * 0.16)}" fill="#ffca28"/>`;
+    out += `<circle cx="${r1(cx + r * 0.05)}" cy="${r1(cy + r * 0.62)}" r="${r1(r * 0.15)}" fill="#ffb300"/>`;
+    out += dots(5, '#43a047', r * 0.2, r * 0.06).replace(
+      /cy="([\d.]+)"/g,
+      (m, v) => `cy="${r1(Number(v) - r * 0.55)}"`,
+    );
+    return out;
+  },
+  soup({ cx, cy, r, dots }) {
+    let out = '';
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.7)}" fill="#ef6c00"/>`;
+    out += `<path d="M${r1(cx - r * 0.3)} ${cy} a${r1(r * 0.3)} ${r1(r * 0.3)} 0 1 1 ${r1(r * 0.3)} ${r1(r * 0.3)}" stroke="#fff3e0" stroke-width="5" fill="none"/>`;
+    out += dots(4, '#2e7d32', r * 0.4, r * 0.05);
+    return out;
+  },
+  tiramisu({ cx, cy, r, dots }) {
+    let out = '';
+    out += `<rect x="${r1(cx - r * 0.5)}" y="${r1(cy - r * 0.5)}" width="${r1(r)}" height="${r1(r)}" rx="8" fill="#6d4c41"/>`;
+    out += `<rect x="${r1(cx - r * 0.5)}" y="${r1(cy + r * 0.35)}" width="${r1(r)}" height="${r1(r * 0.15)}" fill="#fff8e1"/>`;
+    out += dots(30, '#4e342e', r * 0.4, r * 0.03);
+    out += `<circle cx="${r1(cx + r * 0.2)}" cy="${r1(cy - r * 0.2)}" r="${r1(r * 0.08)}" fill="#c62828"/>`;
+    return out;
+  },
+  gelato({ cx, cy, r }) {
+    let out = '';
+    out += `<circle cx="${cx}" cy="${cy}" r="${r1(r * 0.85)}" fill="#ffffff" stroke="#e0e0e0" stroke-width="3"/>`;
+    out += `<circle cx="${r1(cx - r * 0.25)}" cy="${r1(cy - r * 0.15)}" r="${r1(r * 0.32)}" fill="#f8bbd0"/>`;
+    out += `<circle cx="${r1(cx + r * 0.28)}" cy="${r1(cy - r * 0.1)}" r="${r1(r * 0.3)}" fill="#fff9c4"/>`;
+    out += `<circle cx="${r1(cx)}" cy="${r1(cy + r * 0.3)}" r="${r1(r * 0.3)}" fill="#795548"/>`;
+    out += `<path d="M${r1(cx + r * 0.3)} ${r1(cy + r * 0.35)} L${r1(cx + r * 0.75)} ${r1(cy + r * 0.55)}" stroke="#ffb74d" stroke-width="8" stroke-linecap="round"/>`;
+    return out;
+  },
+  eggs({ cx, cy, r, dots }) {
+    let out = '';
+    for (const [dx, dy] of [
+      [-0.3, -0.1],
+      [0.3, 0.15],
+    ]) {
+      const x = cx + dx * r;
+      const y = cy + dy * r;
+      out += `<path d="M${r1(x - r * 0.35)} ${r1(y)} Q${r1(x - r * 0.4)} ${r1(y - r * 0.4)} ${r1(x)} ${r1(y - r * 0.35)} Q${r1(x + r * 0.45)} ${r1(y - r * 0.3)} ${r1(x + r * 0.35)} ${r1(y + r * 0.05)} Q${r1(x + r * 0.25)} ${r1(y + r * 0.4)} ${r1(x - r * 0.1)} ${r1(y + r * 0.35)} Q${r1(x - r * 0.4)} ${r1(y + r * 0.3)} ${r1(x - r * 0.35)} ${r1(y)} Z" fill="#fafafa" stroke="#eeeeee" stroke-width="2"/>`;
+      out += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r * 0.14)}" fill="#ffa000"/>`;
+    }
+    out += dots(6, '#558b2f', r * 0.6, r * 0.04);
+    return out;
+  },
+  cheese({ cx, cy, r, dots }) {
+    let out = '';
+    for (let i = 0; i < 3; i++) {
+      const x = cx - r * 0.45 + i * r * 0.35;
+      out += `<path d="M${r1(x)} ${r1(cy + r * 0.3)} L${r1(x + r * 0.3)} ${r1(cy - r * 0.35)} L${r1(x + r * 0.45)} ${r1(cy + r * 0.3)} Z" fill="${['#ffe082', '#fff8e1', '#ffd54f'][i]}"/>`;
+    }
+    out += dots(8, '#6a1b9a', r * 0.3, r * 0.07).replace(
+      /cy="([\d.]+)"/g,
+      (m, v) => `cy="${r1(Number(v) + r * 0.55)}"`,
+    );
+    out += `<ellipse cx="${r1(cx + r * 0.55)}" cy="${r1(cy - r * 0.45)}" rx="${r1(r * 0.2)}" ry="${r1(r * 0.12)}" fill="#8d6e63"/>`;
+    return out;
+  },
+  other({ r, dots }) {
+    let out = '';
+    out += dots(8, '#ff7043', r * 0.5, r * 0.12);
+    return out;
+  },
+};
+
+function food(rnd, kind, cx, cy, r) {
+  const draw = Object.hasOwn(DISHES, kind) ? DISHES[kind] : DISHES.other;
+  return draw({ rnd, cx, cy, r, dots: scatter(rnd, cx, cy) });
 }
 
 function dish(name, kind, cloth) {

@@ -8,7 +8,6 @@ import path from 'node:path';
 import type { ConnectionLimits } from './server';
 import type { Readable, Writable } from 'node:stream';
 
-
 const LIMITS: ConnectionLimits = { headersMs: 300, requestMs: 800, idleMs: 1500 };
 // Far below the defaults (10 s for headers and more), far above the limits on a slow machine.
 const CLOSED_WITHIN_MS = 8000;
