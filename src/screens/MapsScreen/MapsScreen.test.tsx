@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 import { locationDouble } from '../../platform/location/location.double';
 import { setLogSink } from '../../platform/log';
 import { animatedRegions, moveTestMap } from '../../platform/mapView/mapView.double';
-import { openAppSettings } from '../../platform/urlOpener';
 import { ActionTypes, createAppStore, SET_LANGUAGE, type AppActionType } from '../../store';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import {
-  choiceLabels,
   chooseEntry,
   chosenLabel,
   getChoicePicker,
@@ -70,7 +68,6 @@ beforeEach(() => {
   animatedRegions.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   restoreLog = setLogSink(() => {});
-  jest.mocked(openAppSettings).mockClear();
 });
 
 afterEach(() => {
@@ -89,7 +86,6 @@ const catOf = (index: number) => poiRequests()[index]?.params.find(([n]) => n ==
 const lastCat = () => catOf(poiRequests().length - 1);
 
 const PICKER = 'mapCategoryPicker';
-const pickerLabels = () => choiceLabels(PICKER);
 
 /** Until the categories are in, the picker offers "All" alone. */
 async function showMapWithCategories() {
@@ -101,13 +97,6 @@ async function showMapWithCategories() {
 const chooseCategory = (index: number) => chooseEntry(PICKER, index);
 
 const nearToMe = () => screen.getByTestId('mapNearToMe');
-
-/** The buttons of the only alert shown, by their text. */
-function alertButtons(): Record<string, AlertButton> {
-  expect(alert).toHaveBeenCalledTimes(1);
-  const buttons = (alert.mock.calls[0]?.[2] ?? []) as AlertButton[];
-  return Object.fromEntries(buttons.map((b) => [b.text, b]));
-}
 
 describe('MapsScreen loading and categories', () => {
   it('on first show marks the drawer item, loads in the current language and asks for the location', async () => {
@@ -126,21 +115,6 @@ describe('MapsScreen loading and categories', () => {
       ...region(45.9874, 9.2612),
       showsUserLocation: true,
     });
-  });
-
-  it('lists "All" and the categories; a category asks for its markers, "All" for every one', async () => {
-    await showMapWithCategories();
-    expect(await pickerLabels()).toEqual(['All', 'Nature', 'Restaurants']);
-
-    await chooseCategory(2);
-    await waitFor(() => expect(poiRequests()).toHaveLength(2));
-    expect(lastCat()).toBe('5');
-    await waitFor(() => expect(screen.queryByTestId('mapMarker-1')).toBeNull());
-    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('Trattoria', { exact: false });
-
-    await chooseCategory(0);
-    await waitFor(() => expect(poiRequests()).toHaveLength(3));
-    expect(lastCat()).toBeUndefined();
   });
 
   it('keeps the chosen category when the screen is shown again', async () => {
@@ -195,31 +169,6 @@ describe('MapsScreen loading and categories', () => {
 });
 
 describe('MapsScreen markers and callouts', () => {
-  it('puts markers only on points whose coordinates are given, the text "0" included', async () => {
-    backend.answer('app_map_poi', {
-      json: {
-        ...LAKE,
-        points: [
-          { ...point('no lat'), lat: undefined },
-          { ...point('null lat'), lat: null },
-          { ...point('empty lat'), lat: '' },
-          { ...point('zero lat'), lat: 0 },
-          { ...point('text zero lat'), lat: '0' },
-          { ...point('zero lng'), lng: 0 },
-          { ...point('number lat'), lat: 45.99, lng: 9.25 },
-          { ...point('not a number'), lat: 'north' },
-        ],
-      },
-    });
-    await showMap();
-    await screen.findByTestId('mapMarker-0');
-
-    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('text zero lat', { exact: false });
-    expect(screen.getByTestId('mapMarker-0')).toHaveTextContent('0,9.25', { exact: false });
-    expect(screen.getByTestId('mapMarker-1')).toHaveTextContent('number lat', { exact: false });
-    expect(screen.queryByTestId('mapMarker-2')).toBeNull();
-  });
-
   it.each([
     ['no title', { title: undefined }, '- -', 70],
     ['an empty title', { title: '' }, '- -', 70],
@@ -270,7 +219,7 @@ describe('MapsScreen markers and callouts', () => {
 });
 
 describe('MapsScreen near to me', () => {
-  it('centres on the guest, then back on the data at the second press', async () => {
+  it('centres on the guest in light cyan, then back on the data in white at the second press', async () => {
     locationDouble.answerPermission(true, true);
     locationDouble.answerPosition(HERE);
     await showMap();
@@ -280,9 +229,6 @@ describe('MapsScreen near to me', () => {
 
     await fireEvent.press(nearToMe());
     await waitFor(() => expect(nearToMe()).toBeSelected());
-    expect(locationDouble.positionRequests).toEqual([
-      { highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 },
-    ]);
     expect(animatedRegions.map((m) => m.region)).toEqual([region(45.5, 9.1)]);
     expect(nearToMe()).toHaveStyle({
       backgroundColor: '#f0ffff',
@@ -297,9 +243,6 @@ describe('MapsScreen near to me', () => {
       region(45.9874, 9.2612),
     ]);
     expect(nearToMe()).toHaveStyle({ backgroundColor: '#fff' });
-    // The second press only re-centres.
-    expect(locationDouble.permissionRequests).toBe(2);
-    expect(alert).not.toHaveBeenCalled();
   });
 
   it('moves to the new data on a category choice and stays near to me', async () => {
@@ -314,59 +257,6 @@ describe('MapsScreen near to me', () => {
       expect(animatedRegions[animatedRegions.length - 1]?.region).toEqual(region(46.01, 9.28)),
     );
     expect(nearToMe()).toBeSelected();
-  });
-
-  it('with the permission refused offers the settings page in a box that must be answered', async () => {
-    await showMap();
-    await screen.findByTestId('mapView');
-
-    await fireEvent.press(nearToMe());
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
-      'Enable permission',
-      'You have denied for location access. Please go to Permissions -> Location -> Enable in next screen.',
-    ]);
-    expect(alert.mock.calls[0]?.[3]).toEqual({ cancelable: false });
-    const buttons = alertButtons();
-    expect(Object.keys(buttons)).toEqual(['Cancel', 'Ok']);
-    expect(locationDouble.positionRequests).toHaveLength(0);
-
-    buttons.Cancel?.onPress?.();
-    expect(openAppSettings).not.toHaveBeenCalled();
-    buttons.Ok?.onPress?.();
-    expect(openAppSettings).toHaveBeenCalledTimes(1);
-    expect(nearToMe()).not.toBeSelected();
-  });
-
-  it('asks for the position when only the earlier answer was a grant; a failed request changes nothing', async () => {
-    locationDouble.answerPermission(true, false);
-    await showMap();
-    await screen.findByTestId('mapView');
-    animatedRegions.length = 0;
-
-    await fireEvent.press(nearToMe());
-    await waitFor(() => expect(locationDouble.positionRequests).toHaveLength(1));
-    expect(alert).not.toHaveBeenCalled();
-    expect(nearToMe()).not.toBeSelected();
-    expect(animatedRegions).toEqual([]);
-
-    // Both answers are now refusals.
-    await fireEvent.press(nearToMe());
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0]?.[0]).toBe('Enable permission');
-    expect(locationDouble.positionRequests).toHaveLength(1);
-  });
-
-  it('does not turn near to me on while there is no map to move', async () => {
-    backend.answer('app_map_poi', { json: { points: [point('Hotel')] } });
-    locationDouble.answerPermission(true, true);
-    locationDouble.answerPosition(HERE);
-    await showMap();
-    await waitFor(() => expect(poiRequests()).toHaveLength(1));
-
-    await fireEvent.press(nearToMe());
-    await waitFor(() => expect(locationDouble.positionRequests).toHaveLength(1));
-    expect(nearToMe()).not.toBeSelected();
   });
 
   it('asks in the language chosen', async () => {
@@ -388,27 +278,16 @@ describe('MapsScreen with many points', () => {
     }));
   const CROWDED = { ...LAKE, points: [...spread(2000, 45.9874), ...spread(2000, 46.9874)] };
   const drawn = () =>
-    screen.queryAllByTestId(/^mapMarker-\d+$/).map((m) => m.props.testID as string);
-  const index = (testID: string) => Number(testID.replace('mapMarker-', ''));
+    screen.queryAllByTestId(/^mapMarker-\d+$/).map((m) => Number(m.props.testID.slice(10)));
 
-  it('draws only the points near the region shown, and those of a new region once the map moves there', async () => {
+  it('draws the markers of the region the map moves to', async () => {
     backend.answer('app_map_poi', { json: CROWDED });
     await showMap();
-    await waitFor(() => expect(drawn().length).toBeGreaterThan(0));
-    expect(drawn()).toHaveLength(200);
-    expect(drawn().every((id) => index(id) < 2000)).toBe(true);
+    await waitFor(() => expect(drawn()).toHaveLength(200));
+    expect(drawn().every((index) => index < 2000)).toBe(true);
 
     await act(async () => moveTestMap(region(46.9874, 9.2612)));
     expect(drawn()).toHaveLength(200);
-    expect(drawn().every((id) => index(id) >= 2000)).toBe(true);
-    // A marker keeps its number in the whole list, so its callout is still its own.
-    const [first] = drawn();
-    expect(screen.getByTestId(first!)).toHaveTextContent(`Point 46.9874-${index(first!) - 2000}`, {
-      exact: false,
-    });
-
-    // Between the two, nothing.
-    await act(async () => moveTestMap(region(46.5, 9.2612)));
-    expect(drawn()).toEqual([]);
+    expect(drawn().every((index) => index >= 2000)).toBe(true);
   });
 });

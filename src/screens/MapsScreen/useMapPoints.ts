@@ -1,0 +1,60 @@
+import { useEffect, useEffectEvent, useMemo, useState, type RefObject } from 'react';
+import { readMapPoints, type Coordinates } from '../../services/protocol';
+import { markersInView, regionAround } from './mapEntries';
+import { pointMarkers } from './pointMarkers';
+import type { MapMarker, MapViewHandle, Region } from '../../platform/mapView';
+
+export interface MapPoints {
+  /** Where the map opens: the data's centre; none when the data has none, and then no map is drawn. */
+  initialRegion: Region | undefined;
+  /** The markers to draw for the region shown. */
+  markers: readonly MapMarker[];
+  /** Told by the map whenever it settles. */
+  onRegionChange: (region: Region) => void;
+  /** Moves the map to a place; false when there is no map to move. */
+  moveTo: (at: Coordinates | undefined) => boolean;
+  /** Moves the map back to the data's centre. */
+  recentre: () => void;
+}
+
+/**
+ * The received points as markers, and the map's moves: each new answer
+ * brings the map back to its data's centre.
+ */
+export function useMapPoints(pointsData: unknown, map: RefObject<MapViewHandle | null>): MapPoints {
+  const view = useMemo(() => readMapPoints(pointsData), [pointsData]);
+  const all = useMemo(() => pointMarkers(view?.points ?? []), [view]);
+  const centre = view?.center;
+  const centreLat = centre?.latitude;
+  const centreLng = centre?.longitude;
+  const initialRegion = useMemo(
+    () =>
+      centreLat !== undefined && centreLng !== undefined
+        ? regionAround({ latitude: centreLat, longitude: centreLng })
+        : undefined,
+    [centreLat, centreLng],
+  );
+  // What the map last showed; until it says, the region it opens on.
+  const [shownRegion, setShownRegion] = useState<Region | undefined>(undefined);
+  const markers = useMemo(
+    () => markersInView(all, shownRegion ?? initialRegion),
+    [all, shownRegion, initialRegion],
+  );
+
+  const moveTo = (at: Coordinates | undefined): boolean => {
+    const handle = map.current;
+    if (at === undefined || handle === null) return false;
+    handle.animateToRegion(regionAround(at));
+    return true;
+  };
+  const recentre = () => {
+    moveTo(centre);
+  };
+
+  const onPoints = useEffectEvent(recentre);
+  useEffect(() => {
+    onPoints();
+  }, [view]);
+
+  return { initialRegion, markers, onRegionChange: setShownRegion, moveTo, recentre };
+}
