@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useMemo, useState } from 'react';
 import { useGrowingWindow } from '../../components/GrowingWindow';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
-import { CONTENT_MAX_WIDTH , RefreshScroll , ScreenFrame } from '../../components/ScreenFrame';
-import { useReloadWhenBack } from '../../components/useReloadWhenBack';
+import { RefreshScroll, ScreenFrame } from '../../components/ScreenFrame';
 import { useTexts } from '../../components/useTexts';
 import { useScreenFocus } from '../../navigation';
-import { getCategoryDetail } from '../../services/operations/data';
-import { readContentDetail, readIdentifier, readNonEmptyText } from '../../services/protocol';
-import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { readIdentifier, readNonEmptyText } from '../../services/protocol';
+import { useAppSelector } from '../../store';
 import { ContentSections } from './ContentSections';
 import { moreContentsHeading, otherContents, type OtherContent } from './detailView';
 import { MoreContents } from './MoreContents';
 import { styles } from './styles';
+import { useContentWidth, useDetailStep, useShownDetail } from './useDetailSteps';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 
@@ -23,81 +20,23 @@ export type CategoryDetailScreenProps = DrawerScreenProps<
   'CategoryDetailPage'
 >;
 
-const isNone = (v: unknown) => v === undefined || v === null;
-
 export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreenProps) {
-  const dispatch = useAppDispatch();
   const texts = useTexts();
-  const lang = useAppSelector((s) => s.language.lang);
   const loading = useAppSelector((s) => s.categoryDetail.loading);
-  const loaded = useAppSelector((s) => s.categoryDetail.data);
   const error = useAppSelector((s) => s.categoryDetail.error);
-  const quiet = useAppSelector((s) => s.offline.quiet);
-  const store = useStore<RootState>();
   const focused = useScreenFocus();
   const params = route.params;
 
-  // A load empties the slice; the reload after the network came back keeps the
-  // content in view until the new one comes (only the same content's).
-  const [lastShown, setLastShown] = useState<{ id: unknown; data: unknown } | undefined>();
-  if (!isNone(loaded) && lastShown?.data !== loaded) setLastShown({ id: params?.id, data: loaded });
-  const data =
-    isNone(loaded) && quiet && loading && lastShown !== undefined && lastShown.id === params?.id
-      ? lastShown.data
-      : loaded;
-
+  const detail = useShownDetail(params?.id);
+  const { width, onLayout } = useContentWidth();
+  const { held, title, refresh } = useDetailStep(params, focused);
   const [dialogVisible, setDialogVisible] = useState(false);
-  // The category's list outlives the routes that do not bring it (a grid tile's).
-  const [held, setHeld] = useState<unknown>(undefined);
-  const [title, setTitle] = useState('');
 
-  const { width: windowWidth } = useWindowDimensions();
-  // Beside a fixed drawer the screen is narrower than the window.
-  const [areaWidth, setAreaWidth] = useState<number | undefined>(undefined);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && measured !== areaWidth) setAreaWidth(measured);
-  };
-  // Wide windows keep the content in the readable column.
-  const width = Math.min(areaWidth ?? windowWidth, CONTENT_MAX_WIDTH);
-
-  const load = useCallback(
-    (id: unknown) => void dispatch(getCategoryDetail(id, { lg: lang })),
-    [dispatch, lang],
-  );
-
-  const refresh = () => {
-    if (!isNone(params?.id)) load(params?.id);
-  };
-
-  useReloadWhenBack(refresh);
-
-  // The step runs on first show, on every focus change (leaving too) and on new params.
-  // Local values follow while drawing; the store hears of it in an effect.
-  const [stepSeen, setStepSeen] = useState<{ focused: boolean; params: unknown } | undefined>();
-  const shownTitle = focused ? readNonEmptyText(params?.title) : undefined;
-  if (stepSeen?.focused !== focused || stepSeen.params !== params) {
-    setStepSeen({ focused, params });
-    // Read once, not selected: a later load of another category keeps this list.
-    if (params?.moreContents === true) setHeld(store.getState().categories.data);
-    if (shownTitle !== undefined) setTitle(shownTitle);
-  }
-  const onStep = useEffectEvent(() => {
-    if (!isNone(params?.id)) load(params?.id);
-    if (shownTitle !== undefined) dispatch({ type: SET_DRAWER_ITEM, payload: shownTitle });
-  });
-  useEffect(() => onStep(), [focused, params]);
-
-  const present = !isNone(data);
-  const detail = useMemo(
-    () => (present ? (readContentDetail(data) ?? readContentDetail({})) : undefined),
-    [data, present],
-  );
   const shownId = detail?.id;
   const others = useMemo(() => otherContents(held, shownId), [held, shownId]);
   // The category's list can be long: its tiles are built as the guest scrolls down to them.
   const othersWindow = useGrowingWindow(others.length, others);
-  const noData = !loading && !present && !isNone(error);
+  const noData = !loading && detail === undefined && error !== undefined && error !== null;
 
   const openContent = useCallback(
     (entry: OtherContent) =>

@@ -41,43 +41,8 @@ export function ContentSections({
 
   return (
     <>
-      <View style={styles.section}>
-        <Text style={styles.name} testID="detailName" accessibilityRole="header">
-          {name}
-        </Text>
-        {detail.price !== undefined || detail.discount !== undefined ? (
-          <View style={styles.priceRow}>
-            {detail.price !== undefined ? (
-              <Text style={styles.price} testID="detailPrice">{`${detail.price} eur`}</Text>
-            ) : null}
-            {detail.discount !== undefined ? (
-              <Text style={styles.discount} testID="detailDiscount">
-                {`${detail.discount} % off`}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-
-      {detail.gallery.length > 0 ? (
-        <ImageSlider
-          testID="detailSlider"
-          images={detail.gallery}
-          width={width}
-          height={SLIDER_HEIGHT}
-          label={name}
-          previousLabel={texts.previousPicture}
-          nextLabel={texts.nextPicture}
-        />
-      ) : detail.image !== undefined ? (
-        <ScaledImage
-          testID="detailImage"
-          source={{ uri: detail.image }}
-          width={width}
-          accessibilityRole="image"
-          accessibilityLabel={name}
-        />
-      ) : null}
+      <DetailHeader name={name} price={detail.price} discount={detail.discount} />
+      <DetailPictures detail={detail} texts={texts} width={width} name={name} />
 
       {detail.youtube_video !== undefined ? (
         <YoutubePlayer
@@ -112,25 +77,100 @@ export function ContentSections({
       ) : null}
 
       {detail.bookable ? (
-        <View style={styles.reserve}>
-          <Pressable
-            testID="detailReserveButton"
-            accessibilityRole="button"
-            accessibilityLabel={texts.requestReservation}
-            onPress={openDialog}
-            style={[btnStyle.buttonPrimary, styles.reserveButton]}
-          >
-            <Text style={btnStyle.buttonText}>{texts.requestReservation}</Text>
-          </Pressable>
-          <ReservationRequestDialog
-            i18={texts}
-            visible={dialogVisible}
-            closeModal={closeDialog}
-            id={detail.id}
-            categoryId={categoryId}
-          />
-        </View>
+        <ReserveSection
+          detail={detail}
+          texts={texts}
+          dialogVisible={dialogVisible}
+          openDialog={openDialog}
+          closeDialog={closeDialog}
+          categoryId={categoryId}
+        />
       ) : null}
     </>
+  );
+}
+
+/** The name in large type, then the price and the discount badge when there are any. */
+function DetailHeader({ name, price, discount }: { name: string; price?: string; discount?: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.name} testID="detailName" accessibilityRole="header">
+        {name}
+      </Text>
+      {price !== undefined || discount !== undefined ? (
+        <View style={styles.priceRow}>
+          {price !== undefined ? (
+            <Text style={styles.price} testID="detailPrice">{`${price} eur`}</Text>
+          ) : null}
+          {discount !== undefined ? (
+            <Text style={styles.discount} testID="detailDiscount">
+              {`${discount} % off`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type PicturesProps = Pick<ContentSectionsProps, 'detail' | 'texts' | 'width'> & { name: string };
+
+/** The gallery in the slider, else the one picture, else nothing. */
+function DetailPictures({ detail, texts, width, name }: PicturesProps) {
+  if (detail.gallery.length > 0) {
+    return (
+      <ImageSlider
+        testID="detailSlider"
+        images={detail.gallery}
+        width={width}
+        height={SLIDER_HEIGHT}
+        label={name}
+        previousLabel={texts.previousPicture}
+        nextLabel={texts.nextPicture}
+      />
+    );
+  }
+  if (detail.image === undefined) return null;
+  return (
+    <ScaledImage
+      testID="detailImage"
+      source={{ uri: detail.image }}
+      width={width}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+    />
+  );
+}
+
+type ReserveProps = Omit<ContentSectionsProps, 'width'>;
+
+/** The button that opens the reservation request, and the dialog itself. */
+function ReserveSection({
+  detail,
+  texts,
+  dialogVisible,
+  openDialog,
+  closeDialog,
+  categoryId,
+}: ReserveProps) {
+  return (
+    <View style={styles.reserve}>
+      <Pressable
+        testID="detailReserveButton"
+        accessibilityRole="button"
+        accessibilityLabel={texts.requestReservation}
+        onPress={openDialog}
+        style={[btnStyle.buttonPrimary, styles.reserveButton]}
+      >
+        <Text style={btnStyle.buttonText}>{texts.requestReservation}</Text>
+      </Pressable>
+      <ReservationRequestDialog
+        i18={texts}
+        visible={dialogVisible}
+        closeModal={closeDialog}
+        id={detail.id}
+        categoryId={categoryId}
+      />
+    </View>
   );
 }
