@@ -6,58 +6,15 @@ import { phoneBuild } from '../phoneBuild';
 import { useMarkerIcon } from './markerIcon';
 import type { MapMarker, MapViewProps, Region } from './types';
 
-function MarkerPin({ marker }: { marker: MapMarker }) {
-  // Android's map draws a marker's child view once, before a remote picture
-  // in it has loaded, and shows it blank: there the picture goes to the
-  // marker's own image, the system's pin standing in until it is downloaded
-  // and when it cannot be.
-  const ownImage = Platform.OS === 'android';
-  const icon = useMarkerIcon(ownImage ? marker.iconUrl : undefined);
-  return (
-    <Marker
-      coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-      title={marker.title}
-      description={marker.description}
-      testID={marker.testID}
-      image={icon !== null ? { uri: icon } : undefined}
-    >
-      {!ownImage && marker.iconUrl !== undefined ? (
-        <Image
-          source={{ uri: marker.iconUrl }}
-          style={styles.icon}
-          resizeMode="contain"
-          accessible={false}
-          importantForAccessibility="no"
-        />
-      ) : null}
-      {marker.renderCallout !== undefined ? (
-        <Callout tooltip={false}>{marker.renderCallout()}</Callout>
-      ) : null}
-    </Marker>
-  );
-}
-
-// Google's map on Android needs the key the build was given; without one the
-// native view cannot draw, so the guest reads why instead.
-const canDraw = () => Platform.OS !== 'android' || phoneBuild.androidMaps;
-
-function MapUnavailable({
-  text,
-  style,
-  testID,
-}: Pick<MapViewProps, 'style' | 'testID'> & { text?: string }) {
-  return (
-    <View
-      style={[style, styles.unavailable]}
-      testID={testID === undefined ? undefined : `${testID}-unavailable`}
-      accessibilityRole="text"
-    >
-      <Text style={styles.unavailableText}>
-        {text ?? 'The map is not available in this version of the app.'}
-      </Text>
-    </View>
-  );
-}
+// The two phones' maps differ in two points, both Google's on Android:
+const GOOGLE_MAPS = Platform.OS === 'android';
+// it draws a marker's child view once, before a remote picture in it has
+// loaded, and shows it blank: there the picture goes to the marker's own
+// image, the system's pin standing in until it is downloaded and when it cannot be;
+const PICTURE_AS_MARKER_IMAGE = GOOGLE_MAPS;
+// and it needs the key the build was given: without one the native view
+// cannot draw, so the guest reads why instead.
+const canDraw = () => !GOOGLE_MAPS || phoneBuild.androidMaps;
 
 /** The system's maps (Google on Android, Apple on iOS); tile addresses are not used here. */
 export function MapView(props: MapViewProps) {
@@ -107,6 +64,50 @@ function SystemMap({
         <MarkerPin key={marker.key} marker={marker} />
       ))}
     </NativeMap>
+  );
+}
+
+function MarkerPin({ marker }: { marker: MapMarker }) {
+  const icon = useMarkerIcon(PICTURE_AS_MARKER_IMAGE ? marker.iconUrl : undefined);
+  return (
+    <Marker
+      coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+      title={marker.title}
+      description={marker.description}
+      testID={marker.testID}
+      image={icon !== null ? { uri: icon } : undefined}
+    >
+      {!PICTURE_AS_MARKER_IMAGE && marker.iconUrl !== undefined ? (
+        <Image
+          source={{ uri: marker.iconUrl }}
+          style={styles.icon}
+          resizeMode="contain"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      ) : null}
+      {marker.renderCallout !== undefined ? (
+        <Callout tooltip={false}>{marker.renderCallout()}</Callout>
+      ) : null}
+    </Marker>
+  );
+}
+
+function MapUnavailable({
+  text,
+  style,
+  testID,
+}: Pick<MapViewProps, 'style' | 'testID'> & { text?: string }) {
+  return (
+    <View
+      style={[style, styles.unavailable]}
+      testID={testID === undefined ? undefined : `${testID}-unavailable`}
+      accessibilityRole="text"
+    >
+      <Text style={styles.unavailableText}>
+        {text ?? 'The map is not available in this version of the app.'}
+      </Text>
+    </View>
   );
 }
 
