@@ -83,6 +83,28 @@ function pageIdOf(text) {
   }
 }
 
+/**
+ * A script from the cache goes to the page as a new response of the same bytes. Beside each
+ * script cached while it installs, the browser keeps a compiled copy of every function in it,
+ * and decoding that copy (1.5 MB for the app's bundle) held the page's main thread while the
+ * first requests' answers waited; a new response is compiled as it streams, off that thread.
+ */
+function restreamed(response) {
+  return new Response(response.body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+function isScript(request) {
+  try {
+    return /\.m?js$/.test(new URL(request.url).pathname);
+  } catch {
+    return false;
+  }
+}
+
 function isOwnOk(response) {
   return Boolean(response) && response.ok && response.type === 'basic' && !response.redirected;
 }
@@ -114,7 +136,7 @@ function cachesToDelete({ names, current, pagesOf, live }) {
 }
 
 /** The worker's logic over injected caches, fetch and clients, so it can run outside a browser. */
-function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
+function createWorker({ caches, fetch, scope, build, clients, makeResponse, restream }) {
   const { version, files } = readBuild(build);
   const cacheName = CACHE_PREFIX + version;
   const shellUrl = new URL(scope).href;
@@ -123,6 +145,7 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
   const notePrefix = new URL(PAGE_NOTES, scope).href;
   const openPages = clients || { matchAll: async () => [] };
   const note = makeResponse || ((text) => new Response(text));
+  const handOver = restream || restreamed;
 
   async function appCaches() {
     return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
@@ -270,11 +293,11 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse }) {
   async function cacheFirst(request) {
     const cache = await caches.open(cacheName);
     const cached = await cache.match(request);
-    if (cached) return cached;
+    if (cached) return isScript(request) ? handOver(cached) : cached;
     // A page of an earlier release asks for its own chunks: the same bytes, whichever cache.
     if (isHashedFile(new URL(request.url).pathname)) {
       const kept = await fromOtherRelease(request);
-      if (kept) return kept;
+      if (kept) return isScript(request) ? handOver(kept) : kept;
     }
     const response = await fetch(request);
     if (isOwnOk(response) && keeps(request)) {

@@ -49,11 +49,16 @@ interface SwModule {
     build: unknown;
     clients?: FakeClients;
     makeResponse?: (text: string) => FakeResponse;
+    restream?: (response: FakeResponse) => FakeResponse;
   }): Worker;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const sw = require('../../../public/sw.js') as SwModule;
+
+// The fake responses stand in for the browser's: a script handed over is a copy of the cached one.
+const createWorker: SwModule['createWorker'] = (env) =>
+  sw.createWorker({ restream: (cached) => cached.clone(), ...env });
 
 const ORIGIN = 'https://guest.example-hotel.it';
 const SCOPE = `${ORIGIN}/`;
@@ -150,7 +155,7 @@ const RELEASE_1 = {
 async function installed(build: unknown, release: Record<string, string> = RELEASE_1) {
   const caches = new FakeCacheStorage();
   const network = fakeNetwork(release);
-  const worker = sw.createWorker({ caches, fetch: network.fetch, scope: SCOPE, build });
+  const worker = createWorker({ caches, fetch: network.fetch, scope: SCOPE, build });
   await worker.install();
   await worker.activate();
   return { caches, network, worker };
@@ -196,7 +201,7 @@ describe('installing a release', () => {
   test('a file that fails to download fails the install and leaves no half cache', async () => {
     const caches = new FakeCacheStorage();
     const { fetch } = fakeNetwork(RELEASE_1);
-    const worker = sw.createWorker({
+    const worker = createWorker({
       caches,
       fetch,
       scope: SCOPE,
@@ -218,7 +223,7 @@ describe('installing a release', () => {
     const { caches, network } = await installed(BUILD_1);
     await caches.open('someone-else');
     const release2 = { ...RELEASE_1, '': '<html>release 2</html>', [BUNDLE]: 'bundle 2' };
-    const next = sw.createWorker({
+    const next = createWorker({
       caches,
       fetch: fakeNetwork(release2).fetch,
       scope: SCOPE,
@@ -268,7 +273,7 @@ describe('serving requests', () => {
     const caches = new FakeCacheStorage();
     const network = fakeNetwork(RELEASE_1);
     network.state.online = false;
-    const worker = sw.createWorker({ caches, fetch: network.fetch, scope: SCOPE, build: BUILD_1 });
+    const worker = createWorker({ caches, fetch: network.fetch, scope: SCOPE, build: BUILD_1 });
     await expect(worker.respond(get('', 'navigate'))).rejects.toThrow('Failed to fetch');
   });
 
@@ -282,6 +287,31 @@ describe('serving requests', () => {
     const before = network.fetch.mock.calls.length;
     expect((await worker.respond(get(BUNDLE)))?.body).toBe('bundle 1');
     expect(network.fetch.mock.calls.length).toBe(before);
+  });
+
+  test('a cached script goes out as a new response of the same bytes; other files as cached', async () => {
+    const caches = new FakeCacheStorage();
+    const network = fakeNetwork(RELEASE_1);
+    const restream = jest.fn((cached: FakeResponse) => ({ ...cached, url: 'handed over' }));
+    const worker = createWorker({
+      caches,
+      fetch: network.fetch,
+      scope: SCOPE,
+      build: BUILD_1,
+      restream,
+    });
+    await worker.install();
+    await worker.activate();
+    const kept = await caches.open(`${sw.CACHE_PREFIX}r1`);
+
+    const script = await worker.respond(get(BUNDLE));
+    expect(restream).toHaveBeenCalledWith(await kept.match(`${SCOPE}${BUNDLE}`));
+    expect(script).toMatchObject({ url: 'handed over', body: 'bundle 1', status: 200 });
+
+    restream.mockClear();
+    const picture = await worker.respond(get(PICTURE));
+    expect(picture).toBe(await kept.match(`${SCOPE}${PICTURE}`));
+    expect(restream).not.toHaveBeenCalled();
   });
 
   // A host that collapses slashes answers every spelling of a hashed path with the same file.
@@ -321,7 +351,7 @@ describe('serving requests', () => {
     // Release 0 stays while a page runs it.
     await old.put(`${SCOPE}${sw.PAGE_NOTES}page-0`, response('', 'r0'));
     const clients = { matchAll: async () => [{ id: 'page-0' }] };
-    const again = sw.createWorker({
+    const again = createWorker({
       caches,
       fetch: network.fetch,
       scope: SCOPE,
@@ -463,7 +493,7 @@ describe('a new release while pages of the previous one are open', () => {
     };
     const makeResponse = (text: string) => response(SCOPE, text);
     const caches = new FakeCacheStorage();
-    const first = sw.createWorker({
+    const first = createWorker({
       caches,
       fetch: fakeNetwork(FILES_1).fetch,
       scope: SCOPE,
@@ -476,7 +506,7 @@ describe('a new release while pages of the previous one are open', () => {
     for (const id of pagesOfRelease1) await first.notePage(id, 'r1');
 
     const network = fakeNetwork(FILES_2);
-    const next = sw.createWorker({
+    const next = createWorker({
       caches,
       fetch: network.fetch,
       scope: SCOPE,
@@ -548,7 +578,7 @@ describe('a new release while pages of the previous one are open', () => {
       [BUILD_R1, FILES_1],
       [BUILD_R2, FILES_2],
     ] as const) {
-      const worker = sw.createWorker({
+      const worker = createWorker({
         caches,
         fetch: fakeNetwork(files).fetch,
         scope: SCOPE,
