@@ -15,7 +15,8 @@ const platforms = process.argv.flatMap((arg, at, all) =>
 // export: that is the build the journeys run; the phones' bundles stay as
 // they are tested. Expo CLI reads both after loading this file; a value set
 // outside wins.
-if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
+const webOnly = platforms.length > 0 && platforms.every((platform) => platform === 'web');
+if (webOnly) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
@@ -49,6 +50,18 @@ function compileHintModule() {
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [compileHintFirst],
 });
+
+// A web export is minified harder: more passes, property reads taken as free of
+// side effects (no code of the browser's bundle relies on a getter's), and the
+// syntax of the browsers the site supports. The phones' bundles stay as tested.
+if (webOnly) {
+  const minifier = config.transformer.minifierConfig ?? {};
+  config.transformer.minifierConfig = {
+    ...minifier,
+    ecma: 2020,
+    compress: { ...minifier.compress, passes: 3, pure_getters: true },
+  };
+}
 
 // Expo's transform worker, with Leaflet's style sheet cut to what the map draws.
 config.transformerPath = require.resolve('./tools/metroTransformer.js');
