@@ -11,6 +11,7 @@ import { sessionSignals } from '../platform/sessionSignals';
 import { navigationRef } from './navigationRef';
 import { watchSignOut } from './signOutWatch';
 import { firstScreenSettled } from './firstScreen';
+import { afterEarlyStart } from '../platform/earlyStart';
 
 export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
@@ -21,7 +22,7 @@ export function startApp(): void {
   // Before the first render: a page the browser brings back must learn of a
   // sign-out made meanwhile in another page.
   watchSignOut(AppStore, sessionSignals, navigationRef);
-  registerApp(AppRoot);
+  afterEarlyStart(() => registerApp(AppRoot));
   // The browser keeps the app's own files for the next start without network.
   // Its precaching fetches every file of the release, so it waits until the
   // first screen has its data rather than compete with it.

@@ -1,4 +1,4 @@
-import { createAdoption, createPictureSizes, type EarlyResponse } from './adoption';
+import { createAdoption, createPictureSizes, createStartWait, type EarlyResponse } from './adoption';
 
 const LIST = 'https://pms.example.test/json.php?key=k&dbname=corvexa&x=app_listdb&lg=it';
 const HOME = 'https://pms.example.test/json.php?key=k&dbname=lago&x=app_home&lg=it';
@@ -118,5 +118,62 @@ describe('the size of a picture the page loads', () => {
     const pictures = [{ url: BANNER, picture: { naturalWidth: 960, naturalHeight: 400 } }];
     expect(sizeOf(pictures)(`${BANNER}?v=2`)).toBeUndefined();
     expect(sizeOf(undefined)(BANNER)).toBeUndefined();
+  });
+});
+
+describe('waiting for the page’s first answer before the app draws', () => {
+  /** A wait over the hand-off whose time limit fires only when the test says. */
+  function waitOver(handOff: unknown) {
+    const limits: { task: () => void; stopped: boolean }[] = [];
+    const wait = createStartWait(
+      () => handOff,
+      (task) => {
+        const limit = { task, stopped: false };
+        limits.push(limit);
+        return () => (limit.stopped = true);
+      },
+      300,
+    );
+    const ran = jest.fn();
+    wait(ran);
+    return { ran, limits };
+  }
+
+  test.each<[string, unknown]>([
+    ['the page started nothing', { requests: [] }],
+    ['nothing left by the page', undefined],
+    ['a list of junk', { requests: [null, { url: LIST }] }],
+  ])('%s: at once', (_case, handOff) => {
+    const { ran, limits } = waitOver(handOff);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(limits).toEqual([]);
+  });
+
+  test.each<[string, (answer: { resolve: () => void; reject: () => void }) => void]>([
+    ['answered', ({ resolve }) => resolve()],
+    ['failed', ({ reject }) => reject()],
+  ])('once the first request is %s, and only once', async (_case, settle) => {
+    let answer!: { resolve: () => void; reject: () => void };
+    const pending = new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
+    const { ran, limits } = waitOver({ requests: [{ url: LIST, answer: pending }] });
+    await Promise.resolve();
+    expect(ran).not.toHaveBeenCalled();
+
+    settle(answer);
+    await pending.catch(() => undefined);
+    await Promise.resolve();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(limits[0]?.stopped).toBe(true);
+    limits[0]?.task();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  test('no longer than the limit when the answer is slow', async () => {
+    const never = new Promise(() => undefined);
+    const { ran, limits } = waitOver({ requests: [{ url: LIST, answer: never }] });
+    limits[0]?.task();
+    expect(ran).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

@@ -88,3 +88,30 @@ export function createPictureSizes(
     return undefined;
   };
 }
+
+/**
+ * Runs a task once the page's first request has been answered, and so what its answer sets off
+ * has been sent; at once when the page started nothing, and after `limitMs` at the latest.
+ */
+export function createStartWait(
+  handOff: () => unknown,
+  later: (task: () => void, ms: number) => () => void,
+  limitMs: number,
+): (task: () => void) => void {
+  return (task) => {
+    const first = listed(handOff, 'requests').find(isPageRequest);
+    if (first === undefined) {
+      task();
+      return;
+    }
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      stop();
+      task();
+    };
+    const stop = later(run, limitMs);
+    Promise.resolve(first.answer).then(run, run);
+  };
+}

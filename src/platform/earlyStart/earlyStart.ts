@@ -1,4 +1,4 @@
-import { createAdoption, createPictureSizes, HAND_OFF } from './adoption';
+import { createAdoption, createPictureSizes, createStartWait, HAND_OFF } from './adoption';
 
 const handOff = () => (globalThis as Record<string, unknown>)[HAND_OFF];
 
@@ -7,3 +7,16 @@ export const takeEarlyAnswer = createAdoption(handOff, (task) => {
 });
 
 export const earlyPictureSize = createPictureSizes(handOff);
+
+// The app's first drawing is one long task; before it, the page's first answer sends the home
+// page's request, which would otherwise wait behind it. A slow backend holds it no longer than this.
+const FIRST_ANSWER_WAIT_MS = 300;
+
+export const afterEarlyStart = createStartWait(
+  handOff,
+  (task, ms) => {
+    const timer = setTimeout(task, ms);
+    return () => clearTimeout(timer);
+  },
+  FIRST_ANSWER_WAIT_MS,
+);
