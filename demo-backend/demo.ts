@@ -57,6 +57,8 @@ async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
   await run('node', ['scripts/web-brand.mjs', BUILD_DIR], env);
   // Stamps the service worker with this release's files.
   await run('node', ['scripts/sw-manifest.mjs', BUILD_DIR], env);
+  // The copies the server sends to browsers that accept brotli or gzip.
+  await run('node', ['scripts/compress-web.mjs', BUILD_DIR], env);
 }
 
 async function main(): Promise<void> {

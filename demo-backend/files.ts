@@ -2,6 +2,7 @@
 // security headers it was built with), the demo's pictures and map tiles.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { CODING_SUFFIXES, pickEncoding, type Coding } from './encoding';
 import { contentTypeOf, send, serveFile, type Headers } from './http';
 import { createTileSource } from './tiles';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -83,6 +84,45 @@ async function resolveStatic(root: string, rawPath: string): Promise<string | nu
   return path.extname(last) === '' ? fileInside(root, path.join(root, 'index.html')) : null;
 }
 
+// The export's content-hashed names (index-<hex>.js, icon.<md5>.png): a new
+// release names its files anew, so a copy kept for a year never goes stale.
+// The page and the worker keep their names and are checked on every load.
+const HASHED = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The precompressed copies of a file (file.br, file.gz) that the build wrote.
+ * A copy older than its file is left out: the file changed after it was made.
+ */
+async function copiesOf(root: string, file: string): Promise<Map<Coding, string>> {
+  const found = new Map<Coding, string>();
+  const { mtimeMs } = await fs.stat(file);
+  for (const [coding, suffix] of CODING_SUFFIXES) {
+    const copy = await fileInside(root, file + suffix);
+    if (copy !== null && (await fs.stat(copy)).mtimeMs >= mtimeMs) found.set(coding, copy);
+  }
+  return found;
+}
+
+/** The file to send for a request, with the headers that tell how it is encoded and kept. */
+async function representation(
+  req: IncomingMessage,
+  root: string,
+  file: string,
+): Promise<{ path: string; headers: Headers }> {
+  const headers: Headers = {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': HASHED.test(file) ? IMMUTABLE : 'no-cache',
+  };
+  const copies = await copiesOf(root, file);
+  if (copies.size === 0) return { path: file, headers };
+  headers.Vary = 'Accept-Encoding';
+  const coding = pickEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+  if (coding === 'identity') return { path: file, headers };
+  headers['Content-Encoding'] = coding;
+  return { path: copies.get(coding) ?? file, headers };
+}
+
 const onlyGetAndHead = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
 
 export interface FileRoutes {
@@ -137,11 +177,8 @@ export async function createFileRoutes(
     if (file === 'bad') return send(res, 400);
     if (file === null) return send(res, 404);
     try {
-      await serveFile(req, res, file, {
-        'Content-Type': contentTypeOf(file),
-        'Cache-Control': 'no-cache',
-        ...pageHeaders,
-      });
+      const chosen = await representation(req, root, file);
+      await serveFile(req, res, chosen.path, { ...chosen.headers, ...pageHeaders });
     } catch {
       send(res, 404);
     }

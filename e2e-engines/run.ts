@@ -95,6 +95,7 @@ async function build(): Promise<void> {
     ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
     ['node', 'scripts/web-brand.mjs', BUILD_DIR],
     ['node', 'scripts/sw-manifest.mjs', BUILD_DIR],
+    ['node', 'scripts/compress-web.mjs', BUILD_DIR],
   ]) {
     const { code, output } = await run(step, { env, quiet: true, timeoutMs: 5 * 60_000 });
     if (code !== 0) throw new Error(`${step.slice(0, 3).join(' ')} failed:\n${output}`);

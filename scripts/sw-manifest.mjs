@@ -30,8 +30,13 @@ const VIDEO_FRAMES = [
   'https://youtube.com/embed/',
   'https://www.youtube-nocookie.com/embed/',
 ];
+// The build's precompressed copies (compress-web.mjs) are how a file travels, not files of their own.
+const isCopy = (path) => /\.(br|gz)$/.test(path);
 const isSkipped = (path) =>
-  SKIPPED.has(path) || path.endsWith('.map') || path.split('/').some((s) => s.startsWith('.'));
+  SKIPPED.has(path) ||
+  path.endsWith('.map') ||
+  isCopy(path) ||
+  path.split('/').some((s) => s.startsWith('.'));
 
 function filesUnder(dir) {
   const found = [];
@@ -192,7 +197,7 @@ function main() {
   // Every file but the worker counts: a changed page, bundle or picture is a new release.
   const digest = createHash('sha256');
   // The headers file follows from the rest.
-  for (const path of paths.filter((p) => p !== 'sw.js' && p !== HEADERS_FILE)) {
+  for (const path of paths.filter((p) => p !== 'sw.js' && p !== HEADERS_FILE && !isCopy(p))) {
     const data = path === 'index.html' ? page : readFileSync(join(outDir, path));
     digest.update(`${path}\0${sha256(data)}\n`);
   }
