@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { initialScriptPaths, sizesOf, type Sizes } from './lib';
+import { brotliSize, initialScriptPaths, sizesOf, type Sizes } from './lib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -34,7 +34,11 @@ export function run(
   });
 }
 
-/** The web build as it ships: the export, then the post-build step that stamps its page and worker. */
+/**
+ * The web build as `npm run build:web` makes it: the export, then the
+ * post-build steps that brand it, stamp its page and worker, and write the
+ * compressed copies of its hashed files.
+ */
 export async function exportWeb(
   outDir: string,
   apiBaseUrl: string,
@@ -43,7 +47,9 @@ export async function exportWeb(
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], logFile, {
     API_BASE_URL: apiBaseUrl,
   });
-  await run('node', ['scripts/sw-manifest.mjs', outDir], `${logFile}.stamp`);
+  for (const step of ['web-brand', 'sw-manifest', 'compress-web']) {
+    await run('node', [`scripts/${step}.mjs`, outDir], `${logFile}.${step}`);
+  }
 }
 
 export interface ScriptSize extends Sizes {
@@ -52,7 +58,7 @@ export interface ScriptSize extends Sizes {
 
 export interface WebJs {
   initial: ScriptSize[];
-  initialTotal: Sizes;
+  initialTotal: Sizes & { brotli: number };
   /** Bundles in the build that the first page does not name: loaded on demand. */
   lazy: ScriptSize[];
 }
@@ -76,9 +82,12 @@ const total = (list: readonly Sizes[]): Sizes => ({
 export async function measureWebJs(outDir: string): Promise<WebJs> {
   const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
   const initial: ScriptSize[] = [];
+  let brotli = 0;
   for (const p of initialScriptPaths(html)) {
     const file = path.join(outDir, ...p.split('/').filter((s) => s !== ''));
-    initial.push({ path: p, ...sizesOf(await fs.readFile(file)) });
+    const data = await fs.readFile(file);
+    initial.push({ path: p, ...sizesOf(data) });
+    brotli += brotliSize(data);
   }
   if (initial.length === 0) throw new Error('index.html names no script');
   const lazy: ScriptSize[] = [];
@@ -88,7 +97,7 @@ export async function measureWebJs(outDir: string): Promise<WebJs> {
     if (!initial.some((s) => s.path === p))
       lazy.push({ path: p, ...sizesOf(await fs.readFile(file)) });
   }
-  return { initial, initialTotal: total(initial), lazy };
+  return { initial, initialTotal: { ...total(initial), brotli }, lazy };
 }
 
 export interface HermesBundle extends Sizes {

@@ -1,14 +1,19 @@
-// A thin front for the demo server that compresses text as a real host of the
-// web build would; without it the bench would time an uncompressed download
-// that no deployment serves. It can also answer one backend action itself,
-// with a body made in advance, for the large-answer row.
+// A thin front for the demo server that sends the web build as a hotel's host
+// would: the build's precompressed copy of each hashed file that the browser
+// accepts (the demo picks it), and any other text gzipped as it goes (the
+// page, the worker, the backend's answers). Without it the bench would time an
+// uncompressed download that no deployment serves. It can also answer one
+// backend action itself, with a body made in advance, for the large-answer row.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createGzip, gzipSync } from 'node:zlib';
+import { pickEncoding } from '../demo-backend/encoding';
 import type { AddressInfo, Socket } from 'node:net';
 
 export interface FrontServer {
   /** Ends in "/". */
   url: string;
+  /** Where requests go from now on (the demo's address); until then they get 503. */
+  forwardTo(target: string): void;
   /** Answers every request of `action` with `body` (JSON text) instead of the demo; undefined stops. */
   serveAnswer(action: string, body: string | undefined): void;
   close(): Promise<void>;
@@ -21,18 +26,17 @@ interface Prepared {
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/i;
 
-function wantsGzip(req: IncomingMessage): boolean {
-  return String(req.headers['accept-encoding'] ?? '')
-    .split(',')
-    .some((entry) => {
-      const [coding, ...params] = entry.split(';').map((s) => s.trim().toLowerCase());
-      const q = params.find((p) => p.startsWith('q='));
-      return coding === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
-    });
-}
+const wantsGzip = (req: IncomingMessage) =>
+  pickEncoding(req.headers['accept-encoding'], ['gzip']) === 'gzip';
 
-export async function startFrontServer(target: string, compress: boolean): Promise<FrontServer> {
-  const upstream = new URL(target);
+const withVary = (vary: string | string[] | undefined) =>
+  [vary, 'Accept-Encoding']
+    .flat()
+    .filter((v) => v !== undefined)
+    .join(', ');
+
+export async function startFrontServer(compress: boolean): Promise<FrontServer> {
+  let upstream: URL | undefined;
   const sockets = new Set<Socket>();
   const served = new Map<string, Prepared>();
 
@@ -57,14 +61,20 @@ export async function startFrontServer(target: string, compress: boolean): Promi
 
   const forward = (req: IncomingMessage, res: ServerResponse) => {
     if (answerItself(req, res)) return;
+    if (upstream === undefined) {
+      res.writeHead(503);
+      res.end();
+      return;
+    }
     const out = request(
       {
         host: upstream.hostname,
         port: upstream.port,
         method: req.method,
         path: req.url,
-        // The Host header stays the front's, so picture addresses point here.
-        headers: { ...req.headers, 'accept-encoding': 'identity' },
+        // The Host header stays the front's, so picture addresses point here. The
+        // browser's Accept-Encoding goes along: the demo sends the build's copies.
+        headers: compress ? req.headers : { ...req.headers, 'accept-encoding': 'identity' },
       },
       (answer) => {
         const headers = { ...answer.headers };
@@ -79,7 +89,7 @@ export async function startFrontServer(target: string, compress: boolean): Promi
         if (zip) {
           delete headers['content-length'];
           headers['content-encoding'] = 'gzip';
-          headers.vary = 'Accept-Encoding';
+          headers.vary = withVary(headers.vary);
         }
         res.writeHead(answer.statusCode ?? 502, headers);
         if (zip) answer.pipe(createGzip()).pipe(res);
@@ -105,6 +115,9 @@ export async function startFrontServer(target: string, compress: boolean): Promi
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    forwardTo(target) {
+      upstream = new URL(target);
+    },
     serveAnswer(action, body) {
       if (body === undefined) served.delete(action);
       else {

@@ -1,6 +1,6 @@
 // Pure helpers of the bench: argument reading, figures, the initial scripts of
 // a page, budgets and the one table it prints.
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const SECTIONS = [
   'size',
@@ -23,7 +23,7 @@ export interface BenchOptions {
   largeRuns: number;
   /** A folder for a picture of the screen at the end of each large-answer run. */
   largeShots: string | undefined;
-  /** Serve text gzip-compressed, as any real host of the web build does. */
+  /** Serve the build's compressed copies and other text gzipped, as any real host of the web build does. */
   compress: boolean;
   json: string | undefined;
 }
@@ -109,8 +109,18 @@ export interface Sizes {
 
 export function sizesOf(data: Buffer | string): Sizes {
   const buf = typeof data === 'string' ? Buffer.from(data) : data;
-  // zlib's default level, which is what the bench's own server sends.
-  return { raw: buf.length, gzip: gzipSync(buf).length };
+  // The level of the build's own gzip copies (scripts/compress-web.mjs).
+  return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
+}
+
+/** Bytes as the build's brotli copy holds them: quality 11. */
+export function brotliSize(data: Buffer): number {
+  return brotliCompressSync(data, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 11,
+      [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    },
+  }).length;
 }
 
 export const KIB = 1024;
@@ -252,13 +262,17 @@ export function failures(rows: readonly Row[]): Row[] {
 }
 
 export const BUDGETS = {
-  /** Initial web JavaScript, gzip. */
+  /** Initial web JavaScript, gzip -9. */
   initialJsGzip: 150 * KIB,
+  /** The same as the demo and the bench's front send it to a browser: brotli where it asks. */
+  initialJsServed: 125 * KIB,
   /** Time to home over the floor page's time, on a first visit. */
   homeOverFloor: 2.5,
   /** The same on a return, with the first visit's service worker in place. */
-  repeatOverFloor: 1.3,
-  lighthouseScore: 95,
+  repeatOverFloor: 1.15,
+  /** The slowest return of the repeats over the floor's median. */
+  repeatRunOverFloor: 1.3,
+  lighthouseScore: 97,
   /** Lighthouse's total blocking time, ms. */
   totalBlockingMs: 100,
   cumulativeLayoutShift: 0.02,

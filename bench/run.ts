@@ -4,11 +4,15 @@
 import { promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import { checkApiKey, DEFAULT_API_KEY } from '../src/services/api/settingsRules';
-import { lighthouse, THROTTLING, timeToHome } from './browser';
+import {
+  lighthouse,
+  THROTTLING,
+  timeToHome,
+  type LighthouseResult,
+  type TimeToHome,
+} from './browser';
 import { exportWeb, hermesBundles, measureWebJs } from './builds';
-import { startFrontServer, type FrontServer } from './frontServer';
 import { jestBench, type HtmlViewResult, type RendersResult } from './jestBench';
 import { largeAnswers } from './large';
 import {
@@ -30,9 +34,7 @@ import {
   type Row,
   type Section,
 } from './lib';
-
-// What a size-only build is made against; no server answers it.
-const SIZE_ONLY_BASE_URL = 'http://127.0.0.1:8080/';
+import { buildAndServe, servedBytes, type Served } from './serve';
 
 /** A bundle's name without its content hash. */
 const bundleName = (p: string) => path.basename(p).replace(/-[0-9a-f]{16,}(?=\.m?js$)/, '');
@@ -120,224 +122,255 @@ function htmlRows(result: HtmlViewResult): Row[] {
   ];
 }
 
-async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promise<void> {
-  const wants = (s: Section) => options.only.has(s);
-  const needsServer = wants('time') || wants('lighthouse') || wants('large');
-  const needsWeb = needsServer || wants('size');
-  const webDir = path.join(workDir, 'web');
-  await fs.mkdir(webDir, { recursive: true });
+/** What every step of a run reads: the options, where the build goes, the table so far. */
+interface Run {
+  options: BenchOptions;
+  workDir: string;
+  webDir: string;
+  apiKey: string;
+  rows: Row[];
+}
 
-  let demo: DemoServer | undefined;
-  let front: FrontServer | undefined;
-  const apiKey = process.env.API_KEY || DEFAULT_API_KEY;
-  try {
-    let built = false;
-    if (needsWeb) {
-      let baseUrl = SIZE_ONLY_BASE_URL;
-      if (needsServer) {
-        const keyProblem = checkApiKey(apiKey);
-        if (keyProblem) throw new UsageError(keyProblem);
-        demo = await startDemoServer({ port: 0, apiKey, staticDir: webDir });
-        front = await startFrontServer(demo.url, options.compress);
-        baseUrl = front.url;
-      }
-      say('building the web app');
-      built =
-        (await section(
-          rows,
-          'Web build',
-          async () => {
-            await exportWeb(webDir, baseUrl, path.join(workDir, 'web-export.log'));
-            return true;
-          },
-          () => [],
-        )) === true;
-      if (built && needsServer) {
+/** Builds the web app as a release and serves it; undefined (with an error row) when the build fails. */
+async function buildAndServeWeb(r: Run): Promise<Served | undefined> {
+  const keyProblem = checkApiKey(r.apiKey);
+  if (keyProblem) throw new UsageError(keyProblem);
+  await fs.mkdir(r.webDir, { recursive: true });
+  say('building the web app');
+  return section(
+    r.rows,
+    'Web build',
+    () =>
+      buildAndServe(r.webDir, r.apiKey, r.options.compress, async (baseUrl) => {
+        await exportWeb(r.webDir, baseUrl, path.join(r.workDir, 'web-export.log'));
         const floor = await fs.readFile(path.join(__dirname, 'floor.html'), 'utf8');
         await fs.writeFile(
-          path.join(webDir, 'floor.html'),
-          floor.replace('__BENCH_API_KEY__', apiKey),
+          path.join(r.webDir, 'floor.html'),
+          floor.replace('__BENCH_API_KEY__', r.apiKey),
         );
-      }
-    }
+      }),
+    () => [],
+  );
+}
 
-    if (wants('size') && built) {
-      await section(
-        rows,
-        'Initial web JS',
-        () => measureWebJs(webDir),
-        (js) => [
-          atMost(
-            'Initial web JS (index.html scripts), gzip',
-            js.initialTotal.gzip,
-            BUDGETS.initialJsGzip,
-            kib,
-            ` (raw ${kib(js.initialTotal.raw)}; ${js.initial.map((s) => bundleName(s.path)).join(', ')})`,
-          ),
-          {
-            measure: 'Web JS loaded on demand, gzip',
-            value: onDemand(js.lazy),
-            outcome: 'info',
-          },
-        ],
-      );
-    }
+async function sizeRows(r: Run, served: Served): Promise<void> {
+  await section(
+    r.rows,
+    'Initial web JS',
+    async () => {
+      const js = await measureWebJs(r.webDir);
+      const paths = js.initial.map((s) => s.path);
+      const demo = await servedBytes(served.demo.url, paths);
+      const front = await servedBytes(served.front.url, paths);
+      return { js, demo, front };
+    },
+    ({ js, demo, front }) => [
+      atMost(
+        'Initial web JS (index.html scripts), gzip -9',
+        js.initialTotal.gzip,
+        BUDGETS.initialJsGzip,
+        kib,
+        ` (raw ${kib(js.initialTotal.raw)}, brotli 11 ${kib(js.initialTotal.brotli)}; ${js.initial.map((s) => bundleName(s.path)).join(', ')})`,
+      ),
+      atMost(
+        'Initial JS as served by the demo and the bench (brotli where the browser asks for it)',
+        Math.max(demo.bytes, front.bytes),
+        BUDGETS.initialJsServed,
+        kib,
+        ` (demo ${kib(demo.bytes)} ${demo.encodings}, the bench's front ${kib(front.bytes)} ${front.encodings}${r.options.compress ? '' : ', --no-compress'})`,
+      ),
+      {
+        measure: 'Web JS loaded on demand, gzip -9',
+        value: onDemand(js.lazy),
+        outcome: 'info',
+      },
+    ],
+  );
+}
 
-    if (wants('time') && built && front) {
-      say(`timing ${options.runs} cold loads of the app and of the floor page`);
-      const conditions = `${THROTTLING.latencyMs} ms RTT, 1.6 Mbit/s, ${THROTTLING.cpuSlowdown}x CPU${options.compress ? ', gzip' : ', uncompressed'}`;
-      const url = front.url;
-      await section(
-        rows,
-        'Time to home',
-        () => timeToHome(url, options.runs),
-        (t) => [
-          {
-            measure: `Time to home tiles, app (median of ${options.runs}; ${conditions})`,
-            value: `${seconds(t.app.medianMs)} (${seconds(Math.min(...t.app.runsMs))} to ${seconds(Math.max(...t.app.runsMs))})`,
-            outcome: 'info',
-          },
-          {
-            measure: `Time to hotel name, floor page (median of ${options.runs})`,
-            value: `${seconds(t.floor.medianMs)} (${seconds(Math.min(...t.floor.runsMs))} to ${seconds(Math.max(...t.floor.runsMs))})`,
-            outcome: 'info',
-          },
-          {
-            measure: 'Time to home, app: where the time went (s, median run)',
-            value: t.app.timeline,
-            outcome: 'info',
-          },
-          {
-            measure: 'Time to home, floor: where the time went (s, median run)',
-            value: t.floor.timeline,
-            outcome: 'info',
-          },
-          atMost(
-            'Time to home, app / floor',
-            t.ratio,
-            BUDGETS.homeOverFloor,
-            (n) => `${n.toFixed(2)}×`,
-          ),
-          {
-            measure: `Time to home tiles, return visit (median of ${options.runs}; the first visit's service worker in place, same throttling)`,
-            value: `${seconds(t.repeat.medianMs)} (${seconds(Math.min(...t.repeat.runsMs))} to ${seconds(Math.max(...t.repeat.runsMs))})`,
-            outcome: 'info',
-          },
-          {
-            measure: 'Time to home, return visit: where the time went (s, median run)',
-            value: t.repeat.timeline,
-            outcome: 'info',
-          },
-          atMost(
-            'Time to home, return visit / floor',
-            t.repeatRatio,
-            BUDGETS.repeatOverFloor,
-            (n) => `${n.toFixed(2)}×`,
-          ),
-          {
-            measure: 'JS arrived before the home tiles showed (browser)',
-            value: `${kib(t.app.scriptsWire)} on the wire, ${kib(t.app.scriptsDecoded)} decoded (${t.app.scriptNames.map(bundleName).join(', ')})`,
-            outcome: 'info',
-          },
-        ],
-      );
-    }
+const spread = (runsMs: readonly number[]) =>
+  `${seconds(Math.min(...runsMs))} to ${seconds(Math.max(...runsMs))}`;
+const times = (n: number) => `${n.toFixed(2)}×`;
 
-    if (wants('lighthouse') && built && front) {
-      say(`Lighthouse, ${options.lighthouseRuns} run(s) on the home page`);
-      const url = front.url;
-      await section(
-        rows,
-        'Lighthouse mobile performance',
-        () => lighthouse(url, options.lighthouseRuns, workDir),
-        (l) => {
-          const m = l.metrics;
-          const ms = (id: string) => (m[id] === undefined ? '-' : seconds(m[id]));
-          const detail = ` (runs ${l.scores.join(', ')}; FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${(m['total-blocking-time'] ?? NaN).toFixed(0)} ms, SI ${ms('speed-index')}, CLS ${(m['cumulative-layout-shift'] ?? NaN).toFixed(3)})`;
-          const metric = (
-            id: string,
-            measure: string,
-            budget: number,
-            shown: (n: number) => string,
-          ) =>
-            m[id] === undefined
-              ? errorRow(measure, new Error('Lighthouse did not report it'))
-              : atMost(measure, m[id], budget, shown);
-          return [
-            atLeast(
-              `Lighthouse mobile performance, home (median of ${options.lighthouseRuns})`,
-              l.score,
-              BUDGETS.lighthouseScore,
-              (n) => String(n),
-              detail,
-            ),
-            metric(
-              'total-blocking-time',
-              `Total blocking time, Lighthouse (median of ${options.lighthouseRuns})`,
-              BUDGETS.totalBlockingMs,
-              (n) => `${n.toFixed(0)} ms`,
-            ),
-            metric(
-              'cumulative-layout-shift',
-              `Cumulative layout shift, Lighthouse (median of ${options.lighthouseRuns})`,
-              BUDGETS.cumulativeLayoutShift,
-              (n) => n.toFixed(3),
-            ),
-          ];
-        },
-      );
-    }
+function timeToHomeRows(t: TimeToHome, runs: number, conditions: string): Row[] {
+  return [
+    {
+      measure: `Time to home tiles, app (median of ${runs}; ${conditions})`,
+      value: `${seconds(t.app.medianMs)} (${spread(t.app.runsMs)})`,
+      outcome: 'info',
+    },
+    {
+      measure: `Time to hotel name, floor page (median of ${runs})`,
+      value: `${seconds(t.floor.medianMs)} (${spread(t.floor.runsMs)})`,
+      outcome: 'info',
+    },
+    {
+      measure: 'Time to home, app: where the time went (s, median run)',
+      value: t.app.timeline,
+      outcome: 'info',
+    },
+    {
+      measure: 'Time to home, floor: where the time went (s, median run)',
+      value: t.floor.timeline,
+      outcome: 'info',
+    },
+    atMost('Time to home, app / floor', t.ratio, BUDGETS.homeOverFloor, times),
+    {
+      measure: `Time to home tiles, return visit (median of ${runs}; the first visit's service worker in place, same throttling)`,
+      value: `${seconds(t.repeat.medianMs)} (${spread(t.repeat.runsMs)})`,
+      outcome: 'info',
+    },
+    {
+      measure: 'Time to home, return visit: where the time went (s, median run)',
+      value: t.repeat.timeline,
+      outcome: 'info',
+    },
+    atMost('Time to home, return visit / floor', t.repeatRatio, BUDGETS.repeatOverFloor, times),
+    // One slow return in the repeats is a guest who waits: the median alone would hide it.
+    atMost(
+      `Time to home, return visit / floor, slowest of the ${runs} runs`,
+      Math.max(...t.repeat.runsMs) / t.floor.medianMs,
+      BUDGETS.repeatRunOverFloor,
+      times,
+    ),
+    {
+      measure: 'JS arrived before the home tiles showed (browser)',
+      value: `${kib(t.app.scriptsWire)} on the wire, ${kib(t.app.scriptsDecoded)} decoded (${t.app.scriptNames.map(bundleName).join(', ')})`,
+      outcome: 'info',
+    },
+  ];
+}
 
-    if (wants('large') && built && front) {
-      say(
-        `large answers: ${options.largeRuns} run(s) of each case, each cut off at ${LARGE_TIME_LIMIT_MS / 1000} s`,
-      );
-      const served = front;
-      await section(
-        rows,
-        'Large answers: time until the screen answers a tap',
-        async () => {
-          const shots = options.largeShots && path.resolve(options.largeShots);
-          if (shots) await fs.mkdir(shots, { recursive: true });
-          return largeAnswers(served, apiKey, options.largeRuns, say, shots);
-        },
-        (results) =>
-          results.map((r) => {
-            const measure = `Large answers: time until the screen answers a tap, ${r.label} (median of ${options.largeRuns}; ${THROTTLING.cpuSlowdown}x CPU, network unthrottled)`;
-            return r.error !== undefined
-              ? errorRow(measure, r.error)
-              : largeAnswerRow(measure, r.runs, r.own);
-          }),
-      );
+async function timeRows(r: Run, served: Served): Promise<void> {
+  const { runs, compress } = r.options;
+  say(`timing ${runs} cold loads of the app and of the floor page`);
+  const conditions = `${THROTTLING.latencyMs} ms RTT, 1.6 Mbit/s, ${THROTTLING.cpuSlowdown}x CPU${compress ? ", served as a host does (the build's brotli or gzip copies)" : ', uncompressed'}`;
+  await section(
+    r.rows,
+    'Time to home',
+    () => timeToHome(served.front.url, runs),
+    (t) => timeToHomeRows(t, runs, conditions),
+  );
+}
+
+function lighthouseRowsOf(l: LighthouseResult, runs: number): Row[] {
+  const m = l.metrics;
+  const ms = (id: string) => (m[id] === undefined ? '-' : seconds(m[id]));
+  const detail = ` (runs ${l.scores.join(', ')}; FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${(m['total-blocking-time'] ?? NaN).toFixed(0)} ms, SI ${ms('speed-index')}, CLS ${(m['cumulative-layout-shift'] ?? NaN).toFixed(3)})`;
+  const metric = (id: string, measure: string, budget: number, shown: (n: number) => string) =>
+    m[id] === undefined
+      ? errorRow(measure, new Error('Lighthouse did not report it'))
+      : atMost(measure, m[id], budget, shown);
+  return [
+    atLeast(
+      `Lighthouse mobile performance, home (median of ${runs})`,
+      l.score,
+      BUDGETS.lighthouseScore,
+      (n) => String(n),
+      detail,
+    ),
+    metric(
+      'total-blocking-time',
+      `Total blocking time, Lighthouse (median of ${runs})`,
+      BUDGETS.totalBlockingMs,
+      (n) => `${n.toFixed(0)} ms`,
+    ),
+    metric(
+      'cumulative-layout-shift',
+      `Cumulative layout shift, Lighthouse (median of ${runs})`,
+      BUDGETS.cumulativeLayoutShift,
+      (n) => n.toFixed(3),
+    ),
+  ];
+}
+
+async function lighthouseRows(r: Run, served: Served): Promise<void> {
+  const runs = r.options.lighthouseRuns;
+  say(`Lighthouse, ${runs} run(s) on the home page`);
+  await section(
+    r.rows,
+    'Lighthouse mobile performance',
+    () => lighthouse(served.front.url, runs, r.workDir),
+    (l) => lighthouseRowsOf(l, runs),
+  );
+}
+
+async function largeRows(r: Run, served: Served): Promise<void> {
+  const runs = r.options.largeRuns;
+  say(
+    `large answers: ${runs} run(s) of each case, each cut off at ${LARGE_TIME_LIMIT_MS / 1000} s`,
+  );
+  await section(
+    r.rows,
+    'Large answers: time until the screen answers a tap',
+    async () => {
+      const shots = r.options.largeShots && path.resolve(r.options.largeShots);
+      if (shots) await fs.mkdir(shots, { recursive: true });
+      return largeAnswers(served.front, r.apiKey, runs, say, shots);
+    },
+    (results) =>
+      results.map((one) => {
+        const measure = `Large answers: time until the screen answers a tap, ${one.label} (median of ${runs}; ${THROTTLING.cpuSlowdown}x CPU, network unthrottled)`;
+        return one.error !== undefined
+          ? errorRow(measure, one.error)
+          : largeAnswerRow(measure, one.runs, one.own);
+      }),
+  );
+}
+
+async function jestRows(r: Run): Promise<void> {
+  const wants = (s: Section) => r.options.only.has(s);
+  say('counting renders and timing HtmlView in Jest');
+  const result = await jestBench(r.workDir, { renders: wants('renders'), html: wants('html') });
+  if (result.renders instanceof Error) r.rows.push(errorRow('Renders', result.renders));
+  else if (result.renders) r.rows.push(...renderRows(result.renders));
+  if (result.htmlView instanceof Error) r.rows.push(errorRow('HtmlView', result.htmlView));
+  else if (result.htmlView) r.rows.push(...htmlRows(result.htmlView));
+}
+
+async function hermesRows(r: Run): Promise<void> {
+  say('building the Hermes bundles');
+  await section(
+    r.rows,
+    'Hermes bundles',
+    () => hermesBundles(r.workDir, path.join(r.workDir, 'native-export.log')),
+    (bundles) =>
+      bundles.map((b) => ({
+        measure: `Hermes bundle, ${b.platform}`,
+        value: `${mib(b.raw)} (gzip ${mib(b.gzip)})`,
+        outcome: 'info' as const,
+      })),
+  );
+}
+
+// The sections that measure the served web build, in the order they run.
+const WEB_SECTIONS: readonly [Section, (r: Run, served: Served) => Promise<void>][] = [
+  ['size', sizeRows],
+  ['time', timeRows],
+  ['lighthouse', lighthouseRows],
+  ['large', largeRows],
+];
+
+async function bench(options: BenchOptions, workDir: string, rows: Row[]): Promise<void> {
+  const wants = (s: Section) => options.only.has(s);
+  const r: Run = {
+    options,
+    workDir,
+    webDir: path.join(workDir, 'web'),
+    apiKey: process.env.API_KEY || DEFAULT_API_KEY,
+    rows,
+  };
+  const web = WEB_SECTIONS.filter(([s]) => wants(s));
+  if (web.length > 0) {
+    const served = await buildAndServeWeb(r);
+    try {
+      for (const [, measure] of web) if (served) await measure(r, served);
+    } finally {
+      await served?.close();
     }
-  } finally {
-    await front?.close();
-    await demo?.close();
   }
-
-  if (wants('renders') || wants('html')) {
-    say('counting renders and timing HtmlView in Jest');
-    const result = await jestBench(workDir, { renders: wants('renders'), html: wants('html') });
-    if (result.renders instanceof Error) rows.push(errorRow('Renders', result.renders));
-    else if (result.renders) rows.push(...renderRows(result.renders));
-    if (result.htmlView instanceof Error) rows.push(errorRow('HtmlView', result.htmlView));
-    else if (result.htmlView) rows.push(...htmlRows(result.htmlView));
-  }
-
-  if (wants('hermes')) {
-    say('building the Hermes bundles');
-    await section(
-      rows,
-      'Hermes bundles',
-      () => hermesBundles(workDir, path.join(workDir, 'native-export.log')),
-      (bundles) =>
-        bundles.map((b) => ({
-          measure: `Hermes bundle, ${b.platform}`,
-          value: `${mib(b.raw)} (gzip ${mib(b.gzip)})`,
-          outcome: 'info' as const,
-        })),
-    );
-  }
+  if (wants('renders') || wants('html')) await jestRows(r);
+  if (wants('hermes')) await hermesRows(r);
 }
 
 async function main(): Promise<number> {

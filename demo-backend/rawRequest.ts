@@ -1,4 +1,4 @@
-// For the demo backend's tests: HTTP without fetch's clean-up of the URL and
+// For tests and the bench: HTTP without fetch's clean-up of the URL and
 // headers, so raw paths, any Host and any Accept-Encoding reach the server,
 // and the answer's bytes come back as sent (never decompressed).
 import { request } from 'node:http';
