@@ -107,10 +107,15 @@ async function timedLoad(context: BrowserContext, url: string, selector: string)
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    const handle = await page.waitForFunction('window.__benchMarks', undefined, {
-      timeout: 120_000,
-      polling: 250,
-    });
+    // A function, not a text: the page's policy allows no eval.
+    const handle = await page.waitForFunction(
+      () => (window as { __benchMarks?: Marks }).__benchMarks,
+      undefined,
+      {
+        timeout: 120_000,
+        polling: 250,
+      },
+    );
     return (await handle.jsonValue()) as Marks;
   } finally {
     await page.close();

@@ -14,6 +14,12 @@ export interface FrontServer {
   url: string;
   /** Where requests go from now on (the demo's address); until then they get 503. */
   forwardTo(target: string): void;
+  /**
+   * Answers requests for `pathname` with the page `html` itself: a page of the
+   * bench's own (the floor) is no part of the build, and the build's policy
+   * would block its inline script.
+   */
+  servePage(pathname: string, html: string): void;
   /** Answers every request of `action` with `body` (JSON text) instead of the demo; undefined stops. */
   serveAnswer(action: string, body: string | undefined): void;
   close(): Promise<void>;
@@ -39,6 +45,38 @@ export async function startFrontServer(compress: boolean): Promise<FrontServer> 
   let upstream: URL | undefined;
   const sockets = new Set<Socket>();
   const served = new Map<string, Prepared>();
+  const pages = new Map<string, Prepared>();
+  const prepare = (text: string): Prepared => {
+    // Compressed once here, so that the time measured is the app's and not the front's.
+    const raw = Buffer.from(text);
+    return { raw, gzip: gzipSync(raw) };
+  };
+
+  const sendPrepared = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Prepared,
+    headers: Record<string, string>,
+  ) => {
+    const zip = compress && wantsGzip(req);
+    res.writeHead(200, {
+      ...headers,
+      ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : zip ? body.gzip : body.raw);
+  };
+
+  /** Sends the bench's own page for the request's path; false when there is none. */
+  const answerPage = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const page = pages.get(new URL(req.url ?? '/', 'http://front.invalid').pathname);
+    if (page === undefined) return false;
+    req.resume();
+    sendPrepared(req, res, page, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    return true;
+  };
 
   /** Sends the prepared answer of the request's action; false when there is none. */
   const answerItself = (req: IncomingMessage, res: ServerResponse): boolean => {
@@ -49,18 +87,15 @@ export async function startFrontServer(compress: boolean): Promise<FrontServer> 
     if (body === undefined) return false;
     // The request may carry a body (a POST); it is not needed.
     req.resume();
-    const zip = compress && wantsGzip(req);
-    res.writeHead(200, {
+    sendPrepared(req, res, body, {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-store',
-      ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    res.end(req.method === 'HEAD' ? undefined : zip ? body.gzip : body.raw);
     return true;
   };
 
   const forward = (req: IncomingMessage, res: ServerResponse) => {
-    if (answerItself(req, res)) return;
+    if (answerPage(req, res) || answerItself(req, res)) return;
     if (upstream === undefined) {
       res.writeHead(503);
       res.end();
@@ -118,13 +153,12 @@ export async function startFrontServer(compress: boolean): Promise<FrontServer> 
     forwardTo(target) {
       upstream = new URL(target);
     },
+    servePage(pathname, html) {
+      pages.set(pathname, prepare(html));
+    },
     serveAnswer(action, body) {
       if (body === undefined) served.delete(action);
-      else {
-        // Compressed once here, so that the time measured is the app's and not the front's.
-        const raw = Buffer.from(body);
-        served.set(action, { raw, gzip: gzipSync(raw) });
-      }
+      else served.set(action, prepare(body));
     },
     close: () =>
       new Promise<void>((resolve) => {

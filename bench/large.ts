@@ -192,6 +192,11 @@ interface Marks {
   elements: number;
 }
 
+/** What WATCH leaves on the page's window. */
+interface LargeWindow {
+  __largeAnswer: { arm(shown: string, action: string): void; marks(): Marks };
+}
+
 class CutOff extends Error {}
 
 function within<T>(promise: Promise<T>, deadline: number): Promise<T> {
@@ -231,24 +236,33 @@ async function once(
 
     front.serveAnswer(action, body);
     await page.evaluate(
-      `window.__largeAnswer.arm(${JSON.stringify(flow.shown)}, ${JSON.stringify(action)})`,
+      ([shown, act]) => (window as unknown as LargeWindow).__largeAnswer.arm(shown, act),
+      [flow.shown, action] as const,
     );
     const deadline = Date.now() + LARGE_TIME_LIMIT_MS;
     try {
       await within(page.mouse.click(tapAt.x, tapAt.y), deadline);
       await within(
-        page.waitForFunction('window.__largeAnswer.marks().shownAt !== null', undefined, {
-          polling: 50,
-          timeout: 0,
-        }),
+        page.waitForFunction(
+          () => (window as unknown as LargeWindow).__largeAnswer.marks().shownAt !== null,
+          undefined,
+          {
+            polling: 50,
+            timeout: 0,
+          },
+        ),
         deadline,
       );
       await within(page.mouse.click(menuAt.x, menuAt.y), deadline);
       await within(
-        page.waitForFunction('window.__largeAnswer.marks().drawerAt !== null', undefined, {
-          polling: 50,
-          timeout: 0,
-        }),
+        page.waitForFunction(
+          () => (window as unknown as LargeWindow).__largeAnswer.marks().drawerAt !== null,
+          undefined,
+          {
+            polling: 50,
+            timeout: 0,
+          },
+        ),
         deadline,
       );
     } catch (error) {
@@ -256,7 +270,7 @@ async function once(
         if (shot) await page.screenshot({ path: shot, timeout: 10_000 }).catch(() => undefined);
         // A page calm enough to answer that never got the answer was not slow: the steps missed.
         const late = await within(
-          page.evaluate('window.__largeAnswer.marks()') as Promise<Marks>,
+          page.evaluate(() => (window as unknown as LargeWindow).__largeAnswer.marks()),
           Date.now() + 5_000,
         ).catch(() => undefined);
         if (late !== undefined && late.answeredAt === null) {
@@ -272,7 +286,9 @@ async function once(
       await page.waitForTimeout(1_000);
       await page.screenshot({ path: shot, timeout: 10_000 });
     }
-    const marks = (await page.evaluate('window.__largeAnswer.marks()')) as Marks;
+    const marks = await page.evaluate(() =>
+      (window as unknown as LargeWindow).__largeAnswer.marks(),
+    );
     const [first, second] = marks.taps;
     if (
       first === undefined ||

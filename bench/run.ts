@@ -137,18 +137,17 @@ async function buildAndServeWeb(r: Run): Promise<Served | undefined> {
   if (keyProblem) throw new UsageError(keyProblem);
   await fs.mkdir(r.webDir, { recursive: true });
   say('building the web app');
+  const floor = await fs.readFile(path.join(__dirname, 'floor.html'), 'utf8');
   return section(
     r.rows,
     'Web build',
-    () =>
-      buildAndServe(r.webDir, r.apiKey, r.options.compress, async (baseUrl) => {
-        await exportWeb(r.webDir, baseUrl, path.join(r.workDir, 'web-export.log'));
-        const floor = await fs.readFile(path.join(__dirname, 'floor.html'), 'utf8');
-        await fs.writeFile(
-          path.join(r.webDir, 'floor.html'),
-          floor.replace('__BENCH_API_KEY__', r.apiKey),
-        );
-      }),
+    async () => {
+      const served = await buildAndServe(r.webDir, r.apiKey, r.options.compress, (baseUrl) =>
+        exportWeb(r.webDir, baseUrl, path.join(r.workDir, 'web-export.log')),
+      );
+      served.front.servePage('/floor.html', floor.replace('__BENCH_API_KEY__', r.apiKey));
+      return served;
+    },
     () => [],
   );
 }
