@@ -65,6 +65,14 @@ describe('estimateNestingDepth', () => {
     ['list items closed from inside a nested list', deep('<li><code><ol></li><dd>', 3_000)],
     // The ruby's parts close the paragraph above them, so the rubies nest.
     ['rubies with a paragraph before their text', deep('<ruby><rb><p><rt>', 3_000)],
+    // The tokenizer's own reading of comments, names and attributes.
+    ['divs after an empty comment', `<!-->${deep('<div>', 6_000)}`],
+    ['divs after a comment closed with "--!>"', `<!-- x --!>${deep('<div>', 6_000)}`],
+    ['paragraphs whose name goes on past a control character', deep('<p\u0001>', 6_000)],
+    ['elements whose name lower-cases to "link" only outside ASCII', deep('<lin\u212a>', 6_000)],
+    ['svg children whose "/" belongs to a value', `<svg>${deep('<g a=/>', 6_000)}`],
+    ['divs after a quote in an unquoted value', `<span b=c="${deep('<div>', 6_000)}`],
+    ['divs after a quote in an attribute named "="', `<span ="${deep('<div>', 6_000)}`],
   ])('finds %s nested too deep for the browser', (_name, html) => {
     expect(estimateNestingDepth(html)).toBeGreaterThan(MAX_BROWSER_NESTING);
   });

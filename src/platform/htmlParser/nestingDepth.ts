@@ -6,7 +6,7 @@
  * lists do not count as deep, while misnested markup that the parser turns
  * into deep trees (stray end tags, reopened bold and italics) does.
  */
-import { findEndTag, findTagEnd, isLetter } from './tagScan';
+import { TagScanner, type Piece } from './tagScan';
 
 /**
  * Deeper than this, the browser's parser is not asked: nobody writes such
@@ -100,7 +100,6 @@ const KEEPS_CLOSED = new Set([
 
 /** How far down the open elements a closing tag looks: a bound on the work per tag. */
 const REACH = 16;
-const MAX_TAG_NAME = 32;
 
 /** What an end tag does not reach past on its way to its start tag. */
 function endTagStops(name: string): ReadonlySet<string> {
@@ -109,9 +108,127 @@ function endTagStops(name: string): ReadonlySet<string> {
   return FORMATTING.has(name) || SPECIAL.has(name) ? SCOPE : SPECIAL;
 }
 
-function isNameEnd(code: number): boolean {
-  // Blank, "/", ">" or the end of the text.
-  return Number.isNaN(code) || code === 47 || code === 62 || code <= 32;
+/** Which rules a tag follows: inside svg or math, inside a select, or anywhere else. */
+type Mode = 'foreign' | 'select' | 'body';
+
+/**
+ * The parser's open elements, as far as depth goes, with the bold and
+ * italics it will open again. Once above `stopAbove` it takes no more.
+ */
+class OpenElements {
+  deepest = 0;
+  tables = 0;
+  forms = 0;
+  private foreign = 0;
+  private readonly open: string[] = [];
+  // Bold, italics and the like closed with their block are opened again at the
+  // next content, inside the new block; at most three of a kind, as in the parser.
+  private readonly held: string[] = [];
+
+  constructor(private readonly stopAbove: number) {}
+
+  get tooDeep(): boolean {
+    return this.deepest > this.stopAbove;
+  }
+
+  get top(): string | undefined {
+    return this.open[this.open.length - 1];
+  }
+
+  mode(): Mode {
+    if (this.foreign > 0) return 'foreign';
+    return this.inSelect() ? 'select' : 'body';
+  }
+
+  push(name: string): void {
+    if (this.tooDeep) return;
+    this.open.push(name);
+    this.count(name, 1);
+    this.deepest = Math.max(this.deepest, this.open.length);
+  }
+
+  pop(): string | undefined {
+    const name = this.open.pop();
+    if (name !== undefined) this.count(name, -1);
+    return name;
+  }
+
+  /** Where the nearest open element named `wanted` is, not looking past `stops`; -1 when none. */
+  nearest(wanted: string | ReadonlySet<string>, stops: ReadonlySet<string>): number {
+    const { open } = this;
+    for (let i = open.length - 1; i >= Math.max(0, open.length - REACH); i--) {
+      const name = open[i] as string;
+      if (typeof wanted === 'string' ? name === wanted : wanted.has(name)) return i;
+      if (stops.has(name)) return -1;
+    }
+    return -1;
+  }
+
+  /** Closes the nearest open `wanted` and all above it; whether there was one. */
+  closeNearest(wanted: string | ReadonlySet<string>, stops: ReadonlySet<string>): boolean {
+    const index = this.nearest(wanted, stops);
+    if (index >= 0) this.closeAt(index);
+    return index >= 0;
+  }
+
+  /** Closes the element at `index` and all above it; the bold and italics among them are held. */
+  closeAt(index: number): void {
+    const closed: string[] = [];
+    while (this.open.length > index + 1) closed.push(this.pop() as string);
+    this.pop();
+    for (const name of closed.reverse()) if (FORMATTING.has(name)) this.hold(name);
+  }
+
+  /** Whether a block lies above the element at `index`. */
+  blockAbove(index: number): boolean {
+    return this.open.slice(index + 1).some((above) => SPECIAL.has(above));
+  }
+
+  /**
+   * The form leaves the open elements but what it holds stays open inside it:
+   * a nameless stand-in keeps its place in the depth.
+   */
+  leaveForm(index: number): void {
+    if (index === this.open.length - 1) {
+      this.pop();
+      return;
+    }
+    this.open[index] = FORM_LEFT;
+    this.forms -= 1;
+  }
+
+  forget(name: string): void {
+    const index = this.held.lastIndexOf(name);
+    if (index >= 0) this.held.splice(index, 1);
+  }
+
+  reopenHeld(): void {
+    for (const name of this.held.splice(0)) this.push(name);
+  }
+
+  private hold(name: string): void {
+    if (this.held.filter((held) => held === name).length >= 3) {
+      this.held.splice(this.held.indexOf(name), 1);
+    }
+    this.held.push(name);
+  }
+
+  /** Whether only options lie above the nearest select. */
+  private inSelect(): boolean {
+    const { open } = this;
+    for (let i = open.length - 1; i >= Math.max(0, open.length - REACH); i--) {
+      const name = open[i] as string;
+      if (name === 'select') return true;
+      if (!SELECT_PARTS.has(name)) return false;
+    }
+    return false;
+  }
+
+  private count(name: string, by: 1 | -1): void {
+    if (FOREIGN.has(name)) this.foreign += by;
+    if (name === 'table') this.tables += by;
+    if (name === 'form') this.forms += by;
+  }
 }
 
 /**
@@ -120,207 +237,119 @@ function isNameEnd(code: number): boolean {
  */
 export function estimateNestingDepth(html: string, stopAbove = MAX_BROWSER_NESTING): number {
   if (typeof html !== 'string') return 0;
-  const open: string[] = [];
-  let foreign = 0;
-  let tables = 0;
-  let forms = 0;
-  let deepest = 0;
-  let at = 0;
-
-  const push = (name: string): boolean => {
-    open.push(name);
-    if (FOREIGN.has(name)) foreign += 1;
-    if (name === 'table') tables += 1;
-    if (name === 'form') forms += 1;
-    if (open.length > deepest) deepest = open.length;
-    return deepest > stopAbove;
-  };
-  const pop = (): string | undefined => {
-    const name = open.pop();
-    if (name !== undefined && FOREIGN.has(name)) foreign -= 1;
-    if (name === 'table') tables -= 1;
-    if (name === 'form') forms -= 1;
-    return name;
-  };
-
-  /** Where the nearest open element named `wanted` is, not looking past `stops`; -1 when none. */
-  const nearest = (wanted: string | ReadonlySet<string>, stops: ReadonlySet<string>): number => {
-    for (let i = open.length - 1; i >= Math.max(0, open.length - REACH); i--) {
-      const name = open[i] as string;
-      if (typeof wanted === 'string' ? name === wanted : wanted.has(name)) return i;
-      if (stops.has(name)) return -1;
-    }
-    return -1;
-  };
-
-  // Bold, italics and the like closed with their block are opened again at the
-  // next content, inside the new block; at most three of a kind, as in the parser.
-  const reopen: string[] = [];
-  const remember = (name: string) => {
-    if (reopen.filter((held) => held === name).length >= 3) {
-      reopen.splice(reopen.indexOf(name), 1);
-    }
-    reopen.push(name);
-  };
-  const forget = (name: string) => {
-    const index = reopen.lastIndexOf(name);
-    if (index >= 0) reopen.splice(index, 1);
-  };
-  const reopenHeld = (): boolean => {
-    for (const name of reopen.splice(0)) if (push(name)) return true;
-    return false;
-  };
-
-  /** Whether the parser is inside a select: only options lie above the nearest one. */
-  const inSelect = (): boolean => {
-    for (let i = open.length - 1; i >= Math.max(0, open.length - REACH); i--) {
-      const name = open[i] as string;
-      if (name === 'select') return true;
-      if (!SELECT_PARTS.has(name)) return false;
-    }
-    return false;
-  };
-
-  /** Closes the element at `index` and all above it. */
-  const closeAt = (index: number) => {
-    const closed: string[] = [];
-    while (open.length > index + 1) closed.push(pop() as string);
-    pop();
-    for (let i = closed.length - 1; i >= 0; i--) {
-      const name = closed[i] as string;
-      if (FORMATTING.has(name)) remember(name);
-    }
-  };
-
-  while (at < html.length) {
-    const lt = html.indexOf('<', at);
-    if (lt < 0) break;
-    // Text between the tags.
-    if (lt > at && foreign === 0 && reopenHeld()) return deepest;
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      if (end < 0) break;
-      at = end + 3;
-      continue;
-    }
-    const next = html.charCodeAt(lt + 1);
-    const closing = next === 47;
-    const nameStart = closing ? lt + 2 : lt + 1;
-    if (!isLetter(html.charCodeAt(nameStart))) {
-      // "<!doctype", "<?x", "</ >" and a bare "<" hold no element.
-      at = next === 33 || next === 63 || closing ? Math.max(lt + 1, html.indexOf('>', lt)) : lt + 1;
-      continue;
-    }
-    let nameEnd = nameStart;
-    while (nameEnd - nameStart < MAX_TAG_NAME && !isNameEnd(html.charCodeAt(nameEnd))) nameEnd += 1;
-    const name = html.slice(nameStart, nameEnd).toLowerCase();
-    const gt = findTagEnd(html, nameEnd);
-    at = gt < 0 ? html.length : gt + 1;
-
-    if (foreign === 0 && inSelect()) {
-      // The parser keeps only options in a select and drops the rest.
-      if (closing) {
-        if (name === 'select' || SELECT_PARTS.has(name)) {
-          const index = nearest(name, SCOPE);
-          if (index >= 0) closeAt(index);
-        }
-        continue;
-      }
-      if (CLOSES_SELECT.has(name)) {
-        const select = nearest('select', SCOPE);
-        if (select >= 0) closeAt(select);
-        if (name === 'select') continue;
-      } else if (SELECT_PARTS.has(name)) {
-        const top = open[open.length - 1];
-        if (top === 'option' || (name === 'optgroup' && top === 'optgroup')) pop();
-        if (name === 'optgroup' && open[open.length - 1] === 'optgroup') pop();
-        if (push(name)) return deepest;
-        continue;
-      } else if (name !== 'script' && name !== 'template') {
-        continue;
-      }
-    }
-
-    if (closing && name === 'form') {
-      // The form leaves the open elements but what it holds stays open inside it:
-      // a nameless stand-in keeps its place in the depth.
-      const index = nearest(name, SCOPE);
-      if (index === open.length - 1) pop();
-      else if (index >= 0) {
-        open[index] = FORM_LEFT;
-        forms -= 1;
-      }
-      continue;
-    }
-
-    if (closing) {
-      const formatting = FORMATTING.has(name);
-      const stops = endTagStops(name);
-      // Any heading's end tag closes the open heading, whichever its level.
-      const index = nearest(HEADINGS.has(name) ? HEADINGS : name, stops);
-      if (index < 0) {
-        if (formatting) forget(name);
-        continue;
-      }
-      // A bold or italic closed over a block moves inside the block: nothing closes.
-      if (formatting && open.slice(index + 1).some((above) => SPECIAL.has(above))) continue;
-      closeAt(index);
-      continue;
-    }
-
-    const selfClosing = gt > 0 && html.charCodeAt(gt - 1) === 47;
-    if (foreign > 0 && selfClosing) continue;
-
-    if (foreign === 0) {
-      if (CLOSES_P.has(name)) {
-        const p = nearest(P, BUTTON_SCOPE);
-        if (p >= 0) closeAt(p);
-      }
-      const tablePart = TABLE_PARTS.has(name);
-      if (tablePart && tables === 0) continue;
-      for (const siblings of CLOSES_NEAREST[name] ?? []) {
-        const index = nearest(siblings, tablePart ? TABLE_STOPS : ITEM_STOPS);
-        if (index < 0) continue;
-        closeAt(index);
-        break;
-      }
-      if (HEADINGS.has(name) && HEADINGS.has(open[open.length - 1] ?? '')) pop();
-      if (name === 'button') {
-        const index = nearest(name, SCOPE);
-        if (index >= 0) closeAt(index);
-      }
-      // A link inside a link closes the first one.
-      if (name === 'a' || name === 'nobr') {
-        const index = nearest(name, SCOPE);
-        if (index >= 0 && !open.slice(index + 1).some((above) => SPECIAL.has(above))) {
-          closeAt(index);
-        }
-        forget(name);
-      }
-      const top = open[open.length - 1];
-      if ((name === 'option' || name === 'optgroup') && top === 'option') pop();
-      // Inside a ruby, its parts end whatever ends by implication above them
-      // (an open paragraph too); an rt or rp leaves an rtc open.
-      if (RUBY_PARTS.has(name) && nearest('ruby', SCOPE) >= 0) {
-        const keep = name === 'rt' || name === 'rp' ? 'rtc' : '';
-        while (IMPLIED_END.has(open[open.length - 1] ?? '') && open[open.length - 1] !== keep)
-          pop();
-      }
-      // A form inside a form is dropped.
-      if (name === 'form' && forms > 0) continue;
-
-      if (RAW_TEXT.has(name)) {
-        const end = findEndTag(html, name, at);
-        if (end < 0) break;
-        at = end;
-        continue;
-      }
-      if (name === 'plaintext') break;
-      if (!KEEPS_CLOSED.has(name) && reopenHeld()) return deepest;
-    }
-
-    if (VOID.has(name)) continue;
-    if (push(name)) return deepest;
+  const tree = new OpenElements(stopAbove);
+  const scanner = new TagScanner(html);
+  for (let piece = scanner.next(); piece !== null; piece = scanner.next()) {
+    if (!readPiece(tree, scanner, piece) || tree.tooDeep) break;
   }
-  return deepest;
+  return tree.deepest;
+}
+
+/** Takes one piece into the tree; false when nothing after it can count. */
+function readPiece(tree: OpenElements, scanner: TagScanner, piece: Piece): boolean {
+  if (piece.kind === 'text') {
+    if (tree.mode() !== 'foreign') tree.reopenHeld();
+    return true;
+  }
+  const { name } = piece;
+  if (piece.closing) {
+    endTag(tree, name);
+    return true;
+  }
+  switch (tree.mode()) {
+    case 'foreign':
+      if (!piece.selfClosing && !VOID.has(name)) tree.push(name);
+      return true;
+    case 'select':
+      return selectTakes(tree, name) || startTagInBody(tree, scanner, name);
+    default:
+      return startTagInBody(tree, scanner, name);
+  }
+}
+
+function endTag(tree: OpenElements, name: string): void {
+  if (tree.mode() === 'select') {
+    // In a select, only its own parts' end tags count.
+    if (name === 'select' || SELECT_PARTS.has(name)) tree.closeNearest(name, SCOPE);
+    return;
+  }
+  if (name === 'form') {
+    const index = tree.nearest(name, SCOPE);
+    if (index >= 0) tree.leaveForm(index);
+    return;
+  }
+  const formatting = FORMATTING.has(name);
+  // Any heading's end tag closes the open heading, whichever its level.
+  const index = tree.nearest(HEADINGS.has(name) ? HEADINGS : name, endTagStops(name));
+  if (index < 0) {
+    if (formatting) tree.forget(name);
+    return;
+  }
+  // A bold or italic closed over a block moves inside the block: nothing closes.
+  if (formatting && tree.blockAbove(index)) return;
+  tree.closeAt(index);
+}
+
+/**
+ * Whether a select deals with this start tag itself: it keeps only options
+ * and drops the rest, but for what closes it and scripts and templates.
+ */
+function selectTakes(tree: OpenElements, name: string): boolean {
+  if (CLOSES_SELECT.has(name)) {
+    tree.closeNearest('select', SCOPE);
+    return name === 'select';
+  }
+  if (!SELECT_PARTS.has(name)) return name !== 'script' && name !== 'template';
+  if (tree.top === 'option' || (name === 'optgroup' && tree.top === 'optgroup')) tree.pop();
+  if (name === 'optgroup' && tree.top === 'optgroup') tree.pop();
+  tree.push(name);
+  return true;
+}
+
+/** A start tag outside svg, math and selects; false when nothing after it can count. */
+function startTagInBody(tree: OpenElements, scanner: TagScanner, name: string): boolean {
+  const tablePart = TABLE_PARTS.has(name);
+  if (CLOSES_P.has(name)) tree.closeNearest(P, BUTTON_SCOPE);
+  if (tablePart && tree.tables === 0) return true;
+  closeSiblings(tree, name, tablePart);
+  closeOpenOfItsKind(tree, name);
+  endRubyParts(tree, name);
+  // A form inside a form is dropped.
+  if (name === 'form' && tree.forms > 0) return true;
+  if (RAW_TEXT.has(name)) return scanner.skipRawText(name);
+  if (name === 'plaintext') return false;
+  if (!KEEPS_CLOSED.has(name)) tree.reopenHeld();
+  if (!VOID.has(name)) tree.push(name);
+  return true;
+}
+
+/** A list item, a cell or a row closes the open one of its set: of the first set found. */
+function closeSiblings(tree: OpenElements, name: string, tablePart: boolean): void {
+  const stops = tablePart ? TABLE_STOPS : ITEM_STOPS;
+  for (const siblings of CLOSES_NEAREST[name] ?? []) {
+    if (tree.closeNearest(siblings, stops)) return;
+  }
+}
+
+/** A heading, button, link or option closes one of its kind still open. */
+function closeOpenOfItsKind(tree: OpenElements, name: string): void {
+  if (HEADINGS.has(name) && HEADINGS.has(tree.top ?? '')) tree.pop();
+  if (name === 'button') tree.closeNearest(name, SCOPE);
+  if (name === 'a' || name === 'nobr') {
+    // A link inside a link closes the first one, unless a block lies between.
+    const index = tree.nearest(name, SCOPE);
+    if (index >= 0 && !tree.blockAbove(index)) tree.closeAt(index);
+    tree.forget(name);
+  }
+  if ((name === 'option' || name === 'optgroup') && tree.top === 'option') tree.pop();
+}
+
+/**
+ * Inside a ruby, its parts end whatever ends by implication above them (an
+ * open paragraph too); an rt or rp leaves an rtc open.
+ */
+function endRubyParts(tree: OpenElements, name: string): void {
+  if (!RUBY_PARTS.has(name) || tree.nearest('ruby', SCOPE) < 0) return;
+  const keep = name === 'rt' || name === 'rp' ? 'rtc' : '';
+  while (IMPLIED_END.has(tree.top ?? '') && tree.top !== keep) tree.pop();
 }

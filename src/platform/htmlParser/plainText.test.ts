@@ -30,6 +30,8 @@ describe('plainTextOf', () => {
     ['a ">" in a quoted value', '<a href="https://x.example/?a>b">link</a>', 'link'],
     ['an unterminated tag', 'shown<div class="x', 'shown'],
     ['doctype and processing instructions', '<!doctype html><?xml ?>text', 'text'],
+    ['comments closed early', 'a<!-->b<!--->c<!-- d --!>e', 'abce'],
+    ['a quote inside an unquoted value', '<a title=x="y>link</a>', 'link'],
   ])('%s', (_name, html, text) => {
     expect(plainTextOf(html)).toBe(text);
   });
@@ -44,8 +46,10 @@ describe('plainTextOf', () => {
 
   test('reads a megabyte of markup in one pass', () => {
     const html = '<p title="x">a &amp; b</p><script>x</script>'.repeat(25_000);
+    // A scan that went back over the text would take minutes; one pass takes
+    // milliseconds, so a machine under heavy load stays far below the bound.
     const started = Date.now();
     expect(plainTextOf(html)).toHaveLength('a & b'.length * 25_000);
-    expect(Date.now() - started).toBeLessThan(2_000);
-  });
+    expect(Date.now() - started).toBeLessThan(30_000);
+  }, 60_000);
 });

@@ -4,12 +4,13 @@
  * markup the browser's parser must not be given; nothing here touches a document.
  */
 import { emptyFragment } from './htmlTree';
-import { findEndTag, findTagEnd, isLetter } from './tagScan';
+import { TagScanner } from './tagScan';
 import type { HtmlNode } from './types';
 
 // What these hold is never shown.
-const HIDDEN_CONTENT =
-  /^(?:iframe|noembed|noframes|noscript|script|style|template|textarea|title|xmp)$/i;
+const HIDDEN_CONTENT: ReadonlySet<string> = new Set(
+  'iframe noembed noframes noscript script style template textarea title xmp'.split(' '),
+);
 
 /** Names of the characters 0xA0 to 0xFF, in order. */
 const LATIN1_NAMES =
@@ -132,38 +133,11 @@ export function decodeCharacterReferences(text: string): string {
 export function plainTextOf(html: string): string {
   if (typeof html !== 'string') return '';
   const parts: string[] = [];
-  let at = 0;
-  while (at < html.length) {
-    const lt = html.indexOf('<', at);
-    if (lt < 0) {
-      parts.push(html.slice(at));
+  const scanner = new TagScanner(html);
+  for (let piece = scanner.next(); piece !== null; piece = scanner.next()) {
+    if (piece.kind === 'text') parts.push(html.slice(scanner.textFrom, scanner.textTo));
+    else if (!piece.closing && HIDDEN_CONTENT.has(piece.name) && !scanner.skipRawText(piece.name))
       break;
-    }
-    parts.push(html.slice(at, lt));
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      if (end < 0) break;
-      at = end + 3;
-      continue;
-    }
-    const next = html.charCodeAt(lt + 1);
-    const closing = next === 47;
-    const nameAt = closing ? lt + 2 : lt + 1;
-    if (!isLetter(html.charCodeAt(nameAt)) && next !== 33 && next !== 63 && !closing) {
-      // A "<" that opens no tag is text.
-      parts.push('<');
-      at = lt + 1;
-      continue;
-    }
-    const gt = findTagEnd(html, lt + 1);
-    if (gt < 0) break;
-    at = gt + 1;
-    const name = /^[A-Za-z][^\s/>]*/.exec(html.slice(nameAt, Math.min(gt, nameAt + 32)))?.[0];
-    if (!closing && name !== undefined && HIDDEN_CONTENT.test(name)) {
-      const end = findEndTag(html, name, at);
-      if (end < 0) break;
-      at = end;
-    }
   }
   return decodeCharacterReferences(parts.join(''));
 }
