@@ -230,9 +230,25 @@ function checker(scenario) {
 
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
+/** The generated Android project, step by step. */
 async function checkAndroid(dir, want, check) {
-  const manifestPath = join(dir, 'android/app/src/main/AndroidManifest.xml');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  checkPermissions(manifest, check);
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  checkMetaData(application, want, check);
+  checkBackupRules(application, check);
+  checkLinkSchemes(application, want, check);
+  const res = join(dir, 'android/app/src/main/res');
+  const brand = want.brand ?? TODAY_BRAND;
+  checkBrandColours(res, brand, check);
+  checkPictures(dir, res, brand, check);
+  checkStrings(res, want, check);
+  checkGradle(dir, want, check);
+}
+
+function checkPermissions(manifest, check) {
   const entries = manifest.manifest['uses-permission'] ?? [];
   const removed = (e) => e.$['tools:node'] === 'remove';
   check.sameSet(
@@ -245,8 +261,10 @@ async function checkAndroid(dir, want, check) {
     entries.filter(removed).map((e) => e.$['android:name']),
     REMOVED_PERMISSIONS,
   );
+}
 
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+/** The Maps key and the notification icon, colour and channel. */
+function checkMetaData(application, want, check) {
   const meta = Object.fromEntries(
     (application['meta-data'] ?? []).map((m) => [
       m.$['android:name'],
@@ -283,7 +301,9 @@ async function checkAndroid(dir, want, check) {
     '@color/notification_icon_color',
   );
   expectMeta('com.google.firebase.messaging.default_notification_channel_id', 'default');
+}
 
+function checkBackupRules(application, check) {
   const app = application.$;
   check.expect(
     app['android:allowBackup'] === 'false',
@@ -297,7 +317,9 @@ async function checkAndroid(dir, want, check) {
     app['android:fullBackupContent'] === '@xml/secure_store_backup_rules',
     'application android:fullBackupContent should keep secure-store values out',
   );
+}
 
+function checkLinkSchemes(application, want, check) {
   const activity = application.activity?.find((a) => a.$['android:name'] === '.MainActivity');
   const schemes = (activity?.['intent-filter'] ?? [])
     .filter((f) => f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
@@ -306,10 +328,10 @@ async function checkAndroid(dir, want, check) {
     )
     .flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
   check.sameSet('link schemes of the main activity', schemes, [want.scheme]);
+}
 
-  const res = join(dir, 'android/app/src/main/res');
+function checkBrandColours(res, brand, check) {
   const colors = read(join(res, 'values/colors.xml'));
-  const brand = want.brand ?? TODAY_BRAND;
   const colorOf = (name) =>
     new RegExp(`name="${name}">([^<]*)<`).exec(colors)?.[1]?.toLowerCase() ?? null;
   check.expect(
@@ -320,6 +342,10 @@ async function checkAndroid(dir, want, check) {
     colorOf('iconBackground') === brand.iconBackground,
     `colors.xml iconBackground (the adaptive icon's) should be ${brand.iconBackground}, is ${colorOf('iconBackground')}`,
   );
+}
+
+/** Every density's icons and splash logo, drawn from the hotel's pictures when it gives them. */
+function checkPictures(dir, res, brand, check) {
   for (const picture of PICTURES) {
     const file = join(dir, picture);
     if (!existsSync(file)) continue; // said below
@@ -333,18 +359,13 @@ async function checkAndroid(dir, want, check) {
     }
   }
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-    check.expect(
-      existsSync(join(res, `drawable-${density}/notification_icon.png`)),
-      `drawable-${density}/notification_icon.png missing`,
-    );
-    check.expect(
-      existsSync(join(res, `drawable-${density}/splashscreen_logo.png`)),
-      `drawable-${density}/splashscreen_logo.png missing`,
-    );
-    check.expect(
-      existsSync(join(res, `mipmap-${density}/ic_launcher_foreground.webp`)),
-      `mipmap-${density}/ic_launcher_foreground.webp missing`,
-    );
+    for (const picture of [
+      `drawable-${density}/notification_icon.png`,
+      `drawable-${density}/splashscreen_logo.png`,
+      `mipmap-${density}/ic_launcher_foreground.webp`,
+    ]) {
+      check.expect(existsSync(join(res, picture)), `${picture} missing`);
+    }
   }
   check.expect(
     /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(
@@ -352,6 +373,9 @@ async function checkAndroid(dir, want, check) {
     ),
     'adaptive icon mipmap-anydpi-v26/ic_launcher.xml missing',
   );
+}
+
+function checkStrings(res, want, check) {
   const strings = read(join(res, 'values/strings.xml'));
   // Android takes the light interface style from expo-system-ui alone.
   check.expect(
@@ -364,7 +388,10 @@ async function checkAndroid(dir, want, check) {
     strings.includes(`<string name="app_name">${want.name}</string>`),
     `strings.xml app_name should be "${want.name}"`,
   );
+}
 
+/** The application id, and the Firebase plugin only with the hotel's file. */
+function checkGradle(dir, want, check) {
   const rootGradle = read(join(dir, 'android/build.gradle'));
   const appGradle = read(join(dir, 'android/app/build.gradle'));
   check.expect(
