@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { ChoicePicker , DropdownChoicePicker } from '../components/ChoicePicker';
+import { ChoicePicker } from '../components/ChoicePicker';
 import { ContactDialog } from '../components/ContactDialog';
 import { DrawerContent } from '../components/DrawerContent';
 import { Footer } from '../components/Footer';
@@ -198,20 +198,19 @@ const pickerProperty = (data: fc.Arbitrary<unknown>) =>
           await fireEvent.press(screen.getByTestId('pickerSelect', UNDER_MODAL));
         },
       );
-      await drawn(<ChoicePicker {...props} onChange={() => {}} testID="choice" />);
       await drawn(
-        <DropdownChoicePicker {...props} onChange={() => {}} testID="dropdown" />,
+        <ChoicePicker {...props} onChange={() => {}} testID="choice" />,
         createAppStore(),
         async () => {
-          const dropdown = screen.queryByTestId('dropdown', UNDER_MODAL);
+          // Android's dropdown; iOS has a sheet, and a long list a sheet of rows everywhere.
+          const dropdown = screen.queryByTestId('choice', UNDER_MODAL);
           if (dropdown !== null) {
             await fireEvent(dropdown, 'valueChange', reported, index);
             return;
           }
-          // A long list opens a sheet of rows instead.
-          await fireEvent.press(screen.getByTestId('dropdownField', UNDER_MODAL));
-          await pressIfThere(/^dropdownList-/);
-          await pressIfThere('dropdownSelect');
+          await fireEvent.press(screen.getByTestId('choiceField', UNDER_MODAL));
+          await pressIfThere(/^choiceList-/);
+          await pressIfThere('choiceSelect');
         },
       );
     },

@@ -1,42 +1,20 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 import { theme } from '../../theme';
-import { ListPickerDialog ,
-  itemFor,
-  itemLabel,
-  itemValue,
-  LONG_LIST,
-  pickerRecords,
-} from '../PickerDialog';
-import type { ChoicePickerProps } from './types';
+import { itemFor, itemLabel, itemValue } from '../PickerDialog';
+import type { SystemChoicePickerProps } from './types';
 
-/** The toolkit's dropdown, listing every item by its label; a long list opens a sheet of rows. */
+/** The toolkit's dropdown, listing every item by its label. */
 export function DropdownChoicePicker({
-  data,
+  items,
   value,
   label,
   selectedValue,
   onChange,
-  i18,
   testID,
   accessibilityLabel,
   mode = 'dropdown',
-}: ChoicePickerProps) {
-  const items = pickerRecords(data);
-  if (items.length > LONG_LIST) {
-    return (
-      <ListPickerDialog
-        data={data}
-        value={value}
-        label={label}
-        selectedValue={selectedValue}
-        onPressDone={onChange}
-        i18={i18}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-      />
-    );
-  }
+}: SystemChoicePickerProps) {
   // The toolkit matches its value strictly, so hand it the matching item's own value.
   const shown = itemFor(items, value, selectedValue);
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { uiTexts as i18 } from '../../i18';
 import { DropdownChoicePicker } from './DropdownChoicePicker';
+import type { WireRecord } from '../../services/protocol';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 
@@ -29,10 +30,10 @@ function entries() {
   });
 }
 
-async function show(data: unknown, selectedValue: unknown, onChange = jest.fn()) {
+async function show(items: WireRecord[], selectedValue: unknown, onChange = jest.fn()) {
   await render(
     <DropdownChoicePicker
-      data={data}
+      items={items}
       value="id"
       label="name"
       selectedValue={selectedValue}
@@ -78,26 +79,10 @@ describe('DropdownChoicePicker', () => {
     expect(onChange).toHaveBeenCalledWith(duplicated[2]);
   });
 
-  it.each([[undefined], [null], [{ id: 1 }], ['text']])(
-    'draws an empty dropdown for %j and never reports',
-    async (data) => {
-      const onChange = await show(data, 1);
-      expect(entries()).toEqual([]);
-      await fireEvent(dropdown(), 'valueChange', 'x', 0);
-      expect(onChange).not.toHaveBeenCalled();
-    },
-  );
-
-  it('hands a long list to a sheet of rows instead of the dropdown', async () => {
-    const many = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `Category ${i}` }));
-    const onChange = await show(many, 2);
-    expect(screen.queryByTestId('choice')).toBeNull();
-    expect(screen.getByTestId('choiceField')).toHaveTextContent('Category 2');
-
-    await fireEvent.press(screen.getByTestId('choiceField'));
-    expect(screen.queryAllByTestId(/^choiceList-\d+$/).length).toBeLessThan(40);
-    await fireEvent.press(screen.getByTestId('choiceList-5'));
-    await fireEvent.press(screen.getByTestId('choiceSelect'));
-    expect(onChange).toHaveBeenCalledWith(many[5]);
+  it('draws an empty dropdown for no entries and never reports', async () => {
+    const onChange = await show([], 1);
+    expect(entries()).toEqual([]);
+    await fireEvent(dropdown(), 'valueChange', 'x', 0);
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,7 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 import { theme } from '../../theme';
-import { ListPickerDialog ,
-  itemFor,
-  itemLabel,
-  itemValue,
-  LONG_LIST,
-  pickerRecords,
-} from '../PickerDialog';
-import type { ChoicePickerProps } from './types';
+import { itemFor, itemLabel, itemValue } from '../PickerDialog';
+import type { SystemChoicePickerProps } from './types';
 
 // The browser's own <select>, drawn directly: the picker library's web item
 // pulls in the whole of react-native-web.
@@ -24,32 +18,16 @@ const selectStyle: CSSProperties = {
   paddingRight: 8,
 };
 
-/** The browser's dropdown, listing every item by its label; a long list opens a sheet of rows. */
+/** The browser's dropdown, listing every item by its label. */
 export function DropdownChoicePicker({
-  data,
+  items,
   value,
   label,
   selectedValue,
   onChange,
-  i18,
   testID,
   accessibilityLabel,
-}: ChoicePickerProps) {
-  const items = pickerRecords(data);
-  if (items.length > LONG_LIST) {
-    return (
-      <ListPickerDialog
-        data={data}
-        value={value}
-        label={label}
-        selectedValue={selectedValue}
-        onPressDone={onChange}
-        i18={i18}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-      />
-    );
-  }
+}: SystemChoicePickerProps) {
   const shown = itemFor(items, value, selectedValue);
 
   // Values may repeat, so the chosen position decides which item it was.

@@ -1,3 +1,2 @@
 export { ChoicePicker } from './ChoicePicker';
 export type { ChoicePickerProps } from './types';
-export { DropdownChoicePicker } from './DropdownChoicePicker';

@@ -20,3 +20,8 @@ export interface ChoicePickerProps {
   /** How Android opens the list; the browser always shows its own list. */
   mode?: 'dropdown' | 'dialog';
 }
+
+/** What a platform's own picker is handed: a short list of records, already read. */
+export interface SystemChoicePickerProps extends Omit<ChoicePickerProps, 'data'> {
+  items: readonly WireRecord[];
+}

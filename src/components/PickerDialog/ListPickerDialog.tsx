@@ -1,24 +1,26 @@
 import { ChoiceList } from './ChoiceList';
-import { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
+import { ChoiceSheet, type ChoiceSheetProps, type Chooser } from './ChoiceSheet';
+
+/** The sheet's chooser for a long list: rows built as they scroll into view (`${testID}List`). */
+export function rowsChooser({ label, testID = 'pickerDialog', accessibilityLabel }: ChoiceSheetProps) {
+  return function Rows({ items, working, setWorking }: Chooser) {
+    return (
+      <ChoiceList
+        testID={`${testID}List`}
+        items={items}
+        label={label}
+        working={working}
+        onPick={setWorking}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  };
+}
 
 /**
- * A picker field whose sheet lists the entries in rows built as they scroll
- * into view (`${testID}List`): for lists too long for the system's own picker.
+ * A picker field whose sheet lists the entries in rows: for lists too long for
+ * the system's own picker.
  */
 export function ListPickerDialog(props: ChoiceSheetProps) {
-  const { label, testID = 'pickerDialog', accessibilityLabel } = props;
-  return (
-    <ChoiceSheet {...props} testID={testID}>
-      {({ items, working, setWorking }) => (
-        <ChoiceList
-          testID={`${testID}List`}
-          items={items}
-          label={label}
-          working={working}
-          onPick={setWorking}
-          accessibilityLabel={accessibilityLabel}
-        />
-      )}
-    </ChoiceSheet>
-  );
+  return <ChoiceSheet {...props}>{rowsChooser(props)}</ChoiceSheet>;
 }

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { ChoiceList } from './ChoiceList';
 import { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
+import { rowsChooser } from './ListPickerDialog';
 import { itemLabel, itemValue, LONG_LIST, PICKER_ITEM_COLOR } from './pickerItems';
 
 export { PICKER_ITEM_COLOR };
@@ -14,18 +14,12 @@ export type PickerDialogProps = ChoiceSheetProps;
  */
 export function PickerDialog(props: PickerDialogProps) {
   const { value, label, testID = 'pickerDialog', accessibilityLabel } = props;
+  const rows = rowsChooser(props);
   return (
-    <ChoiceSheet {...props} testID={testID}>
+    <ChoiceSheet {...props}>
       {({ items, working, setWorking }) =>
         items.length > LONG_LIST ? (
-          <ChoiceList
-            testID={`${testID}List`}
-            items={items}
-            label={label}
-            working={working}
-            onPick={setWorking}
-            accessibilityLabel={accessibilityLabel}
-          />
+          rows({ items, working, setWorking })
         ) : (
           <Picker
             testID={`${testID}Picker`}

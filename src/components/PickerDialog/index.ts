@@ -1,3 +1,3 @@
 export { ListPickerDialog } from './ListPickerDialog';
-export { PickerDialog } from './PickerDialog';
+export { PickerDialog, type PickerDialogProps } from './PickerDialog';
 export { itemFor, itemLabel, itemValue, LONG_LIST, pickerRecords } from './pickerItems';

@@ -1,2 +1,0 @@
-// Android chooses from the toolkit's dropdown, the system's own list.
-export { DropdownChoicePicker as ChoicePicker } from './DropdownChoicePicker';
