@@ -14,6 +14,7 @@ import {
   MISSING_FIELD,
   type ParamRecord,
 } from '../api';
+import { BackendActions } from '../protocol';
 import {
   getCategories,
   getCategoryDetail,
@@ -21,7 +22,9 @@ import {
   getHotelsData,
   getMapMarkers,
   getMapsCategories,
+  load,
   sendReservationMessage,
+  type Load,
 } from './data';
 
 jest.mock('../api/settings', () => ({
@@ -124,6 +127,19 @@ const dialogRecord = (dbname: string | undefined, categoryId?: unknown): ParamRe
   note: '',
   dbname: paramFromStored(dbname),
 });
+
+/** A load as the content loads make it, here for one content. */
+const detailLoad = (over: Partial<Load<'app_content_detail'>> = {}) =>
+  load({
+    start: ActionTypes.GET_CATEGORY_DETAIL,
+    action: BackendActions.APP_CONTENT_DETAIL,
+    fields: { id: 12 },
+    extra: lg,
+    loaded: ActionTypes.SET_CATEGORY_DETAIL,
+    failed: ActionTypes.FAILED_CATEGORY_DETAIL,
+    absent: () => 'nothing came',
+    ...over,
+  });
 
 describe('the request each operation sends', () => {
   test.each<[string, () => AsyncAction<Promise<unknown>>, string | undefined, string]>([
@@ -237,14 +253,6 @@ describe('the request each operation sends', () => {
     expect(urls).toEqual([query]);
   });
 
-  test('a failed storage read counts as nothing stored', async () => {
-    mockReadFails = true;
-    answerWith('[]');
-    const { urls, actions } = await run(getCategories(7, lg));
-    expect(urls).toEqual(['dbname=null&x=app_categories&lg=it&id=7']);
-    expect(types(actions)).toEqual(['GET_CATEGORIES', 'SET_CATEGORIES']);
-  });
-
   test('empty values from the caller keep their two kinds', async () => {
     answerWith('[]');
     const { urls } = await run(getMapMarkers({ lg: ABSENT_VALUE, extra: MISSING_FIELD }, 'x y'));
@@ -352,24 +360,6 @@ describe('result actions', () => {
       [{ type: 'FAILED_CATEGORIES', payload: absent }],
     ],
     [
-      'categories: null',
-      () => getCategories(undefined, lg),
-      'null',
-      [{ type: 'FAILED_CATEGORIES', payload: absent }],
-    ],
-    [
-      'categories: false',
-      () => getCategories(7, lg),
-      'false',
-      [{ type: 'FAILED_CATEGORIES', payload: absent }],
-    ],
-    [
-      'categories: 0',
-      () => getCategories(7, lg),
-      '0',
-      [{ type: 'FAILED_CATEGORIES', payload: absent }],
-    ],
-    [
       'detail: a list',
       () => getCategoryDetail(1, lg),
       '[{"id":1}]',
@@ -432,26 +422,12 @@ describe('result actions', () => {
   test.each<[string, () => AsyncAction<Promise<unknown>>, string, string]>([
     ['getHotelsData', () => getHotelsData(lg), 'GET_HOTELS', 'FAILED_HOTELS'],
     ['getHomePageData', () => getHomePageData(lg), 'GET_HOME_PAGE_DATA', 'FAILED_HOME_PAGE_DATA'],
-    ['getCategories', () => getCategories(7, lg), 'GET_CATEGORIES', 'FAILED_CATEGORIES'],
-    [
-      'getCategoryDetail',
-      () => getCategoryDetail(1, lg),
-      'GET_CATEGORY_DETAIL',
-      'FAILED_CATEGORY_DETAIL',
-    ],
     [
       'sendReservationMessage',
       () => sendReservationMessage(dialogRecord('lago')),
       'SENDING_RESERVATION_REQUEST',
       'FAILED_RESERVATION_REQUEST',
     ],
-    [
-      'getMapsCategories',
-      () => getMapsCategories(lg),
-      'GET_MAPS_CATEGORIES',
-      'FAILED_MAPS_CATEGORIES',
-    ],
-    ['getMapMarkers', () => getMapMarkers(lg), 'GET_MAPS_CATEGORIES', 'FAILED_MAPS_MARKERS'],
   ])('%s passes a failure on unchanged', async (_name, operation, start, failed) => {
     answerWith('{"data":"success"}', 500);
     const statusRun = await run(operation());
@@ -474,10 +450,7 @@ describe('completion', () => {
   const loads: [string, () => AsyncAction][] = [
     ['getHotelsData', () => getHotelsData(lg)],
     ['getHomePageData', () => getHomePageData(lg)],
-    ['getCategories', () => getCategories(7, lg)],
-    ['getCategoryDetail', () => getCategoryDetail(1, lg)],
-    ['getMapsCategories', () => getMapsCategories(lg)],
-    ['getMapMarkers', () => getMapMarkers(lg, 3)],
+    ['load, and the content loads with it', () => detailLoad()],
   ];
 
   test.each(loads)(
@@ -500,32 +473,6 @@ describe('completion', () => {
     },
   );
 
-  test('the request waits for the storage read and uses what it read', async () => {
-    let finishRead: () => void = () => {};
-    mockStorage.set('APP_DB', 'lago');
-    const { LocalStore } = jest.requireMock('../localStore') as {
-      LocalStore: { get: (key: string) => Promise<string | undefined> };
-    };
-    const realGet = LocalStore.get;
-    LocalStore.get = async (key) => {
-      const value = mockStorage.get(key);
-      await new Promise<void>((resolve) => (finishRead = resolve));
-      return value;
-    };
-    try {
-      answerWith('[]');
-      const pending = run(getCategoryDetail(1, lg));
-      await settle();
-      expect(fetchMock).not.toHaveBeenCalled();
-      mockStorage.set('APP_DB', 'monte');
-      finishRead();
-      const { urls } = await pending;
-      expect(urls).toEqual(['dbname=lago&x=app_content_detail&id=1&lg=it']);
-    } finally {
-      LocalStore.get = realGet;
-    }
-  });
-
   test('sendReservationMessage completes with the answer after SUCCESS', async () => {
     answerWith('{"data":"success"}');
     const seen: string[] = [];
@@ -547,10 +494,91 @@ describe('completion', () => {
     expect(outcome).toEqual({ rejected: expect.objectContaining({ kind: 'network' }) });
   });
 
-  test('a dispatch that throws does not escape a load', async () => {
+});
+
+describe('load', () => {
+  const read = (body: unknown) => ({ read: body });
+
+  test.each<[string, string, AppAction]>([
+    ['a list', '[{"id":1}]', { type: 'SET_CATEGORY_DETAIL', payload: { read: [{ id: 1 }] } }],
+    ['an empty list', '[]', { type: 'SET_CATEGORY_DETAIL', payload: { read: [] } }],
+    ['a record', '{"id":1}', { type: 'SET_CATEGORY_DETAIL', payload: { read: { id: 1 } } }],
+    ['a text', '"x"', { type: 'SET_CATEGORY_DETAIL', payload: { read: 'x' } }],
+    ['an empty body', '', { type: 'FAILED_CATEGORY_DETAIL', payload: 'nothing came' }],
+    ['null', 'null', { type: 'FAILED_CATEGORY_DETAIL', payload: 'nothing came' }],
+    ['false', 'false', { type: 'FAILED_CATEGORY_DETAIL', payload: 'nothing came' }],
+    ['0', '0', { type: 'FAILED_CATEGORY_DETAIL', payload: 'nothing came' }],
+  ])('files %s as its reader reads it, or as absent', async (_name, body, result) => {
+    answerWith(body);
+    const { actions, urls } = await run(detailLoad({ read }));
+    expect(actions).toEqual([{ type: 'GET_CATEGORY_DETAIL' }, result]);
+    expect(urls).toEqual(['dbname=null&x=app_content_detail&id=12&lg=it']);
+  });
+
+  test('without a reader the answer is filed as received', async () => {
+    answerWith('[{"id":1}]');
+    const { actions } = await run(detailLoad());
+    expect(actions[1]).toEqual({ type: 'SET_CATEGORY_DETAIL', payload: [{ id: 1 }] });
+  });
+
+  test('passes a failure on unchanged', async () => {
+    answerWith('{"data":"success"}', 500);
+    const statusRun = await run(detailLoad());
+    expect(statusRun.actions).toEqual([
+      { type: 'GET_CATEGORY_DETAIL' },
+      {
+        type: 'FAILED_CATEGORY_DETAIL',
+        payload: { kind: 'status', status: 500, message: 'status 500' },
+      },
+    ]);
+
+    fetchMock.mockReset();
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const networkRun = await run(detailLoad());
+    expect(networkRun.actions[1]).toEqual({
+      type: 'FAILED_CATEGORY_DETAIL',
+      payload: expect.objectContaining({ kind: 'network' }),
+    });
+  });
+
+  test('the request waits for the storage read and uses what it read', async () => {
+    let finishRead: () => void = () => {};
+    mockStorage.set('APP_DB', 'lago');
+    const { LocalStore } = jest.requireMock('../localStore') as {
+      LocalStore: { get: (key: string) => Promise<string | undefined> };
+    };
+    const realGet = LocalStore.get;
+    LocalStore.get = async (key) => {
+      const value = mockStorage.get(key);
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return value;
+    };
+    try {
+      answerWith('[]');
+      const pending = run(detailLoad());
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      mockStorage.set('APP_DB', 'monte');
+      finishRead();
+      const { urls } = await pending;
+      expect(urls).toEqual(['dbname=lago&x=app_content_detail&id=12&lg=it']);
+    } finally {
+      LocalStore.get = realGet;
+    }
+  });
+
+  test('a failed storage read counts as nothing stored', async () => {
+    mockReadFails = true;
     answerWith('[]');
-    const completion = start(getCategories(7, lg), (a) => {
-      if (a.type !== ActionTypes.GET_CATEGORIES) throw new Error('subscriber broke');
+    const { urls, actions } = await run(detailLoad());
+    expect(urls).toEqual(['dbname=null&x=app_content_detail&id=12&lg=it']);
+    expect(types(actions)).toEqual(['GET_CATEGORY_DETAIL', 'SET_CATEGORY_DETAIL']);
+  });
+
+  test('a dispatch that throws does not escape it', async () => {
+    answerWith('[]');
+    const completion = start(detailLoad(), (a) => {
+      if (a.type !== ActionTypes.GET_CATEGORY_DETAIL) throw new Error('subscriber broke');
     });
     await expect(completion).resolves.toBeUndefined();
     await settle();

@@ -164,6 +164,53 @@ function isCategoryId(id: unknown): boolean {
   );
 }
 
+/** One load of the public content into a slice, as every content screen asks for it. */
+export interface Load<A extends PublicRead> {
+  /** Dispatched at once, before the database is read. */
+  start: AppActionType;
+  action: A;
+  /** The request's own fields but the stored database, which the load adds. */
+  fields?: Omit<ParamsOf<A>, 'dbname'>;
+  /** The caller's fields, laid over the request's. */
+  extra?: ParamRecord;
+  /** Files a present answer. */
+  loaded: AppActionType;
+  /** What the slice is given of a present answer; the answer itself by default. */
+  read?: (body: unknown) => unknown;
+  /** Files a failure, or an absent answer. */
+  failed: AppActionType;
+  /** What the failure action carries for an absent answer. */
+  absent: () => unknown;
+}
+
+function withDb<A extends PublicRead>(
+  fields: Omit<ParamsOf<A>, 'dbname'> | undefined,
+  db: string | undefined,
+): ParamsOf<A> {
+  // Every public read names a database; the catalogue puts the fields in their order.
+  return { ...fields, dbname: paramFromStored(db) } as unknown as ParamsOf<A>;
+}
+
+/**
+ * Starts, reads the stored database, sends the request and files the answer:
+ * a present one with `loaded`, an absent one or a failure with `failed`.
+ * Completes once the request is sent.
+ */
+export const load =
+  <A extends PublicRead>(steps: Load<A>): AsyncAction =>
+  async (dispatch, getState) => {
+    dispatchAction(dispatch, steps.start);
+    const db = await readDb();
+    whenAnswered(
+      publicRead(dispatch, getState, steps.action, withDb(steps.fields, db), steps.extra),
+      (body) => {
+        if (!isPresentAnswer(body)) dispatchAction(dispatch, steps.failed, steps.absent());
+        else dispatchAction(dispatch, steps.loaded, steps.read ? steps.read(body) : body);
+      },
+      (failure) => dispatchAction(dispatch, steps.failed, failure),
+    );
+  };
+
 async function storeFirstDb(body: unknown): Promise<void> {
   const first = readFirstDb(body);
   if (first === undefined) return;
@@ -234,51 +281,30 @@ export const getHomePageData =
  * All categories (no id given) or the contents of one. An empty text or 0 as
  * the id sends none but still files the answer as one category's contents.
  */
-export const getCategories =
-  (categoryId?: unknown, extra?: ParamRecord): AsyncAction =>
-  async (dispatch, getState) => {
-    dispatchAction(dispatch, ActionTypes.GET_CATEGORIES);
-    const db = await readDb();
-    const id = isCategoryId(categoryId) ? paramFromField(categoryId) : undefined;
-    const resultType =
-      categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES;
-    whenAnswered(
-      publicRead(
-        dispatch,
-        getState,
-        BackendActions.APP_CATEGORIES,
-        { dbname: paramFromStored(db), id },
-        extra,
-      ),
-      (body) => {
-        if (isPresentAnswer(body)) dispatchAction(dispatch, resultType, body);
-        else dispatchAction(dispatch, ActionTypes.FAILED_CATEGORIES, absentAnswer());
-      },
-      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_CATEGORIES, failure),
-    );
-  };
+export const getCategories = (categoryId?: unknown, extra?: ParamRecord): AsyncAction => {
+  const id = isCategoryId(categoryId) ? paramFromField(categoryId) : undefined;
+  return load({
+    start: ActionTypes.GET_CATEGORIES,
+    action: BackendActions.APP_CATEGORIES,
+    fields: { id },
+    extra,
+    loaded: categoryId === undefined ? ActionTypes.SET_ALL_CATEGORIES : ActionTypes.SET_CATEGORIES,
+    failed: ActionTypes.FAILED_CATEGORIES,
+    absent: absentAnswer,
+  });
+};
 
 /** One content; the slice keeps the first element of the answer list. */
-export const getCategoryDetail =
-  (contentId: unknown, extra?: ParamRecord): AsyncAction =>
-  async (dispatch, getState) => {
-    dispatchAction(dispatch, ActionTypes.GET_CATEGORY_DETAIL);
-    const db = await readDb();
-    whenAnswered(
-      publicRead(
-        dispatch,
-        getState,
-        BackendActions.APP_CONTENT_DETAIL,
-        { dbname: paramFromStored(db), id: paramFromField(contentId) },
-        extra,
-      ),
-      (body) => {
-        if (isPresentAnswer(body)) dispatchAction(dispatch, ActionTypes.SET_CATEGORY_DETAIL, body);
-        else dispatchAction(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, absentAnswer());
-      },
-      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_CATEGORY_DETAIL, failure),
-    );
-  };
+export const getCategoryDetail = (contentId: unknown, extra?: ParamRecord): AsyncAction =>
+  load({
+    start: ActionTypes.GET_CATEGORY_DETAIL,
+    action: BackendActions.APP_CONTENT_DETAIL,
+    fields: { id: paramFromField(contentId) },
+    extra,
+    loaded: ActionTypes.SET_CATEGORY_DETAIL,
+    failed: ActionTypes.FAILED_CATEGORY_DETAIL,
+    absent: absentAnswer,
+  });
 
 /**
  * Sends one reservation request. Unlike the loads, it completes with the
@@ -361,56 +387,29 @@ export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<A
 }
 
 /** The map categories; a single record is filed as a list of one. */
-export const getMapsCategories =
-  (extra?: ParamRecord): AsyncAction =>
-  async (dispatch, getState) => {
-    dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
-    const db = await readDb();
-    whenAnswered(
-      publicRead(
-        dispatch,
-        getState,
-        BackendActions.APP_MAP_CATEGORIES,
-        { dbname: paramFromStored(db) },
-        extra,
-      ),
-      (body) => {
-        if (!isPresentAnswer(body))
-          dispatchAction(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, MAP_CATEGORIES_ERROR);
-        else
-          dispatchAction(
-            dispatch,
-            ActionTypes.SET_MAPS_CATEGORIES,
-            Array.isArray(body) ? body : [body],
-          );
-      },
-      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_MAPS_CATEGORIES, failure),
-    );
-  };
+export const getMapsCategories = (extra?: ParamRecord): AsyncAction =>
+  load({
+    start: ActionTypes.GET_MAPS_CATEGORIES,
+    action: BackendActions.APP_MAP_CATEGORIES,
+    extra,
+    loaded: ActionTypes.SET_MAPS_CATEGORIES,
+    read: (body) => (Array.isArray(body) ? body : [body]),
+    failed: ActionTypes.FAILED_MAPS_CATEGORIES,
+    absent: () => MAP_CATEGORIES_ERROR,
+  });
 
 /** The points of interest, of one map category when one is given. */
-export const getMapMarkers =
-  (extra?: ParamRecord, mapCategoryId?: unknown): AsyncAction =>
-  async (dispatch, getState) => {
+export const getMapMarkers = (extra?: ParamRecord, mapCategoryId?: unknown): AsyncAction => {
+  const cat =
+    mapCategoryId !== undefined && mapCategoryId !== null ? paramFromField(mapCategoryId) : undefined;
+  return load({
     // The points share the categories' start action: the map has one loading flag.
-    dispatchAction(dispatch, ActionTypes.GET_MAPS_CATEGORIES);
-    const db = await readDb();
-    const cat =
-      mapCategoryId !== undefined && mapCategoryId !== null
-        ? paramFromField(mapCategoryId)
-        : undefined;
-    whenAnswered(
-      publicRead(
-        dispatch,
-        getState,
-        BackendActions.APP_MAP_POI,
-        { dbname: paramFromStored(db), cat },
-        extra,
-      ),
-      (body) => {
-        if (isPresentAnswer(body)) dispatchAction(dispatch, ActionTypes.SET_MAPS_MARKERS, body);
-        else dispatchAction(dispatch, ActionTypes.FAILED_MAPS_MARKERS, MAP_POINTS_ERROR);
-      },
-      (failure) => dispatchAction(dispatch, ActionTypes.FAILED_MAPS_MARKERS, failure),
-    );
-  };
+    start: ActionTypes.GET_MAPS_CATEGORIES,
+    action: BackendActions.APP_MAP_POI,
+    fields: { cat },
+    extra,
+    loaded: ActionTypes.SET_MAPS_MARKERS,
+    failed: ActionTypes.FAILED_MAPS_MARKERS,
+    absent: () => MAP_POINTS_ERROR,
+  });
+};
