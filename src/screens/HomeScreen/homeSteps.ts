@@ -1,7 +1,11 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { isFailure } from '../../services/api';
-import { LocalStore, StorageKeys } from '../../services/localStore';
+import {
+  readStoredDb,
+  readStoredLanguage,
+  saveStoredDb,
+} from '../../services/localStore/storedChoices';
 import { getHomePageData, getHotelsData } from '../../services/operations/data';
 import { changeLanguage } from '../../services/operations/language';
 import {
@@ -20,8 +24,7 @@ export function startWithoutWaiting(label: string, step: Promise<unknown>): void
 
 /** Asks for the property list in the remembered language, else the current one. */
 export const loadPropertyList = (): AsyncAction => async (dispatch, getState) => {
-  const stored = await LocalStore.get(StorageKeys.APP_LANGUAGE);
-  const lg = readNonEmptyText(stored) ?? getState().language.lang;
+  const lg = readNonEmptyText(await readStoredLanguage()) ?? getState().language.lang;
   await dispatch(getHotelsData({ lg }));
 };
 
@@ -55,7 +58,7 @@ export interface DatabaseChoice {
  */
 export async function chooseDatabase(hotels: unknown): Promise<DatabaseChoice | undefined> {
   if (readList(hotels).length === 0) return undefined;
-  const stored = readNonEmptyText(await LocalStore.get(StorageKeys.APP_DB));
+  const stored = readNonEmptyText(await readStoredDb());
   const first = readFirstDb(hotels);
   if (stored === undefined) return first === undefined ? undefined : { db: first };
   const listed = readPropertyEntries(hotels).some((entry) => entry.db === stored);
@@ -89,7 +92,7 @@ export function saysNoHomePage(page: unknown, before: unknown, error: unknown): 
 export const storeDatabase =
   (db: string): AsyncAction =>
   async (dispatch, getState) => {
-    const saved = await LocalStore.save(StorageKeys.APP_DB, db);
+    const saved = await saveStoredDb(db);
     if (!saved) log.debug('Home: APP_DB not saved');
     await dispatch(getHomePageData({ lg: getState().language.lang }));
   };

@@ -19,7 +19,7 @@ import {
   type Failure,
   type ParamRecord,
 } from '../api';
-import { LocalStore, StorageKeys } from '../localStore';
+import { readStoredDb, saveStoredDb } from '../localStore/storedChoices';
 import {
   BackendActions,
   contactChannelsOf,
@@ -46,16 +46,6 @@ function dispatchAction(dispatch: Dispatch, type: AppActionType, payload?: unkno
   } catch (error) {
     // A failing subscriber must not stop the operation half-way.
     log.debug(`${type} dispatch failed (${errorName(error)})`);
-  }
-}
-
-/** The stored database; a failed read counts as nothing stored. */
-async function readDb(): Promise<string | undefined> {
-  try {
-    const value: unknown = await LocalStore.get(StorageKeys.APP_DB);
-    return typeof value === 'string' ? value : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -200,7 +190,7 @@ export const load =
   <A extends PublicRead>(steps: Load<A>): AsyncAction =>
   async (dispatch, getState) => {
     dispatchAction(dispatch, steps.start);
-    const db = await readDb();
+    const db = await readStoredDb();
     whenAnswered(
       publicRead(dispatch, getState, steps.action, withDb(steps.fields, db), steps.extra),
       (body) => {
@@ -214,10 +204,10 @@ export const load =
 async function storeFirstDb(body: unknown): Promise<void> {
   const first = readFirstDb(body);
   if (first === undefined) return;
-  const stored = await readDb();
+  const stored = await readStoredDb();
   // A chosen property stays chosen, whether or not the new list still has it.
   if (stored !== undefined && stored !== '') return;
-  LocalStore.save(StorageKeys.APP_DB, first).catch(() => log.debug('APP_DB not saved'));
+  saveStoredDb(first).catch(() => log.debug('APP_DB not saved'));
 }
 
 /** The property list. Always asks the default database; stores the first property when none is. */
@@ -245,7 +235,7 @@ export const getHomePageData =
   (extra?: ParamRecord): AsyncAction =>
   async (dispatch, getState) => {
     dispatchAction(dispatch, ActionTypes.GET_HOME_PAGE_DATA);
-    const db = await readDb();
+    const db = await readStoredDb();
     latestHomeDb = db;
     const overtaken = () => {
       if (latestHomeDb === db) return false;
@@ -315,7 +305,7 @@ export const sendReservationMessage =
   (record: ParamRecord): AsyncAction<Promise<unknown>> =>
   async (dispatch) => {
     dispatchAction(dispatch, ActionTypes.SENDING_RESERVATION_REQUEST);
-    const db = await readDb();
+    const db = await readStoredDb();
     const result = await request(
       BackendActions.APP_SENDMESSAGE,
       { dbname: paramFromStored(db) },
@@ -367,7 +357,7 @@ export async function fetchMenuOf(
   lang: string | undefined,
   menudate: unknown,
 ): Promise<ApiResult> {
-  const db = await readDb();
+  const db = await readStoredDb();
   return callBackend(BackendActions.APP_MENUOF, {
     dbname: paramFromStored(db),
     id: paramFromStored(id),
@@ -378,7 +368,7 @@ export async function fetchMenuOf(
 
 /** Saves the guest's meal choices for the offer's day (its menudate, as received). */
 export async function saveMenu(menudate: unknown, body: SaveMenuBody): Promise<ApiResult> {
-  const db = await readDb();
+  const db = await readStoredDb();
   return callBackend(
     BackendActions.APP_SAVEMENU,
     { dbname: paramFromStored(db), datamenu: paramFromField(menudate) },

@@ -11,6 +11,7 @@ import {
 import { paramFromStored, type ApiResult, type ParamRecord, type ParamValue } from '../api';
 import { endDemoSignIn } from '../api/demoSignOut';
 import { LocalStore, StorageKeys } from '../localStore';
+import { readStoredDb } from '../localStore/storedChoices';
 import { BackendActions } from '../protocol';
 import { currentPushToken } from '../push';
 import { callBackend } from './callBackend';
@@ -174,7 +175,7 @@ export const appLogin =
     };
 
     dispatch({ type: ActionTypes.TRY_LOGIN });
-    const dbRead = LocalStore.get(StorageKeys.APP_DB);
+    const dbRead = readStoredDb();
     if (refresh !== undefined && (await lostElsewhere(refresh))) return;
     const db = await dbRead;
     const sent = callBackend(
@@ -233,7 +234,7 @@ let tokenSent: ParamValue | undefined;
 export const registerLatePushToken = (): AsyncAction => async () => {
   try {
     if (tokenSent === undefined) return;
-    const db = await LocalStore.get(StorageKeys.APP_DB);
+    const db = await readStoredDb();
     const token = await currentPushToken();
     if (!isText(db) || token === tokenSent) return;
     tokenSent = token;
@@ -264,7 +265,7 @@ async function restoreSignIn(dispatch: AppDispatch, getState: GetState): Promise
     const id = await LocalStore.get(StorageKeys.LOGIN_ID);
     const email = await LocalStore.get(StorageKeys.LOGIN_EMAIL);
     const isLoggedIn = await LocalStore.get(StorageKeys.IS_LOGGED_IN);
-    const db = await LocalStore.get(StorageKeys.APP_DB);
+    const db = await readStoredDb();
 
     if (isText(db)) {
       const token = await currentPushToken();

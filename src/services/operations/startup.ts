@@ -1,7 +1,7 @@
 import { errorName } from '../../lib/errorName';
 import { log } from '../../platform/log';
 import { paramFromStored } from '../api';
-import { LocalStore, StorageKeys } from '../localStore';
+import { readStoredDb, readStoredLanguage, saveStoredDb } from '../localStore/storedChoices';
 import { BackendActions, readFirstDb, readNonEmptyText } from '../protocol';
 import { callBackend } from './callBackend';
 import { getHomePageData } from './data';
@@ -9,7 +9,7 @@ import type { AsyncAction, RootState } from '../../store';
 
 /** A link's requests ask in the remembered language, else the current one. */
 async function linkLanguage(getState: () => RootState): Promise<string> {
-  const stored = readNonEmptyText(await LocalStore.get(StorageKeys.APP_LANGUAGE));
+  const stored = readNonEmptyText(await readStoredLanguage());
   return stored ?? getState().language.lang;
 }
 
@@ -21,7 +21,7 @@ async function linkLanguage(getState: () => RootState): Promise<string> {
  */
 export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => {
   try {
-    const stored = await LocalStore.get(StorageKeys.APP_DB);
+    const stored = await readStoredDb();
     if (stored !== undefined && stored !== '') return;
     const lg = await linkLanguage(getState);
     const result = await callBackend(BackendActions.APP_LISTDB, { lg: paramFromStored(lg) });
@@ -30,7 +30,7 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
       log.debug('ensureDatabase: no property to choose');
       return;
     }
-    await LocalStore.save(StorageKeys.APP_DB, db);
+    await saveStoredDb(db);
   } catch (error) {
     log.debug('ensureDatabase: failed', errorName(error));
   }
@@ -43,7 +43,7 @@ export const ensureDatabase = (): AsyncAction => async (_dispatch, getState) => 
  */
 export const loadChosenHomePage = (): AsyncAction => async (dispatch, getState) => {
   try {
-    const db = readNonEmptyText(await LocalStore.get(StorageKeys.APP_DB));
+    const db = readNonEmptyText(await readStoredDb());
     if (db === undefined) return;
     await dispatch(getHomePageData({ lg: await linkLanguage(getState) }));
   } catch (error) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatDay, isDay } from '../../../platform/datePicker';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
-import { LocalStore, StorageKeys } from '../../../services/localStore';
+import { readStoredDb } from '../../../services/localStore/storedChoices';
 import { requestReservation } from '../../../services/operations/data';
 import { isSendMessageSuccess } from '../../../services/protocol';
 import { useAppDispatch } from '../../../store';
@@ -32,14 +32,6 @@ export function validationMessage(
   if (!isRequestableDay(day, today)) faults.push(MISSING_DATE);
   if (guestName.trim() === '') faults.push(MISSING_NAME);
   return faults.join('\n');
-}
-
-async function readDb(): Promise<string | undefined> {
-  try {
-    return await LocalStore.get(StorageKeys.APP_DB);
-  } catch {
-    return undefined;
-  }
 }
 
 export interface ReservationRequestTarget {
@@ -123,7 +115,7 @@ export function useReservationRequest({
     busy.current = true;
     setValidation(undefined);
     setRequestError(undefined);
-    const db = await readDb();
+    const db = await readStoredDb();
     const request = { categoryId, contentId: id, guestName, day, note, db };
     if (mounted.current) setSending(true);
     let answer: unknown;
