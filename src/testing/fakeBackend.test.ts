@@ -1,4 +1,3 @@
-import { installControlledBackend } from './controlledBackend';
 import { installFakeBackend } from './fakeBackend';
 
 const URL_OF = (action: string) => `https://pms.example.test/json.php?key=k&x=${action}`;
@@ -7,7 +6,7 @@ const URL_OF = (action: string) => `https://pms.example.test/json.php?key=k&x=${
 // time out) in the next test.
 describe.each([
   [
-    'the fake backend',
+    'an answer that never comes',
     () => {
       const backend = installFakeBackend();
       backend.answer('app_home', { pending: true });
@@ -15,14 +14,14 @@ describe.each([
     },
   ],
   [
-    'the controlled backend',
+    'a held action',
     () => {
-      const backend = installControlledBackend();
+      const backend = installFakeBackend();
       backend.hold('app_home');
       return backend;
     },
   ],
-])('%s', (_name, install) => {
+])('the fake backend with %s', (_name, install) => {
   test('fails what is still pending when it is restored, and puts fetch back', async () => {
     const real = global.fetch;
     const backend = install();

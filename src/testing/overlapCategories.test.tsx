@@ -6,11 +6,11 @@ import { CategoryDetailScreen } from '../screens/CategoryDetailScreen/CategoryDe
 import { ActionTypes, createAppStore } from '../store';
 import {
   answerInTurn,
-  installControlledBackend,
-  type ControlledBackend,
-  type HeldRequest,
+  installFakeBackend,
+  type FakeBackend,
+  type SentRequest,
   type Reply,
-} from './controlledBackend';
+} from './fakeBackend';
 import { renderScreen } from './renderScreen';
 import type { RootDrawerParamList, RouteName } from '../navigation/routes';
 import type { ComponentType } from 'react';
@@ -20,11 +20,11 @@ jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 
 const UNDER_LOADER = { includeHiddenElements: true } as const;
 
-let backend: ControlledBackend;
+let backend: FakeBackend;
 let restoreLog: () => void;
 beforeEach(() => {
   restoreLog = setLogSink(() => {});
-  backend = installControlledBackend();
+  backend = installFakeBackend();
   backend.hold('app_categories');
   backend.hold('app_content_detail');
 });
@@ -110,10 +110,10 @@ describe.each(LISTS)('a refresh during a load of the $screenName', (list) => {
     const scroll = screen.getByTestId('categoryList', UNDER_LOADER);
     await act(async () => (scroll.props.refreshControl.props.onRefresh as () => void)());
     await waitFor(() => expect(backend.waiting('app_categories')).toHaveLength(2));
-    const [first, refresh] = backend.waiting('app_categories') as [HeldRequest, HeldRequest];
+    const [first, refresh] = backend.waiting('app_categories') as [SentRequest, SentRequest];
     const reqs = { first, refresh };
 
-    await answerInTurn(...steps.map(([load, reply]): [HeldRequest, Reply] => [reqs[load], reply]));
+    await answerInTurn(...steps.map(([load, reply]): [SentRequest, Reply] => [reqs[load], reply]));
 
     await waitFor(() => expect(store.getState().categories.loading).toBe(false));
     expect(screen.queryByTestId('fullscreenLoader', UNDER_LOADER)).toBeNull();
@@ -140,7 +140,7 @@ describe('tiles of other contents touched in quick succession', () => {
     const entry = LIST.find((e) => e.id === id)!;
     return { ...entry, subtitle: `About ${entry.name}`, content: `<p>${entry.name} in detail</p>` };
   };
-  const idOf = (req: HeldRequest) => Number(req.param('id'));
+  const idOf = (req: SentRequest) => Number(req.param('id'));
 
   test.each([
     ['the later touch answered last', [102, 103], 103],
@@ -173,7 +173,7 @@ describe('tiles of other contents touched in quick succession', () => {
     expect([...reqs.keys()]).toEqual([102, 103]);
 
     await answerInTurn(
-      ...order.map((id): [HeldRequest, Reply] => [reqs.get(id)!, { json: [detailOf(id)] }]),
+      ...order.map((id): [SentRequest, Reply] => [reqs.get(id)!, { json: [detailOf(id)] }]),
     );
 
     await waitFor(() => expect(store.getState().categoryDetail.loading).toBe(false));

@@ -6,10 +6,10 @@ import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { LocalStore } from '../services/localStore';
 import {
   answerInTurn,
-  installControlledBackend,
-  type ControlledBackend,
-  type HeldRequest,
-} from './controlledBackend';
+  installFakeBackend,
+  type FakeBackend,
+  type SentRequest,
+} from './fakeBackend';
 import { chooseEntry, getChoicePicker } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
@@ -36,12 +36,12 @@ function homeOf(db: string, lg: string, version = 1) {
 
 const UNDER_LOADER = { includeHiddenElements: true } as const;
 
-let backend: ControlledBackend;
+let backend: FakeBackend;
 let restoreLog: () => void;
 beforeEach(async () => {
   restoreLog = setLogSink(() => {});
   await LocalStore.clear();
-  backend = installControlledBackend();
+  backend = installFakeBackend();
   backend.answer('app_listdb', { json: PROPERTIES });
   backend.answer('app_save_token', { json: { data: 'ok' } });
   backend.answer('app_categories', { json: [] });
@@ -52,7 +52,7 @@ afterEach(() => {
   restoreLog();
 });
 
-const pageOf = (req: HeldRequest, version = 1) =>
+const pageOf = (req: SentRequest, version = 1) =>
   homeOf(req.param('dbname') ?? '', req.param('lg') ?? '', version);
 const homeWaiting = () => backend.waiting('app_home');
 

@@ -6,11 +6,11 @@ import { animatedRegions } from '../platform/mapView/mapView.double';
 import { MapsScreen } from '../screens/MapsScreen/MapsScreen';
 import {
   answerInTurn,
-  installControlledBackend,
-  type ControlledBackend,
-  type HeldRequest,
+  installFakeBackend,
+  type FakeBackend,
+  type SentRequest,
   type Reply,
-} from './controlledBackend';
+} from './fakeBackend';
 import { chooseEntry, getChoicePicker } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
@@ -35,7 +35,7 @@ const POINTS: Record<string, { center_lat: number; center_long: number; points: 
 };
 const titlesOf = (cat: string) => POINTS[cat]!.points.map((p) => (p as { title: string }).title);
 
-let backend: ControlledBackend;
+let backend: FakeBackend;
 let restoreLog: () => void;
 let alert: jest.SpyInstance;
 
@@ -44,7 +44,7 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   locationDouble.reset();
   animatedRegions.length = 0;
-  backend = installControlledBackend();
+  backend = installFakeBackend();
   backend.answer('app_map_categories', { json: CATEGORIES });
   backend.hold('app_map_poi');
 });
@@ -54,7 +54,7 @@ afterEach(() => {
   restoreLog();
 });
 
-const pointsOf = (req: HeldRequest): Reply => ({ json: POINTS[req.param('cat') ?? 'all'] });
+const pointsOf = (req: SentRequest): Reply => ({ json: POINTS[req.param('cat') ?? 'all'] });
 
 const chooseCategory = (index: number) => chooseEntry('mapCategoryPicker', index);
 
@@ -90,7 +90,7 @@ describe('map category choices that overlap', () => {
   ] as const)('answers arriving %s: the map shows the last one whole', async (_o, order, cat) => {
     const { store, ...reqs } = await twoChoicesInFlight();
     await answerInTurn(
-      ...order.map((name): [HeldRequest, Reply] => [reqs[name], pointsOf(reqs[name])]),
+      ...order.map((name): [SentRequest, Reply] => [reqs[name], pointsOf(reqs[name])]),
     );
 
     await waitFor(() => expect(store.getState().maps.pointsData).toEqual(POINTS[cat]));

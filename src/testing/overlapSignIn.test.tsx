@@ -6,11 +6,11 @@ import { LocalStore, StorageKeys } from '../services/localStore';
 import { ActionTypes, createAppStore } from '../store';
 import {
   answerInTurn,
-  installControlledBackend,
-  type ControlledBackend,
-  type HeldRequest,
+  installFakeBackend,
+  type FakeBackend,
+  type SentRequest,
   type Reply,
-} from './controlledBackend';
+} from './fakeBackend';
 import { clearToasts, toastsShown } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
@@ -23,18 +23,18 @@ const MARK = '20931';
 
 type Outcome = 'ok' | 'fails';
 
-const answerFor = (req: HeldRequest, outcome: Outcome): Reply => {
+const answerFor = (req: SentRequest, outcome: Outcome): Reply => {
   const guest = GUESTS[req.param('id') ?? ''];
   return outcome === 'ok' && guest !== undefined ? { json: [{ ...guest }] } : { json: [] };
 };
 
-let backend: ControlledBackend;
+let backend: FakeBackend;
 let restoreLog: () => void;
 beforeEach(async () => {
   restoreLog = setLogSink(() => {});
   clearToasts();
   await LocalStore.clear();
-  backend = installControlledBackend();
+  backend = installFakeBackend();
   backend.hold('app_login');
 });
 afterEach(() => {
@@ -139,7 +139,7 @@ describe('a reservations reload while a sign-in runs', () => {
     const { store, navigation, held } = await reloadDuringSignIn();
     if (arrival.away === true) await act(async () => navigation.navigate('MapsPage'));
     await answerInTurn(
-      ...arrival.steps.map(([name, outcome]): [HeldRequest, Reply] => [
+      ...arrival.steps.map(([name, outcome]): [SentRequest, Reply] => [
         held[name],
         answerFor(held[name], outcome),
       ]),

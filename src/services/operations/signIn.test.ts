@@ -9,6 +9,12 @@ import {
   type AppDispatch,
   type AsyncAction,
 } from '../../store';
+import {
+  installFakeBackend,
+  type FakeBackend,
+  type Reply,
+  type SentRequest,
+} from '../../testing/fakeBackend';
 import { StorageKeys } from '../localStore';
 import { notificationHandler, onPushTokenChange, startMessagingTokenSteps } from '../push';
 import {
@@ -76,32 +82,6 @@ const ID = '48151623';
 const EMAIL = 'guest.rossi@example.com';
 const TOKEN = 'device-token-91b2';
 
-// Requests wait until the test answers them.
-interface Request {
-  params: URLSearchParams;
-  respond(status: number, body: unknown): void;
-  fail(): void;
-}
-let requests: Request[] = [];
-
-function requestsFor(action: string): Request[] {
-  return requests.filter((r) => r.params.get('x') === action);
-}
-
-function fakeFetch(url: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    requests.push({
-      params: new URLSearchParams(url.slice(url.indexOf('?') + 1)),
-      respond: (status, body) =>
-        resolve({
-          status,
-          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-        }),
-      fail: () => reject(new TypeError('Network request failed')),
-    });
-  });
-}
-
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -142,13 +122,13 @@ afterAll(() => {
   for (const secret of [ID, EMAIL, TOKEN, 'json.php']) expect(text).not.toContain(secret);
 });
 
-const realFetch = global.fetch;
+// Every request waits until the test answers it.
+let backend: FakeBackend;
 afterEach(async () => {
   // What a test left unanswered fails now, not at the time limit half a minute on.
-  for (const request of requests) request.fail();
+  backend.restore();
   for (const waiting of mockHeld.values()) for (const release of waiting.splice(0)) release();
   await flush();
-  global.fetch = realFetch;
 });
 
 beforeEach(() => {
@@ -156,8 +136,8 @@ beforeEach(() => {
   mockHeld.clear();
   mockSavesFail = false;
   mockDuringRead = undefined;
-  requests = [];
-  global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  backend = installFakeBackend();
+  backend.hold();
   messaging.reset();
   signals.reset();
   notificationHandler.token = '';
@@ -171,10 +151,10 @@ describe('appLogin', () => {
     expect(auth().isLoggedIn).toBe('NO');
     expect(auth().loading).toBe(true);
 
-    const [request] = requestsFor('app_login');
-    expect([...request!.params.keys()]).toEqual(['key', 'dbname', 'x', 'id', 'email']);
-    expect(request!.params.get('dbname')).toBe('seaside');
-    request!.respond(200, FRESH);
+    const [request] = backend.sent('app_login');
+    expect([...request!.query.keys()]).toEqual(['key', 'dbname', 'x', 'id', 'email']);
+    expect(request!.query.get('dbname')).toBe('seaside');
+    request!.respond({ json: FRESH });
     await flush();
 
     expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.SUCCESS_LOGIN]);
@@ -191,24 +171,24 @@ describe('appLogin', () => {
   test('sends "null" without a stored database and appends the extra fields', async () => {
     const { dispatch } = startStore();
     await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
-    const params = requestsFor('app_login')[0]!.params;
+    const params = backend.sent('app_login')[0]!.query;
     expect([...params.keys()]).toEqual(['key', 'dbname', 'x', 'id', 'email', 'lg']);
     expect(params.get('dbname')).toBe('null');
     expect(params.get('lg')).toBe('en');
   });
 
-  test.each([
-    ['an empty list', 200, []],
-    ['an empty body', 200, ''],
-    ['a record', 200, { error: 'not found' }],
-    ['a text', 200, 'no'],
-    ['null', 200, null],
-  ])('%s is a failed sign-in that forgets nothing', async (_name, status, body) => {
+  test.each<[string, Reply]>([
+    ['an empty list', { json: [] }],
+    ['an empty body', { text: '' }],
+    ['a record', { json: { error: 'not found' } }],
+    ['a text', { text: 'no' }],
+    ['null', { json: null }],
+  ])('%s is a failed sign-in that forgets nothing', async (_name, reply) => {
     rememberSignIn();
     const before = Object.fromEntries(mockStored);
     const { auth, dispatch } = startStore();
     await dispatch(appLogin(ID, EMAIL));
-    requestsFor('app_login')[0]!.respond(status, body);
+    backend.sent('app_login')[0]!.respond(reply);
     await flush();
     expect(auth()).toMatchObject({
       isLoggedIn: 'NO',
@@ -219,12 +199,12 @@ describe('appLogin', () => {
   });
 
   test.each([
-    ['a network error', (r: Request) => r.fail()],
-    ['status 500', (r: Request) => r.respond(500, [{ id: 1 }])],
+    ['a network error', (r: SentRequest) => r.respond({ networkError: true })],
+    ['status 500', (r: SentRequest) => r.respond({ status: 500, body: '[{"id":1}]' })],
   ])('%s gives "Unable to login. Try again!"', async (_name, answer) => {
     const { auth, dispatch } = startStore();
     await dispatch(appLogin(ID, EMAIL));
-    answer(requestsFor('app_login')[0]!);
+    answer(backend.sent('app_login')[0]!);
     await flush();
     expect(auth().loginerror).toBe('Unable to login. Try again!');
     expect(mockStored.has(StorageKeys.IS_LOGGED_IN)).toBe(false);
@@ -233,15 +213,15 @@ describe('appLogin', () => {
 
 describe('a sign-out stays a sign-out', () => {
   test.each([
-    ['a sign-in answer', (r: Request) => r.respond(200, FRESH)],
-    ['a refused sign-in', (r: Request) => r.respond(200, [])],
-    ['a failed request', (r: Request) => r.fail()],
+    ['a sign-in answer', (r: SentRequest) => r.respond({ json: FRESH })],
+    ['a refused sign-in', (r: SentRequest) => r.respond({ json: [] })],
+    ['a failed request', (r: SentRequest) => r.respond({ networkError: true })],
   ])('%s arriving after the sign-out saves and dispatches nothing', async (_name, answer) => {
     mockStored.set(StorageKeys.APP_DB, 'seaside');
     const { auth, types, dispatch } = startStore();
     await dispatch(appLogin(ID, EMAIL));
     await dispatch(appLogout());
-    answer(requestsFor('app_login')[0]!);
+    answer(backend.sent('app_login')[0]!);
     await flush();
 
     expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.LOGOUT]);
@@ -257,7 +237,7 @@ describe('a sign-out stays a sign-out', () => {
     await dispatch(appLogout());
     releaseDb();
     await login;
-    requestsFor('app_login')[0]!.respond(200, FRESH);
+    backend.sent('app_login')[0]!.respond({ json: FRESH });
     await flush();
     expect(auth().isLoggedIn).toBe('NO');
     expect(mockStored.has(StorageKeys.LOGIN_ID)).toBe(false);
@@ -269,10 +249,10 @@ describe('a sign-out stays a sign-out', () => {
     const check = dispatch(checkLogin());
     await flush();
     await dispatch(appLogout());
-    requestsFor('app_save_token')[0]!.respond(200, 'ok');
+    backend.sent('app_save_token')[0]!.respond({ text: 'ok' });
     await check;
     await flush();
-    expect(requestsFor('app_login')).toHaveLength(0);
+    expect(backend.sent('app_login')).toHaveLength(0);
     expect(types()).toEqual([ActionTypes.LOGOUT]);
     expect(auth().isLoggedIn).toBe('NO');
   });
@@ -311,10 +291,10 @@ describe('a sign-out stays a sign-out', () => {
     const check = dispatch(checkLogin());
     await flush();
     if (step === 'app_save_token') signOut();
-    requestsFor('app_save_token')[0]?.respond(200, '');
+    backend.sent('app_save_token')[0]?.respond({ text: '' });
     await flush();
     if (step === 'app_login') signOut();
-    requestsFor('app_login')[0]?.respond(200, FRESH);
+    backend.sent('app_login')[0]?.respond({ json: FRESH });
     await check;
     await flush();
 
@@ -330,7 +310,7 @@ describe('a sign-out stays a sign-out', () => {
     const { auth, dispatch } = startStore();
     await dispatch(appLogout());
     await dispatch(appLogin(ID, EMAIL));
-    requestsFor('app_login')[0]!.respond(200, FRESH);
+    backend.sent('app_login')[0]!.respond({ json: FRESH });
     await flush();
     expect(auth().isLoggedIn).toBe('YES');
   });
@@ -341,7 +321,7 @@ describe('checkLogin', () => {
     const { actions, dispatch } = startStore();
     await dispatch(checkLogin());
     await flush();
-    expect(requests).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
     expect(actions).toHaveLength(0);
   });
 
@@ -350,11 +330,11 @@ describe('checkLogin', () => {
     const { actions, dispatch } = startStore();
     const check = dispatch(checkLogin());
     await flush();
-    expect(requests).toHaveLength(1);
-    const params = requestsFor('app_save_token')[0]!.params;
+    expect(backend.requests).toHaveLength(1);
+    const params = backend.sent('app_save_token')[0]!.query;
     expect([...params.keys()]).toEqual(['key', 'dbname', 'x', 'token']);
     expect(params.get('dbname')).toBe('seaside');
-    requests[0]!.respond(200, '');
+    backend.requests[0]!.respond({ text: '' });
     await check;
     expect(actions).toHaveLength(0);
   });
@@ -398,23 +378,23 @@ describe('checkLogin', () => {
       const { dispatch } = startStore();
       void dispatch(checkLogin());
       await flush();
-      expect(requestsFor('app_save_token')[0]!.params.get('token')).toBe(sent);
+      expect(backend.sent('app_save_token')[0]!.query.get('token')).toBe(sent);
     },
   );
 
   test.each([
-    ['fails', (r: Request) => r.fail()],
-    ['is answered with status 503', (r: Request) => r.respond(503, '')],
+    ['fails', (r: SentRequest) => r.respond({ networkError: true })],
+    ['is answered with status 503', (r: SentRequest) => r.respond({ status: 503 })],
   ])('when the token registration %s the sign-in is still restored', async (_name, answer) => {
     rememberSignIn();
     const { auth, types, dispatch } = startStore();
     const check = dispatch(checkLogin());
     await flush();
-    answer(requestsFor('app_save_token')[0]!);
+    answer(backend.sent('app_save_token')[0]!);
     await check;
     expect(types()).toEqual([ActionTypes.TRY_LOGIN, ActionTypes.CHECK_LOGIN]);
     expect(auth().data).toEqual(REMEMBERED);
-    expect(requestsFor('app_login')).toHaveLength(1);
+    expect(backend.sent('app_login')).toHaveLength(1);
     expect(everLogged).toContain('checkLogin: push token registration failed');
   });
 
@@ -424,11 +404,11 @@ describe('checkLogin', () => {
     const { types, dispatch } = startStore();
     const check = dispatch(checkLogin());
     await flush();
-    requestsFor('app_save_token')[0]!.respond(200, '');
+    backend.sent('app_save_token')[0]!.respond({ text: '' });
     await check;
     await flush();
     expect(types()).toEqual([ActionTypes.TRY_LOGIN]);
-    expect(requestsFor('app_login')).toHaveLength(1);
+    expect(backend.sent('app_login')).toHaveLength(1);
   });
 
   // CHECK_LOGIN waits for one storage read, the answer for a read and a request;
@@ -437,25 +417,25 @@ describe('checkLogin', () => {
     {
       order: 'CHECK_LOGIN, then SUCCESS_LOGIN',
       answerFirst: false,
-      answer: (r: Request) => r.respond(200, FRESH),
+      answer: (r: SentRequest) => r.respond({ json: FRESH }),
       end: { data: FRESH, isLoggedIn: 'YES', loading: false, loginerror: undefined },
     },
     {
       order: 'CHECK_LOGIN, then FAILED_LOGIN',
       answerFirst: false,
-      answer: (r: Request) => r.respond(200, []),
+      answer: (r: SentRequest) => r.respond({ json: [] }),
       end: { data: REMEMBERED, isLoggedIn: 'YES', loginerror: 'Invalid credentials. Try again!' },
     },
     {
       order: 'SUCCESS_LOGIN, then CHECK_LOGIN',
       answerFirst: true,
-      answer: (r: Request) => r.respond(200, FRESH),
+      answer: (r: SentRequest) => r.respond({ json: FRESH }),
       end: { data: REMEMBERED, isLoggedIn: 'YES', loading: false, loginerror: undefined },
     },
     {
       order: 'FAILED_LOGIN, then CHECK_LOGIN',
       answerFirst: true,
-      answer: (r: Request) => r.fail(),
+      answer: (r: SentRequest) => r.respond({ networkError: true }),
       end: { data: REMEMBERED, isLoggedIn: 'YES', loading: false, loginerror: undefined },
     },
   ])('$order', async ({ order, answerFirst, answer, end }) => {
@@ -464,10 +444,10 @@ describe('checkLogin', () => {
     const releaseData = answerFirst ? holdReads(StorageKeys.LOGGEDIN_DATA) : () => undefined;
     const check = dispatch(checkLogin());
     await flush();
-    requestsFor('app_save_token')[0]!.respond(200, '');
+    backend.sent('app_save_token')[0]!.respond({ text: '' });
     await flush();
     if (!answerFirst) await check;
-    answer(requestsFor('app_login')[0]!);
+    answer(backend.sent('app_login')[0]!);
     await flush();
     releaseData();
     await check;
@@ -498,7 +478,7 @@ test('appLogout forgets the sign-in and keeps the database, language and push to
   mockStored.set(StorageKeys.firebase_token, TOKEN);
   const { auth, dispatch } = startStore();
   await dispatch(appLogin(ID, EMAIL));
-  requestsFor('app_login')[0]!.respond(200, FRESH);
+  backend.sent('app_login')[0]!.respond({ json: FRESH });
   await flush();
 
   await dispatch(appLogout());
@@ -509,7 +489,7 @@ test('appLogout forgets the sign-in and keeps the database, language and push to
   });
   expect(auth()).not.toHaveProperty('data');
   expect(auth().isLoggedIn).toBe('NO');
-  expect(requests).toHaveLength(1);
+  expect(backend.requests).toHaveLength(1);
 });
 
 test('appLogout tells the other pages, once the keys are gone', async () => {
@@ -561,7 +541,7 @@ describe('a sign-out made in another page', () => {
     mockStored.set(StorageKeys.APP_DB, 'seaside');
     const started = startStore();
     await started.dispatch(appLogin(ID, EMAIL));
-    requestsFor('app_login')[0]!.respond(200, FRESH);
+    backend.sent('app_login')[0]!.respond({ json: FRESH });
     await flush();
     return started;
   }
@@ -598,16 +578,16 @@ describe('a sign-out made in another page', () => {
         const started = startStore();
         const check = started.dispatch(checkLogin());
         await flush();
-        requestsFor('app_save_token')[0]!.respond(200, '');
+        backend.sent('app_save_token')[0]!.respond({ text: '' });
         await check;
-        requestsFor('app_login')[0]!.respond(200, FRESH);
+        backend.sent('app_login')[0]!.respond({ json: FRESH });
         await flush();
         return started;
       },
     },
   ])('a page $how is signed out when storage lost the pair', async ({ start }) => {
     const { auth, types, dispatch } = await start();
-    const sent = requests.length;
+    const sent = backend.requests.length;
 
     await dispatch(confirmSignIn('restored'));
     expect(heard).toBe(0);
@@ -617,7 +597,7 @@ describe('a sign-out made in another page', () => {
     expect(types().at(-1)).toBe(ActionTypes.LOGOUT);
     expect(auth()).not.toHaveProperty('data');
     expect(heard).toBe(1);
-    expect(requests).toHaveLength(sent);
+    expect(backend.requests).toHaveLength(sent);
     // Taking the sign-out over writes nothing and tells nobody: it was made elsewhere.
     expect([...mockStored.keys()]).toEqual([StorageKeys.APP_DB]);
     expect(signals.announced).toBe(0);
@@ -637,10 +617,10 @@ describe('a sign-out made in another page', () => {
     const { auth, dispatch } = await signedIn();
     change();
     await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
-    requestsFor('app_login')[1]?.respond(200, FRESH);
+    backend.sent('app_login')[1]?.respond({ json: FRESH });
     await flush();
 
-    expect(requestsFor('app_login')).toHaveLength(sent);
+    expect(backend.sent('app_login')).toHaveLength(sent);
     expect(auth().isLoggedIn).toBe(end);
     expect([
       mockStored.get(StorageKeys.LOGIN_ID),
@@ -653,7 +633,7 @@ describe('a sign-out made in another page', () => {
     const { auth, dispatch } = await signedIn();
     await dispatch(appLogin(ID, EMAIL, { lg: 'en' }));
     signOutElsewhere();
-    requestsFor('app_login')[1]!.respond(200, FRESH);
+    backend.sent('app_login')[1]!.respond({ json: FRESH });
     await flush();
 
     expect(auth().isLoggedIn).toBe('NO');
@@ -665,7 +645,7 @@ describe('a sign-out made in another page', () => {
     const { auth, dispatch } = await signedIn();
     signOutElsewhere();
     await dispatch(appLogin(OTHER.id, OTHER.email));
-    requestsFor('app_login')[1]!.respond(200, FRESH);
+    backend.sent('app_login')[1]!.respond({ json: FRESH });
     await flush();
     expect(auth()).toMatchObject({ isLoggedIn: 'YES', id: OTHER.id });
     expect(mockStored.get(StorageKeys.LOGIN_ID)).toBe(OTHER.id);
@@ -713,19 +693,19 @@ describe('a push token that comes after the start', () => {
 
     void dispatch(checkLogin());
     await flush();
-    expect(requestsFor('app_save_token').map((r) => r.params.get('token'))).toEqual([firstSent]);
-    requestsFor('app_save_token')[0]!.respond(200, 'ok');
+    expect(backend.sent('app_save_token').map((r) => r.query.get('token'))).toEqual([firstSent]);
+    backend.sent('app_save_token')[0]!.respond({ text: 'ok' });
 
     arrive();
     await flush();
-    const sent = requestsFor('app_save_token');
-    expect(sent.map((r) => r.params.get('token'))).toEqual([firstSent, TOKEN]);
-    expect(sent[1]!.params.get('dbname')).toBe('seaside');
-    sent[1]!.respond(200, 'ok');
+    const sent = backend.sent('app_save_token');
+    expect(sent.map((r) => r.query.get('token'))).toEqual([firstSent, TOKEN]);
+    expect(sent[1]!.query.get('dbname')).toBe('seaside');
+    sent[1]!.respond({ text: 'ok' });
 
     // The same token again, and the next checkLogin, send nothing twice.
     arrive();
     await flush();
-    expect(requestsFor('app_save_token')).toHaveLength(2);
+    expect(backend.sent('app_save_token')).toHaveLength(2);
   });
 });
