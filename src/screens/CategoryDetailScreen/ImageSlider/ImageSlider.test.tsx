@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { dotRange, ImageSlider } from './ImageSlider';
+import { ImageSlider } from './ImageSlider';
+import { dotRange } from './SliderControls';
 
 const PICTURES = [
   'https://img.example/1.jpg',
