@@ -1,7 +1,8 @@
 // The platform-file convention (docs/platform-files.md), checked over src:
-// the plain file is the browser's, there is no .web file, and a phone never
-// falls through to the browser's file.
-import { readdirSync } from 'node:fs';
+// the plain file is the browser's, there is no .web file, a phone never
+// falls through to the browser's file, and Platform.OS is read only where a
+// phone file names what differs between the two phones.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const SRC = join(__dirname, '..');
@@ -34,4 +35,23 @@ function problems(): string[] {
 
 test('every platform file follows the convention', () => {
   expect(problems()).toEqual([]);
+});
+
+/** Where Platform.OS is read other than in a named constant at the top of a .native file. */
+function platformReads(): string[] {
+  const code = files(SRC).filter(
+    (file) => !/\.test\.tsx?$|\.d\.ts$/.test(file) && !file.startsWith(join(SRC, 'testing')),
+  );
+  return code.flatMap((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .map((line, i) => ({ line, at: `${relative(SRC, file)}:${i + 1}` }))
+      .filter(({ line }) => /\bPlatform\.(OS|select)\b/.test(line))
+      .filter(({ line }) => !/\.native\.tsx?$/.test(file) || !/^const [A-Z][A-Z0-9_]* = /.test(line))
+      .map(({ at }) => at),
+  );
+}
+
+test('the phones differ only in a named constant of a .native file, or in files of their own', () => {
+  expect(platformReads()).toEqual([]);
 });

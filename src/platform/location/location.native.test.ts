@@ -1,12 +1,10 @@
 import * as Location from 'expo-location';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import { setLogSink } from '../log';
-import {
-  getCurrentPosition,
-  requestAndroidPermission,
-  requestIosPermission,
-  requestLocationPermission,
-} from './location.native';
+import { requestLocationPermission as requestAndroidPermission } from './location.android';
+import { requestLocationPermission as requestIosPermission } from './location.ios';
+import { getCurrentPosition } from './phonePosition';
+import { requestLocationPermission } from '.';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
@@ -32,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog();
-  // The spies and a forced Platform.OS.
+  // The spies.
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -65,14 +63,6 @@ describe('location permission on iOS', () => {
     await expect(requestIosPermission()).resolves.toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
-
-  it('is what the phone asks for on iOS', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    mocked.hasServicesEnabledAsync.mockResolvedValue(true);
-    mocked.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-    await expect(requestLocationPermission()).resolves.toBe(true);
-    expect(mocked.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('location permission on Android', () => {
@@ -101,14 +91,18 @@ describe('location permission on Android', () => {
     request.mockRejectedValue(new Error('no activity'));
     await expect(requestAndroidPermission()).resolves.toBe(false);
   });
+});
 
-  it('is what the phone asks for on Android', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
-    await expect(requestLocationPermission()).resolves.toBe(true);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(mocked.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
-  });
+// Run as each phone: the folder hands each its own request.
+test(`the folder's request is the ${Platform.OS} one`, async () => {
+  const request = jest.spyOn(PermissionsAndroid, 'request');
+  request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  mocked.hasServicesEnabledAsync.mockResolvedValue(true);
+  mocked.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  await expect(requestLocationPermission()).resolves.toBe(true);
+  const android = Platform.OS === 'android';
+  expect(request).toHaveBeenCalledTimes(android ? 1 : 0);
+  expect(mocked.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(android ? 0 : 1);
 });
 
 describe('getCurrentPosition', () => {

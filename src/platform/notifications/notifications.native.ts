@@ -5,6 +5,10 @@ import type { LocalNotification, LocalNotifications, NotificationConfig } from '
 
 type Subscription = { remove(): void };
 
+// The one place the phones differ here: only Android has notification channels
+// (on iOS the library only logs that it has none).
+const CHANNELS = Platform.OS === 'android';
+
 let subscriptions: Subscription[] = [];
 // The launch response can reach both the listener and the initial-notification
 // read; each response is handed on once.
@@ -89,7 +93,7 @@ const NOT_SHOWN: Notifications.NotificationBehavior = {
  * shows the permission prompt only once a channel exists. Never rejects.
  */
 function createChannel(): Promise<void> {
-  if (Platform.OS !== 'android') return Promise.resolve();
+  if (!CHANNELS) return Promise.resolve();
   try {
     return Notifications.setNotificationChannelAsync(phoneBuild.notificationChannel, {
       name: channelName(),

@@ -4,6 +4,10 @@ import type { PushMessaging, PushPermission } from './types';
 
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
 
+// The one place the phones differ here: which build flag says Firebase is in,
+// and whether the token comes from Firebase itself.
+const IOS = Platform.OS === 'ios';
+
 let firebase: FirebaseMessaging | undefined;
 
 // Loaded on first use: the module throws while loading in a build without the
@@ -32,9 +36,9 @@ function toPermission(status: unknown): PushPermission {
 
 export const pushMessaging: PushMessaging = {
   // Firebase is in the build only with the hotel's file for this platform.
-  builtIn: Platform.OS === 'ios' ? phoneBuild.pushIos : phoneBuild.pushAndroid,
+  builtIn: IOS ? phoneBuild.pushIos : phoneBuild.pushAndroid,
   // On Android the local notification registration already gives the FCM token.
-  tokenFromMessaging: Platform.OS === 'ios',
+  tokenFromMessaging: IOS,
   setBackgroundMessageHandler(handler) {
     const m = load();
     m.setBackgroundMessageHandler(m.getMessaging(), (message) => handler(message));
