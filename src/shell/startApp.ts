@@ -12,6 +12,8 @@ import { navigationRef } from './navigationRef';
 import { watchSignOut } from './signOutWatch';
 import { firstScreenSettled } from './firstScreen';
 import { afterEarlyStart } from '../platform/earlyStart';
+import { preloadModalLayer } from '../platform/modalLayer';
+import { preloadAlerts } from '../platform/alert';
 
 export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
@@ -27,4 +29,9 @@ export function startApp(): void {
   // Its precaching fetches every file of the release, so it waits until the
   // first screen has its data rather than compete with it.
   registerServiceWorker(() => firstScreenSettled(AppStore));
+  // The browser fetches the dialogs' code when one first opens, or once the first screen is in.
+  void firstScreenSettled(AppStore).then(() => {
+    preloadModalLayer();
+    preloadAlerts();
+  });
 }

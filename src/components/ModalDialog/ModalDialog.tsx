@@ -1,6 +1,5 @@
 import {
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBackCloses } from '../../platform/dialogBack';
+import { ModalLayer } from '../../platform/modalLayer';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { useDialogTexts } from './dialogTexts';
 import type { ReactNode } from 'react';
@@ -61,7 +61,7 @@ export function ModalDialog({
   // Back closes the dialog before it takes the screen below anywhere.
   useBackCloses(visible, onClose);
   return (
-    <Modal
+    <ModalLayer
       transparent
       visible={visible}
       animationType="slide"
@@ -129,7 +129,7 @@ export function ModalDialog({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -11,3 +11,4 @@ export interface ChunkLoader {
 }
 
 export { loadChunk } from './chunkReload';
+export { onDemand, type OnDemand } from './onDemand';

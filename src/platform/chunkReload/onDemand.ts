@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { loadChunk } from './chunkReload';
+
+export interface OnDemand<T> {
+  /** What the chunk gives once fetched; while `wanted`, it is fetched. */
+  useLoaded(wanted: boolean): T | undefined;
+  /** Fetches it ahead of need; a failure waits for the next need. */
+  preload(): void;
+}
+
+/**
+ * A part of the app fetched the first time it is wanted: a component draws
+ * nothing of it until then, and at once ever after.
+ */
+export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
+  let loaded: { value: T } | undefined;
+  let pending: Promise<T> | undefined;
+
+  const fetchOnce = (): Promise<T> => {
+    pending ??= loadChunk(name, load).then(
+      (value) => {
+        loaded = { value };
+        return value;
+      },
+      (error: unknown) => {
+        // A failed fetch may succeed when it is next wanted.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function useLoaded(wanted: boolean): T | undefined {
+    const [held, setHeld] = useState(() => loaded);
+    useEffect(() => {
+      if (held !== undefined || !wanted) return undefined;
+      let current = true;
+      fetchOnce().then(
+        (value) => {
+          if (current) setHeld({ value });
+        },
+        // Nothing drawn: the guest can ask again.
+        () => undefined,
+      );
+      return () => {
+        current = false;
+      };
+    }, [held, wanted]);
+    return held?.value;
+  }
+
+  return {
+    useLoaded,
+    preload: () => {
+      fetchOnce().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export type { ModalLayerModule } from './types';
+
+export { ModalLayer, preloadModalLayer } from './modalLayer';
