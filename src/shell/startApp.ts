@@ -12,8 +12,7 @@ import { navigationRef } from './navigationRef';
 import { watchSignOut } from './signOutWatch';
 import { firstScreenSettled } from './firstScreen';
 import { afterEarlyStart } from '../platform/earlyStart';
-import { preloadModalLayer } from '../platform/modalLayer';
-import { preloadAlerts } from '../platform/alert';
+import { preloadOnDemand } from '../platform/chunkReload';
 
 export function startApp(): void {
   // Keeps the store's creation in the start-up path even if nothing else imported it yet.
@@ -30,8 +29,5 @@ export function startApp(): void {
   // first screen has its data rather than compete with it.
   registerServiceWorker(() => firstScreenSettled(AppStore));
   // The browser fetches the dialogs' code when one first opens, or once the first screen is in.
-  void firstScreenSettled(AppStore).then(() => {
-    preloadModalLayer();
-    preloadAlerts();
-  });
+  void firstScreenSettled(AppStore).then(preloadOnDemand);
 }

@@ -1,1 +1,2 @@
-export { contactCardsOf, ContactDialog } from './ContactDialog';
+export { contactCardsOf } from './contactCards';
+export { ContactDialog } from './ContactDialogOnDemand';

@@ -13,6 +13,3 @@ export function AlertHost() {
   // Made by its element: the dialog is one component for the whole run, fetched once.
   return alert && AlertDialog ? createElement(AlertDialog, { key: alert.id, alert }) : null;
 }
-
-/** Fetches the dialog's code ahead of the first alert, where it comes on demand. */
-export const preloadAlerts: () => void = alertDialog.preload;

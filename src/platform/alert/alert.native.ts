@@ -11,6 +11,3 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 export function AlertHost(): null {
   return null;
 }
-
-/** Nothing to fetch: the toolkit draws them. */
-export function preloadAlerts(): void {}

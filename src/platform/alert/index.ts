@@ -1,3 +1,3 @@
 export type { AlertButton, AlertOptions, ShowAlert, AlertModule } from './types';
 
-export { showAlert, AlertHost, preloadAlerts } from './alert';
+export { showAlert, AlertHost } from './alert';

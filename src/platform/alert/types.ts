@@ -24,6 +24,4 @@ export interface AlertModule {
   showAlert: ShowAlert;
   /** Mount once at the app root; draws the boxes where the toolkit draws none. */
   AlertHost: ComponentType;
-  /** Fetches what draws them ahead of the first, where it comes on demand. */
-  preloadAlerts(): void;
 }

@@ -11,4 +11,4 @@ export interface ChunkLoader {
 }
 
 export { loadChunk } from './chunkReload';
-export { onDemand, type OnDemand } from './onDemand';
+export { onDemand, preloadOnDemand, type OnDemand } from './onDemand';

@@ -8,6 +8,14 @@ export interface OnDemand<T> {
   preload(): void;
 }
 
+// Every part made below, for fetching them all once the first screen is in.
+const parts: (() => void)[] = [];
+
+/** Fetches every part made with onDemand ahead of need; a failure waits for the next need. */
+export function preloadOnDemand(): void {
+  parts.forEach((preload) => preload());
+}
+
 /**
  * A part of the app fetched the first time it is wanted: a component draws
  * nothing of it until then, and at once ever after.
@@ -50,10 +58,9 @@ export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
     return held?.value;
   }
 
-  return {
-    useLoaded,
-    preload: () => {
-      fetchOnce().catch(() => undefined);
-    },
+  const preload = () => {
+    fetchOnce().catch(() => undefined);
   };
+  parts.push(preload);
+  return { useLoaded, preload };
 }

@@ -1,0 +1,2 @@
+// Phones hold the dialog with the app.
+export { ContactDialog } from './ContactDialog';
