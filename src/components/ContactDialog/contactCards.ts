@@ -64,4 +64,3 @@ export function contactCardsOf(data: unknown): ContactCard[] {
   }
   return cards;
 }
-

@@ -77,4 +77,3 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   ];
   emit();
 };
-

@@ -1,4 +1,9 @@
-import { createAdoption, createPictureSizes, createStartWait, type EarlyResponse } from './adoption';
+import {
+  createAdoption,
+  createPictureSizes,
+  createStartWait,
+  type EarlyResponse,
+} from './adoption';
 
 const LIST = 'https://pms.example.test/json.php?key=k&dbname=corvexa&x=app_listdb&lg=it';
 const HOME = 'https://pms.example.test/json.php?key=k&dbname=lago&x=app_home&lg=it';

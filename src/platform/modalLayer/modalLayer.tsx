@@ -6,9 +6,8 @@ import type { ModalProps } from 'react-native';
 
 // No screen opens with a dialog: the browser fetches the modal's code when the
 // first one is shown, or ahead of it once the first screen is in.
-const layer = onDemand(
-  'modalLayer',
-  () => import('./toolkitModal').then((chunk) => chunk.Modal as ComponentType<ModalProps>),
+const layer = onDemand('modalLayer', () =>
+  import('./toolkitModal').then((chunk) => chunk.Modal as ComponentType<ModalProps>),
 );
 
 export const preloadModalLayer: ModalLayerModule['preloadModalLayer'] = layer.preload;
