@@ -49,29 +49,76 @@ function isTouchScreen(): boolean {
 const FONT_STACK =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
+// The typed field, in the toolkit's look; inputs take no style sheet of the toolkit's.
+function textStyle(focused: boolean): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 44,
+    padding: '8px 12px 8px 48px',
+    borderRadius: 10,
+    border: `1px solid ${focused ? theme.primaryColor : FIELD_BORDER_COLOR}`,
+    outline: 'none',
+    backgroundColor: theme.primaryBgColor,
+    color: theme.darkFontColor,
+    // The toolkit's own stack; a bare input would fall back to the serif default.
+    fontFamily: FONT_STACK,
+    fontSize: 16,
+  };
+}
+
+// Under the icon, so the calendar opens where the guest clicked.
+const CALENDAR_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 12,
+  top: 10,
+  width: 24,
+  height: 24,
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  pointerEvents: 'none',
+};
+
 /**
- * A day field for the browser: the guest types the day as "YYYY-MM-DD" (the
- * placeholder's own form, in every engine), or opens the browser's calendar
- * from the icon. The calendar belongs to a date input of its own, out of
- * sight, so no engine draws a second icon or shows the day in another form.
+ * What the typed field shows and reports: the text being typed, the held day
+ * again once the field is left. A day counts once it is whole and real.
  */
-export function DatePicker({
-  value,
-  placeholder,
-  onChange,
-  onInvalid,
-  testID,
-  accessibilityLabel,
-  style,
-}: DatePickerProps) {
+export function useTypedDay({ value, onChange, onInvalid }: Pick<DatePickerProps, 'value' | 'onChange' | 'onInvalid'>) {
   const held = isDay(value) ? value : '';
   const [focused, setFocused] = useState(false);
-  // What the guest is typing; the held day again once the field is left.
   const [typed, setTyped] = useState<string | undefined>(undefined);
-  const [touch] = useState(isTouchScreen);
+  return {
+    held,
+    shown: typed ?? held,
+    focused,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      // A text that is no day stays, for the guest to mend; the form says why.
+      if (typed !== undefined && typed.trim() !== '' && !isDay(typed)) {
+        onInvalid?.();
+        return;
+      }
+      setTyped(undefined);
+    },
+    // Anything less than a whole, real day keeps the held one.
+    onType: (text: string) => {
+      const next = typedDay(text);
+      setTyped(next);
+      if (isDay(next)) onChange(next);
+    },
+    onPick: (day: string) => {
+      setTyped(undefined);
+      if (isDay(day)) onChange(day);
+    },
+  };
+}
+
+/** The browser's calendar, kept in an input of its own: opening it, and its Escape. */
+function useCalendar() {
   const calendar = useRef<CalendarInput | null>(null);
   const field = useRef<{ focus(): void } | null>(null);
-  addPlaceholderStyle();
 
   const openCalendar = () => {
     const element = calendar.current;
@@ -94,32 +141,28 @@ export function DatePicker({
     if (event.type === 'keyup') field.current?.focus();
   };
 
-  const textStyle: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: 44,
-    padding: '8px 12px 8px 48px',
-    borderRadius: 10,
-    border: `1px solid ${focused ? theme.primaryColor : FIELD_BORDER_COLOR}`,
-    outline: 'none',
-    backgroundColor: theme.primaryBgColor,
-    color: theme.darkFontColor,
-    // The toolkit's own stack; a bare input would fall back to the serif default.
-    fontFamily: FONT_STACK,
-    fontSize: 16,
-  };
-  // Under the icon, so the calendar opens where the guest clicked.
-  const calendarStyle: CSSProperties = {
-    position: 'absolute',
-    left: 12,
-    top: 10,
-    width: 24,
-    height: 24,
-    opacity: 0,
-    border: 0,
-    padding: 0,
-    pointerEvents: 'none',
-  };
+  return { calendar, field, openCalendar, keepEscape };
+}
+
+/**
+ * A day field for the browser: the guest types the day as "YYYY-MM-DD" (the
+ * placeholder's own form, in every engine), or opens the browser's calendar
+ * from the icon. The calendar belongs to a date input of its own, out of
+ * sight, so no engine draws a second icon or shows the day in another form.
+ */
+export function DatePicker({
+  value,
+  placeholder,
+  onChange,
+  onInvalid,
+  testID,
+  accessibilityLabel,
+  style,
+}: DatePickerProps) {
+  const day = useTypedDay({ value, onChange, onInvalid });
+  const { calendar, field, openCalendar, keepEscape } = useCalendar();
+  const [touch] = useState(isTouchScreen);
+  addPlaceholderStyle();
 
   return (
     <View style={[styles.field, style]}>
@@ -131,42 +174,27 @@ export function DatePicker({
         onClick: touch ? openCalendar : undefined,
         autoComplete: 'off',
         maxLength: 10,
-        value: typed ?? held,
+        value: day.shown,
         placeholder: textOf(placeholder),
         'aria-label': textOf(accessibilityLabel) || undefined,
         'data-testid': testID,
         [PLACEHOLDER_MARK]: '',
-        style: textStyle,
-        onFocus: () => setFocused(true),
-        onBlur: () => {
-          setFocused(false);
-          // A text that is no day stays, for the guest to mend; the form says why.
-          if (typed !== undefined && typed.trim() !== '' && !isDay(typed)) {
-            onInvalid?.();
-            return;
-          }
-          setTyped(undefined);
-        },
-        // A day counts once it is whole and real; anything less keeps the held day.
-        onChange: (event: ChangeEvent<HTMLInputElement>) => {
-          const next = typedDay(event.target.value);
-          setTyped(next);
-          if (isDay(next)) onChange(next);
-        },
+        style: textStyle(day.focused),
+        onFocus: day.onFocus,
+        onBlur: day.onBlur,
+        onChange: (event: ChangeEvent<HTMLInputElement>) => day.onType(event.target.value),
       })}
       {createElement('input', {
         type: 'date',
         ref: calendar,
-        value: held,
+        value: day.held,
         tabIndex: -1,
         'aria-hidden': true,
-        style: calendarStyle,
+        style: CALENDAR_STYLE,
         onKeyDown: keepEscape,
         onKeyUp: keepEscape,
         onChange: (event: ChangeEvent<HTMLInputElement>) => {
-          const next = event.target.value;
-          setTyped(undefined);
-          if (isDay(next)) onChange(next);
+          day.onPick(event.target.value);
           field.current?.focus();
         },
       })}

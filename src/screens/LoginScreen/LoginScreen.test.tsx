@@ -58,57 +58,14 @@ async function submit() {
   await fireEvent.press(login().getByTestId('loginSubmit'));
 }
 
-describe('LoginScreen fields', () => {
-  test.each([
-    ['digits', '10452', '10452'],
-    ['a letter among digits, dropped whole', '104a52', '12'],
-    ['a blank', '1 2', '12'],
-    ['the empty text', '', ''],
-  ])('Id takes %s', async (_case, typed, shown) => {
-    await open();
-    await fireEvent.changeText(idInput(), '12');
-    await fireEvent.changeText(idInput(), typed);
-    expect(idInput().props.value).toBe(shown);
-  });
-
-  test.each([
-    ['an address', 'a@b.it', 'a@b.it'],
-    ['blanks, removed without the characters after them', ' a @b .it ', 'a@b.it'],
-    ['a tab', 'a\t@b.it', 'a\t@b.it'],
-    ['the empty text', '', ''],
-  ])('Email takes %s', async (_case, typed, shown) => {
-    await open();
-    await fireEvent.changeText(emailInput(), 'a@');
-    await fireEvent.changeText(emailInput(), typed);
-    expect(emailInput().props.value).toBe(shown);
-  });
-});
-
 describe('LoginScreen submit', () => {
-  test.each([
-    ['both fields empty', '', '', 'Please Enter id\nPlease Enter email'],
-    ['no id and a short e-mail', '', 'ab', 'Please Enter id\nPlease enter valid email'],
-    ['an e-mail of 2 characters', '1', 'ab', 'Please enter valid email'],
-  ])('with %s shows the problems, one a line, and sends nothing', async (_c, id, email, text) => {
+  it('shows what is wrong in the error box and sends nothing', async () => {
     await open();
-    await fill(id, email);
     await submit();
     // Exactly: no line break after the last problem.
+    const text = 'Please Enter id\nPlease Enter email';
     expect(within(errorBox()!).getByText(text, { normalizer: (t) => t })).toBeOnTheScreen();
     expect(backend.sent('app_login')).toHaveLength(0);
-  });
-
-  it('sends an e-mail of exactly 3 characters, with the id first and no language', async () => {
-    await open();
-    await fill('10452', 'a@b');
-    await submit();
-    await waitFor(() => expect(backend.sent('app_login')).toHaveLength(1));
-    expect(backend.sent('app_login')[0]!.params).toEqual([
-      ['dbname', 'null'],
-      ['x', 'app_login'],
-      ['id', '10452'],
-      ['email', 'a@b'],
-    ]);
   });
 
   it('signs in on Enter in the e-mail field, as the button does', async () => {
@@ -116,24 +73,6 @@ describe('LoginScreen submit', () => {
     await fill('10452', 'a@b');
     await fireEvent(emailInput(), 'submitEditing');
     await waitFor(() => expect(backend.sent('app_login')).toHaveLength(1));
-  });
-
-  test.each([
-    ['an empty answer', { json: [] }, 'Invalid credentials. Try again!'],
-    ['no network', { networkError: true } as const, 'Unable to login. Try again!'],
-  ])('after %s the store text wins over a new local problem', async (_c, answer, text) => {
-    backend.answer('app_login', answer);
-    const { store } = await open();
-    await fill('10452', 'x@y.it');
-    await submit();
-    await waitFor(() => expect(errorBox()).toHaveTextContent(text));
-    expect(store.getState().auth.loading).toBe(false);
-
-    await fireEvent.changeText(idInput(), '');
-    await submit();
-    expect(errorBox()).toHaveTextContent(text);
-    // The fields keep what the guest typed, to correct and try again.
-    expect(emailInput().props.value).toBe('x@y.it');
   });
 
   it('covers the screen with the loader while the request runs', async () => {

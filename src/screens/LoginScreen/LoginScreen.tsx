@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { CloseButton } from '../../components/CloseButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
@@ -6,13 +6,11 @@ import { FullscreenLoader } from '../../components/FullscreenLoader';
 import { useScreenFocus } from '../../navigation';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { showToast } from '../../platform/toast';
-import { appLogin } from '../../services/operations/signIn';
-import { readNonEmptyText } from '../../services/protocol';
 import { ActionTypes, SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { emailKeyboard } from './emailKeyboard';
 import { leaveForReservations } from './leaveForReservations';
-import { acceptsId, emailWithoutBlanks, submitMessage } from './loginForm';
 import { styles } from './styles';
+import { useLoginForm, type LoginForm } from './useLoginForm';
 import type { RootDrawerParamList } from '../../navigation/routes';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 
@@ -25,20 +23,13 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const loading = useAppSelector((s) => s.auth.loading) === true;
-  const loginerror = readNonEmptyText(useAppSelector((s) => s.auth.loginerror));
-  const insets = useSafeInsets();
-
-  const [idText, setIdText] = useState('');
-  const [emailText, setEmailText] = useState('');
-  const [localMessage, setLocalMessage] = useState('');
+  const form = useLoginForm();
 
   // Leaving cleans the screen for the next visit, even while a request runs.
   useScreenFocus({
     onFocus: () => dispatch({ type: SET_DRAWER_ITEM, payload: 'Login' }),
     onBlur: () => {
-      setIdText('');
-      setEmailText('');
-      setLocalMessage('');
+      form.clear();
       dispatch({ type: ActionTypes.FAILED_LOGIN, payload: '' });
     },
   });
@@ -59,102 +50,103 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     else navigation.navigate('Home');
   };
 
-  const submit = () => {
-    const message = submitMessage(idText, emailText);
-    setLocalMessage(message);
-    if (message === '') void dispatch(appLogin(idText, emailText));
-  };
-
-  const shownError = loginerror ?? (localMessage !== '' ? localMessage : undefined);
-
   return (
     // The fields and Submit stay above the keyboard, which phones draw over the screen.
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="loginScreen">
-      <View
-        style={[
-          styles.header,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        <CloseButton
-          testID="loginClose"
-          label="Close"
-          onPress={close}
-          light
-          style={styles.closeButton}
-          iconStyle={styles.closeIcon}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          Login
-        </Text>
-      </View>
-
-      <ScrollView
-        testID="loginScroll"
-        style={styles.scroll}
-        contentContainerStyle={[
-          styles.scrollContent,
-          {
-            paddingBottom: 24 + insets.bottom,
-            paddingLeft: 16 + insets.left,
-            paddingRight: 16 + insets.right,
-          },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <View style={styles.field}>
-          <FloatingLabelInput
-            testID="loginIdInput"
-            label="Id"
-            value={idText}
-            onChangeText={(text) => {
-              if (acceptsId(text)) setIdText(text);
-            }}
-            style={styles.input}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-        <View style={styles.field}>
-          <FloatingLabelInput
-            testID="loginEmailInput"
-            label="Email"
-            value={emailText}
-            onChangeText={(text) => {
-              const kept = emailWithoutBlanks(text);
-              if (kept !== undefined) setEmailText(kept);
-            }}
-            style={styles.input}
-            autoComplete="email"
-            textContentType="emailAddress"
-            {...emailKeyboard}
-            autoCapitalize="none"
-            autoCorrect={false}
-            // Enter (the keyboard's Go) signs in, as the button does.
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-        </View>
-
-        {shownError !== undefined ? (
-          <View testID="loginError" style={styles.errorBox} accessibilityRole="alert">
-            <Text style={styles.errorText}>{shownError}</Text>
-          </View>
-        ) : null}
-
-        <Pressable
-          testID="loginSubmit"
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          onPress={submit}
-          style={styles.submit}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </ScrollView>
-
+      <LoginHeader onClose={close} />
+      <LoginFields form={form} />
       {loading ? <FullscreenLoader /> : null}
     </KeyboardAvoidingView>
+  );
+}
+
+/** The primary-coloured header with the close button and the title, under the status bar. */
+function LoginHeader({ onClose }: { onClose: () => void }) {
+  const insets = useSafeInsets();
+  return (
+    <View
+      style={[
+        styles.header,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <CloseButton
+        testID="loginClose"
+        label="Close"
+        onPress={onClose}
+        light
+        style={styles.closeButton}
+        iconStyle={styles.closeIcon}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Login
+      </Text>
+    </View>
+  );
+}
+
+/** The two fields, the error box and Submit, centred in a scrolling area. */
+function LoginFields({ form }: { form: LoginForm }) {
+  const insets = useSafeInsets();
+  return (
+    <ScrollView
+      testID="loginScroll"
+      style={styles.scroll}
+      contentContainerStyle={[
+        styles.scrollContent,
+        {
+          paddingBottom: 24 + insets.bottom,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={styles.field}>
+        <FloatingLabelInput
+          testID="loginIdInput"
+          label="Id"
+          value={form.idText}
+          onChangeText={form.changeId}
+          style={styles.input}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <View style={styles.field}>
+        <FloatingLabelInput
+          testID="loginEmailInput"
+          label="Email"
+          value={form.emailText}
+          onChangeText={form.changeEmail}
+          style={styles.input}
+          autoComplete="email"
+          textContentType="emailAddress"
+          {...emailKeyboard}
+          autoCapitalize="none"
+          autoCorrect={false}
+          // Enter (the keyboard's Go) signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={form.submit}
+        />
+      </View>
+
+      {form.shownError !== undefined ? (
+        <View testID="loginError" style={styles.errorBox} accessibilityRole="alert">
+          <Text style={styles.errorText}>{form.shownError}</Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        testID="loginSubmit"
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        onPress={form.submit}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
