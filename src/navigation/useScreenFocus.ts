@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { useIsScreenFocused } from './screenFocus';
 
 export interface ScreenFocusHandlers {
   /** Each time the screen comes into view, the first show included. */
@@ -15,7 +15,7 @@ export interface ScreenFocusHandlers {
  * Screens stay alive behind the one shown, so "shown" is focus, not mounting.
  */
 export function useScreenFocus({ onFocus, onBlur, refocusOn }: ScreenFocusHandlers = {}): boolean {
-  const focused = useIsFocused();
+  const focused = useIsScreenFocused();
   const wasFocused = useRef(false);
   const focus = useEffectEvent(() => onFocus?.());
   const blur = useEffectEvent(() => onBlur?.());

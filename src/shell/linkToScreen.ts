@@ -1,4 +1,4 @@
-import { linking } from './linking';
+import { routeOfPath } from '../navigation';
 
 /** Only a link to another screen than Home needs the property chosen first. */
 export function isLinkToScreen(path: string | undefined): boolean {
@@ -11,12 +11,6 @@ export function isLinkToScreen(path: string | undefined): boolean {
  */
 export function opensOtherScreen(path: string | undefined): boolean {
   if (path === undefined || !isLinkToScreen(path)) return false;
-  try {
-    const state = linking.getStateFromPath?.(path, linking.config);
-    const routes = state?.routes ?? [];
-    const shown = routes[state?.index ?? routes.length - 1];
-    return shown !== undefined && shown.name !== 'Home';
-  } catch {
-    return false;
-  }
+  const route = routeOfPath(path);
+  return route !== undefined && route.name !== 'Home';
 }

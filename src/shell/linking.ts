@@ -1,23 +1,9 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import type { RootDrawerParamList, RouteName } from '../navigation/routes';
+import { ADDRESS_PARAMS, ROUTE_PATHS, type RootDrawerParamList, type RouteName } from '../navigation';
 
 // Returning "undefined" leaves a value out of the address.
 const leaveOut = () => 'undefined';
-
-// Only identifiers travel in an address. Names and titles would put a guest's
-// name into the history and every shared link, and a crafted link could put
-// any text into a header or a welcome line; lists do not belong there at all.
-const ADDRESS_PARAMS: Record<RouteName, readonly string[]> = {
-  Home: [],
-  AllCategories: [],
-  Categories: ['id'],
-  CategoryDetailPage: ['id', 'categoryId'],
-  ReservationsPage: [],
-  FoodPrefs: ['date'],
-  MapsPage: [],
-  Login: [],
-};
 
 type LinkState = ReturnType<typeof getStateFromPath>;
 type LinkRoute = NonNullable<LinkState>['routes'][number];
@@ -41,23 +27,26 @@ function keepAddressParams(route: LinkRoute): LinkRoute {
 const scheme = Constants.expoConfig?.scheme;
 const APP_SCHEME = typeof scheme === 'string' && scheme !== '' ? scheme : 'quillbay';
 
-/** Every route gets a web address, so reloading the browser keeps the screen. */
+/** The phones' app links, with the browser's addresses. */
 export const linking: LinkingOptions<RootDrawerParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   config: {
     initialRouteName: 'Home',
     screens: {
-      Home: '',
-      AllCategories: { path: 'categories', stringify: { id: leaveOut, title: leaveOut } },
-      Categories: { path: 'category/:id', stringify: { title: leaveOut } },
+      Home: ROUTE_PATHS.Home,
+      AllCategories: {
+        path: ROUTE_PATHS.AllCategories,
+        stringify: { id: leaveOut, title: leaveOut },
+      },
+      Categories: { path: ROUTE_PATHS.Categories, stringify: { title: leaveOut } },
       CategoryDetailPage: {
-        path: 'content/:id',
+        path: ROUTE_PATHS.CategoryDetailPage,
         stringify: { title: leaveOut, categoryName: leaveOut, moreContents: leaveOut },
       },
-      ReservationsPage: 'reservations',
-      FoodPrefs: { path: 'food-preferences/:date', stringify: { guestname: leaveOut } },
-      MapsPage: 'map',
-      Login: 'login',
+      ReservationsPage: ROUTE_PATHS.ReservationsPage,
+      FoodPrefs: { path: ROUTE_PATHS.FoodPrefs, stringify: { guestname: leaveOut } },
+      MapsPage: ROUTE_PATHS.MapsPage,
+      Login: ROUTE_PATHS.Login,
     },
   },
   getStateFromPath(path, options) {

@@ -1,5 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootDrawerParamList } from '../navigation/routes';
+import { resetToHome } from '../navigation/webRouter/routerState';
+import { runningRouter } from './runningRouter';
+import type { HomeResetter } from './signOutWatch';
 
 /** The running app's navigation, for what happens outside any screen. */
-export const navigationRef = createNavigationContainerRef<RootDrawerParamList>();
+export const navigationRef: HomeResetter = {
+  isReady: () => runningRouter() !== undefined,
+  reset: () => void runningRouter()?.change(resetToHome, true),
+};

@@ -5,7 +5,7 @@ import { LocalStore, StorageKeys } from '../services/localStore';
 import { createAppStore } from '../store';
 import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigationRef';
+import { kitNavigationRef as navigationRef } from './kitNavigationRef';
 
 // The phones' native views have no native side in Jest.
 jest.mock('../platform/mapView', () => jest.requireActual('../platform/mapView/mapView.double'));

@@ -6,6 +6,7 @@ import { ContactDialog } from '../components/ContactDialog';
 import { Navbar } from '../components/Navbar';
 import { PickerDialog } from '../components/PickerDialog';
 import { uiTexts } from '../i18';
+import { toAppNavigation } from '../navigation/reactNavigation/appNavigation';
 import { setLogSink } from '../platform/log';
 import { ReservationRequestDialog } from '../screens/CategoryDetailScreen/ReservationRequestDialog/ReservationRequestDialog';
 import { ActionTypes, createAppStore } from '../store';
@@ -73,7 +74,7 @@ function screenWith(dialog: Opened) {
     const [open, setOpen] = useState(false);
     return (
       <View testID="dialogScreen">
-        <Navbar navigation={navigation} title="Menu" />
+        <Navbar navigation={toAppNavigation(navigation)} title="Menu" />
         <Pressable testID="opener" onPress={() => setOpen(true)} />
         {dialog(open, () => setOpen(false))}
       </View>
@@ -129,7 +130,7 @@ afterEach(() => restoreLog());
       const [inner, setInner] = useState(false);
       return (
         <View>
-          <Navbar navigation={navigation} title="Menu" />
+          <Navbar navigation={toAppNavigation(navigation)} title="Menu" />
           <BottomSheet visible={outer} onClose={() => setOuter(false)} testID="outer" closeLabel="">
             <Pressable testID="openInner" onPress={() => setInner(true)} />
             <BottomSheet

@@ -18,6 +18,7 @@ import { PickerDialog } from '../components/PickerDialog';
 import { ScaledImage } from '../components/ScaledImage';
 import { TileGrid, type Tile } from '../components/TileGrid';
 import { uiTexts as i18 } from '../i18';
+import { toAppNavigation } from '../navigation/reactNavigation/appNavigation';
 import { setLogSink } from '../platform/log';
 import { otherContents } from '../screens/CategoryDetailScreen/detailView';
 import { homeTiles } from '../screens/HomeScreen/homeView';
@@ -114,7 +115,7 @@ async function pressIfThere(testID: string | RegExp): Promise<void> {
 
 const navigationDouble = () => ({
   navigate: jest.fn(),
-  reset: jest.fn(),
+  resetToHome: jest.fn(),
   toggleDrawer: jest.fn(),
 });
 
@@ -152,7 +153,9 @@ function drawerProperty(sizes: AnswerSizes) {
         <NavigationContainer>
           <Drawer.Navigator
             initialRouteName="Home"
-            drawerContent={(props) => <DrawerContent {...props} i18={texts} />}
+            drawerContent={(props) => (
+              <DrawerContent navigation={toAppNavigation(props.navigation)} i18={texts} />
+            )}
             screenOptions={{ headerShown: false, drawerType: 'permanent' }}
           >
             <Drawer.Screen name="Home" component={Blank} />

@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { DrawerContent } from '../components/DrawerContent';
 import { uiTexts as i18 } from '../i18';
+import { toAppNavigation } from '../navigation/reactNavigation/appNavigation';
+import { withAppNavigation } from '../navigation/reactNavigation/withAppNavigation';
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { setLogSink } from '../platform/log';
 import { AllCategoriesScreen } from '../screens/AllCategoriesScreen/AllCategoriesScreen';
@@ -216,20 +218,23 @@ async function renderWithAppLinking(
   params: object | undefined,
   store: Store,
 ) {
+  const Shown = withAppNavigation(Screen);
   const utils = await render(
     <Provider store={store}>
       <NavigationContainer linking={linking}>
         <Drawer.Navigator
           initialRouteName={route}
           backBehavior="history"
-          drawerContent={(props) => <DrawerContent {...props} i18={i18.it} />}
+          drawerContent={(props) => (
+            <DrawerContent navigation={toAppNavigation(props.navigation)} i18={i18.it} />
+          )}
           screenOptions={{ headerShown: false }}
         >
           {ROUTE_NAMES.map((name) => (
             <Drawer.Screen
               key={name}
               name={name}
-              component={name === route ? Screen : Blank}
+              component={name === route ? Shown : Blank}
               initialParams={name === route ? params : undefined}
             />
           ))}

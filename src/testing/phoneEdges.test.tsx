@@ -6,6 +6,7 @@ import { BottomSheet } from '../components/BottomSheet';
 import { ModalDialog } from '../components/ModalDialog';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { uiTexts } from '../i18';
+import { toAppNavigation } from '../navigation/reactNavigation/appNavigation';
 import { ReservationRequestDialog } from '../screens/CategoryDetailScreen/ReservationRequestDialog/ReservationRequestDialog';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { createAppStore } from '../store';
@@ -70,7 +71,7 @@ function withInsets(insets: EdgeInsets, children: React.ReactNode) {
 
 function FramedForm({ navigation }: DrawerScreenProps<RootDrawerParamList, 'FoodPrefs'>) {
   return (
-    <ScreenFrame testID="framedForm" navigation={navigation} footerPage="">
+    <ScreenFrame testID="framedForm" navigation={toAppNavigation(navigation)} footerPage="">
       <TextInput testID="framedNote" />
     </ScreenFrame>
   );

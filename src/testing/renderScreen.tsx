@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { withAppNavigation } from '../navigation/reactNavigation/withAppNavigation';
 import { ROUTE_NAMES, type RootDrawerParamList, type RouteName } from '../navigation/routes';
 import { createAppStore, type Store } from '../store';
 import type { ComponentType } from 'react';
@@ -33,6 +34,11 @@ export async function renderScreen<R extends RouteName>(
   { route, params, screens = {}, store = createAppStore(), insets }: RenderScreenOptions<R>,
 ) {
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
+  // The screen and the real ones asked for take the app's interface, as in the app.
+  const shown = withAppNavigation(component);
+  const others = Object.fromEntries(
+    Object.entries(screens).map(([name, screen]) => [name, withAppNavigation(screen)]),
+  ) as Partial<Record<RouteName, ComponentType<any>>>;
   const app = (
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
@@ -45,7 +51,7 @@ export async function renderScreen<R extends RouteName>(
             <Drawer.Screen
               key={name}
               name={name}
-              component={name === route ? component : (screens[name] ?? Stub)}
+              component={name === route ? shown : (others[name] ?? Stub)}
               initialParams={name === route ? (params as object | undefined) : undefined}
             />
           ))}

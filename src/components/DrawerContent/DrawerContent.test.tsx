@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { uiTexts as i18, type TextTable } from '../../i18';
+import { toAppNavigation } from '../../navigation/reactNavigation/appNavigation';
 import { ActionTypes, createAppStore, type Store } from '../../store';
 import { ImageAssets } from '../../theme';
 import { WINDOW_FIRST, WINDOW_STEP } from '../GrowingWindow';
@@ -24,7 +25,9 @@ async function renderDrawer(store: Store, table: TextTable = i18.it) {
       <NavigationContainer ref={nav}>
         <Drawer.Navigator
           initialRouteName="Home"
-          drawerContent={(props) => <DrawerContent {...props} i18={table} />}
+          drawerContent={(props) => (
+            <DrawerContent navigation={toAppNavigation(props.navigation)} i18={table} />
+          )}
           // Always open, so its entries can be read.
           screenOptions={{ headerShown: false, drawerType: 'permanent' }}
         >

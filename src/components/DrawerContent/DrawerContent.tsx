@@ -19,11 +19,11 @@ import { DrawerRow } from './DrawerRow';
 import { DrawerScrollView } from './DrawerScrollView';
 import { styles } from './styles';
 import type { TextTable } from '../../i18';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { AppNavigation } from '../../navigation';
 
 /** The drawer hands its content more (its state, the screens' descriptors); this is what the menu uses. */
 export interface DrawerContentProps {
-  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'reset'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'resetToHome'>;
   i18: TextTable;
 }
 
@@ -80,7 +80,7 @@ export const DrawerContent = memo(function DrawerContent({ i18, navigation }: Dr
   const categoryWindow = useGrowingWindow(categories?.length ?? 0, categories);
 
   const goHome = () => {
-    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    navigation.resetToHome();
   };
 
   const onLogout = () => {

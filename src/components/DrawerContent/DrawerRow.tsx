@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ROW_FONT } from './rowFont';
 
 export interface DrawerRowProps {
   label: string;
@@ -39,7 +39,7 @@ export function DrawerRow({ label, onPress, tint, testID, style }: DrawerRowProp
         <View style={styles.label}>
           <Text
             numberOfLines={1}
-            style={[styles.labelText, DefaultTheme.fonts.medium, { color: tint }]}
+            style={[styles.labelText, ROW_FONT, { color: tint }]}
           >
             {label}
           </Text>

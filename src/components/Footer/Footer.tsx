@@ -10,10 +10,9 @@ import { ContactDialog, contactCardsOf } from '../ContactDialog';
 import { DecorativeImage } from '../DecorativeImage';
 import { styles } from './styles';
 import type { TextTable } from '../../i18';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { AppNavigation } from '../../navigation';
 
-export type FooterNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;
+export type FooterNavigation = Pick<AppNavigation, 'navigate'>;
 
 export interface FooterProps {
   /** "HOME", "CATEGORIES" or "MAP" marks that tab; any other text marks none. */

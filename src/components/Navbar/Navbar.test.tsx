@@ -10,6 +10,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { toAppNavigation } from '../../navigation/reactNavigation/appNavigation';
 import { ActionTypes, createAppStore, SET_LANGUAGE, type Store } from '../../store';
 import { Navbar } from './Navbar';
 import type { RootDrawerParamList } from '../../navigation/routes';
@@ -20,7 +21,7 @@ function Page({ navigation, route }: DrawerScreenProps<RootDrawerParamList>) {
   const drawer = useDrawerStatus();
   return (
     <View>
-      <Navbar navigation={navigation} title={`${route.name} title`} />
+      <Navbar navigation={toAppNavigation(navigation)} title={`${route.name} title`} />
       <Text>{`drawer ${drawer}`}</Text>
     </View>
   );
@@ -177,7 +178,7 @@ describe('Navbar', () => {
     ['a record', { text: 'x' }, ''],
     ['a very long text', 'Spa '.repeat(5000), 'Spa '.repeat(5000)],
   ])('draws a title that is %s', async (_case, title, shown) => {
-    const navigation = { navigate: jest.fn(), reset: jest.fn(), toggleDrawer: jest.fn() };
+    const navigation = { navigate: jest.fn(), resetToHome: jest.fn(), toggleDrawer: jest.fn() };
     await render(
       <Provider store={createAppStore()}>
         <Navbar navigation={navigation} title={title as string} />

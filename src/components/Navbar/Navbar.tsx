@@ -6,22 +6,13 @@ import { useSafeInsets } from '../../platform/safeInsets';
 import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ImageAssets } from '../../theme';
-import { CloseButton } from '../CloseButton';
 import { DecorativeImage } from '../DecorativeImage';
-import { ModalDialog } from '../ModalDialog';
-import { slopAround, TouchArea } from '../TouchArea';
+import { AccountDialog } from './AccountDialog';
 import { styles } from './styles';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-
-// The two buttons are about 36 high; side by side they are wide enough.
-const ACTION_SLOP = slopAround(Infinity, 36);
+import type { AppNavigation } from '../../navigation';
 
 /** What the header needs of a screen's navigation handle. */
-export type NavbarNavigation = Pick<
-  DrawerNavigationProp<RootDrawerParamList>,
-  'navigate' | 'reset' | 'toggleDrawer'
->;
+export type NavbarNavigation = Pick<AppNavigation, 'navigate' | 'resetToHome' | 'toggleDrawer'>;
 
 export interface NavbarProps {
   navigation: NavbarNavigation;
@@ -60,7 +51,7 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
     afterDialogsClose(() => {
       navigation.navigate('Home');
       // A history of Home alone: back must not return to the screen signed out from.
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      navigation.resetToHome();
     });
   };
 
@@ -69,7 +60,6 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
     afterDialogsClose(() => navigation.navigate('ReservationsPage'));
   };
 
-  const heading = table.signedInAlready;
   const titleText = shownText(title);
 
   return (
@@ -100,59 +90,15 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
         />
       </Pressable>
 
-      <ModalDialog
+      <AccountDialog
         visible={accountOpen}
+        table={table}
+        id={id}
+        email={email}
         onClose={close}
-        cardStyle={styles.card}
-        testID="accountDialog"
-        accessibilityLabel={heading}
-        closeLabel={table.closeLabel}
-      >
-        <View style={styles.header}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          <CloseButton
-            testID="accountCloseButton"
-            label={table.closeLabel}
-            onPress={close}
-            style={styles.closeButton}
-            iconStyle={styles.closeIcon}
-          />
-        </View>
-        <Text style={styles.row}>
-          {'Id : '}
-          {id !== '' ? <Text style={styles.value}>{id}</Text> : null}
-        </Text>
-        <Text style={styles.row}>
-          {'Email : '}
-          {email !== '' ? <Text style={styles.value}>{email}</Text> : null}
-        </Text>
-        <View style={styles.actions}>
-          <Pressable
-            testID="accountLogoutButton"
-            accessibilityRole="button"
-            accessibilityLabel="Log out"
-            onPress={onLogout}
-            style={[styles.action, styles.logout]}
-            hitSlop={ACTION_SLOP}
-          >
-            <TouchArea slop={ACTION_SLOP} />
-            <Text style={styles.actionText}>Log out</Text>
-          </Pressable>
-          <Pressable
-            testID="accountReservationsButton"
-            accessibilityRole="button"
-            accessibilityLabel={table.reservations}
-            onPress={onReservations}
-            style={styles.action}
-            hitSlop={ACTION_SLOP}
-          >
-            <TouchArea slop={ACTION_SLOP} />
-            <Text style={styles.actionText}>{table.reservations}</Text>
-          </Pressable>
-        </View>
-      </ModalDialog>
+        onLogout={onLogout}
+        onReservations={onReservations}
+      />
     </View>
   );
 });

@@ -6,8 +6,9 @@ import { ScreenFrame, type ScreenFrameNavigation } from './ScreenFrame';
 
 const navigation = {
   navigate: jest.fn(),
-  reset: jest.fn(),
+  resetToHome: jest.fn(),
   toggleDrawer: jest.fn(),
+  setTitle: jest.fn(),
 } as unknown as ScreenFrameNavigation;
 
 type Body =

@@ -16,12 +16,12 @@ import { RefreshButton } from '../RefreshButton';
 import { useTexts } from '../useTexts';
 import { CONTENT_MAX_WIDTH } from './contentWidth';
 import { RefreshScroll } from './RefreshScroll';
+import type { AppNavigation } from '../../navigation';
 
+/** Gives the screen's title to the browser tab, too (see the app's document title). */
 export type ScreenFrameNavigation = NavbarNavigation &
-  FooterNavigation & {
-    /** Gives the screen's title to the browser tab (see the app's document title). */
-    setOptions?: (options: { title?: string }) => void;
-  };
+  FooterNavigation &
+  Pick<AppNavigation, 'setTitle'>;
 
 interface FrameProps {
   testID: string;
@@ -61,10 +61,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const texts = useTexts();
   // A reload after the network came back leaves what is shown in view.
   const quiet = useAppSelector((s) => s.offline.quiet);
-  const setOptions = navigation.setOptions;
-  useEffect(() => {
-    setOptions?.({ title });
-  }, [setOptions, title]);
+  useEffect(() => navigation.setTitle(title), [navigation, title]);
   return (
     // Phones draw under the keyboard: the body and the footer give way to it.
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID={testID}>

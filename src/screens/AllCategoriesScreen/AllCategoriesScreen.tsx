@@ -5,11 +5,10 @@ import { getCategories } from '../../services/operations/data';
 import { readNonEmptyText } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from '../CategoriesScreen/CategoryList';
-import type { RootDrawerParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation';
 import type { CategoryRow } from '../CategoriesScreen/categoryRows';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 
-type Props = DrawerScreenProps<RootDrawerParamList, 'AllCategories'>;
+type Props = ScreenProps<'AllCategories'>;
 
 /** The categories of the chosen property. */
 export function AllCategoriesScreen({ navigation, route }: Props) {

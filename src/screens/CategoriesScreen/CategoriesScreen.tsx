@@ -7,10 +7,9 @@ import { readHomePage, readNonEmptyText, sameId } from '../../services/protocol'
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { CategoryList } from './CategoryList';
 import type { CategoryRow } from './categoryRows';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-type Props = DrawerScreenProps<RootDrawerParamList, 'Categories'>;
+type Props = ScreenProps<'Categories'>;
 
 /**
  * The id as a dependency: ids arrive as numbers or texts (7 and "7" are one

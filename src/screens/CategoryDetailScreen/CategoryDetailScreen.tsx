@@ -12,13 +12,9 @@ import { moreContentsHeading, otherContents, type OtherContent } from './detailV
 import { MoreContents } from './MoreContents';
 import { styles } from './styles';
 import { useContentWidth, useDetailStep, useShownDetail } from './useDetailSteps';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-export type CategoryDetailScreenProps = DrawerScreenProps<
-  RootDrawerParamList,
-  'CategoryDetailPage'
->;
+export type CategoryDetailScreenProps = ScreenProps<'CategoryDetailPage'>;
 
 export function CategoryDetailScreen({ navigation, route }: CategoryDetailScreenProps) {
   const texts = useTexts();

@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { withAppNavigation } from '../../navigation/reactNavigation/withAppNavigation';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
@@ -88,7 +89,7 @@ async function open(
         >
           <Drawer.Screen name="Home" component={Stub} />
           <Drawer.Screen name="ReservationsPage" component={Stub} />
-          <Drawer.Screen name="FoodPrefs" component={FoodPrefsScreen} />
+          <Drawer.Screen name="FoodPrefs" component={withAppNavigation(FoodPrefsScreen)} />
         </Drawer.Navigator>
       </NavigationContainer>
     </Provider>,

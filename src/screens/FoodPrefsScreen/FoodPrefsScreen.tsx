@@ -9,10 +9,9 @@ import { offerSize, roomShares } from './foodWindow';
 import { RoomBlock } from './RoomBlock';
 import { styles } from './styles';
 import { useFoodPrefs } from './useFoodPrefs';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-type Props = DrawerScreenProps<RootDrawerParamList, 'FoodPrefs'>;
+type Props = ScreenProps<'FoodPrefs'>;
 
 /**
  * A family's whole offer (a few guests, every dish) is built at once, so its

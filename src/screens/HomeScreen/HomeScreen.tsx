@@ -21,10 +21,9 @@ import {
 } from './homeView';
 import { BLOCK_MARGIN, styles } from './styles';
 import { useHomeSteps } from './useHomeSteps';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-export type HomeScreenProps = DrawerScreenProps<RootDrawerParamList, 'Home'>;
+export type HomeScreenProps = ScreenProps<'Home'>;
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const i18 = useTexts();

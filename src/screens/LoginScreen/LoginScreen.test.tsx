@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { useScreenFocus, type ScreenProps } from '../../navigation';
 import { setLogSink } from '../../platform/log';
 import { appLogin } from '../../services/operations/signIn';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
@@ -8,18 +8,14 @@ import { clearToasts, toastsShown } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { ReservationsScreen } from '../ReservationsScreen/ReservationsScreen';
 import { LoginScreen } from './LoginScreen';
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { RouteName } from '../../navigation/routes';
 
 const RESERVATIONS = [{ guestname: 'Giulia Rossi', from: '2026-12-22', to: '2026-12-27' }];
 
 // Screens that note every time they gain focus.
 const focusLog: string[] = [];
-function FocusSpy({ navigation, route }: DrawerScreenProps<RootDrawerParamList>) {
-  useEffect(
-    () => navigation.addListener('focus', () => focusLog.push(route.name)),
-    [navigation, route.name],
-  );
+function FocusSpy({ route }: ScreenProps<RouteName>) {
+  useScreenFocus({ onFocus: () => focusLog.push(route.name) });
   return <Text testID={`spy-${route.name}`}>{route.name}</Text>;
 }
 

@@ -8,13 +8,11 @@ import { useSafeInsets } from '../../platform/safeInsets';
 import { showToast } from '../../platform/toast';
 import { ActionTypes, SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { emailKeyboard } from './emailKeyboard';
-import { leaveForReservations } from './leaveForReservations';
 import { styles } from './styles';
 import { useLoginForm, type LoginForm } from './useLoginForm';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-export type LoginScreenProps = DrawerScreenProps<RootDrawerParamList, 'Login'>;
+export type LoginScreenProps = ScreenProps<'Login'>;
 
 export const LOGIN_SUCCESSFUL = 'Login successful.';
 
@@ -39,7 +37,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const onSignInChange = useEffectEvent(() => {
     if (isLoggedIn !== 'YES' || !navigation.isFocused()) return;
     showToast(LOGIN_SUCCESSFUL);
-    navigation.dispatch(leaveForReservations);
+    navigation.leaveFor('ReservationsPage');
   });
   useEffect(() => {
     onSignInChange();

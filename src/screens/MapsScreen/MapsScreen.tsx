@@ -15,10 +15,9 @@ import { styles } from './styles';
 import { useMapCategories } from './useMapCategories';
 import { useMapPoints } from './useMapPoints';
 import { useNearToMe } from './useNearToMe';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-type Props = DrawerScreenProps<RootDrawerParamList, 'MapsPage'>;
+type Props = ScreenProps<'MapsPage'>;
 
 /** Points of interest by category, and the guest's own position on request. */
 export function MapsScreen({ navigation }: Props) {

@@ -4,11 +4,10 @@ import { HtmlView } from '../../components/HtmlView';
 import { ImageAssets } from '../../theme';
 import { styles } from './styles';
 import type { TextTable } from '../../i18';
-import type { RootDrawerParamList } from '../../navigation/routes';
+import type { AppNavigation } from '../../navigation';
 import type { Identifier } from '../../services/protocol';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 
-export type MenuCardNavigation = Pick<DrawerNavigationProp<RootDrawerParamList>, 'navigate'>;
+export type MenuCardNavigation = Pick<AppNavigation, 'navigate'>;
 
 export interface MenuCardProps {
   i18: TextTable;

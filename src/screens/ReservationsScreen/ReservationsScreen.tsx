@@ -12,10 +12,9 @@ import { btnStyle } from '../../theme';
 import { ReservationSection } from './ReservationSection';
 import { reservationsSize, reservationsWindow } from './reservationWindow';
 import { styles } from './styles';
-import type { RootDrawerParamList } from '../../navigation/routes';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ScreenProps } from '../../navigation';
 
-export type ReservationsScreenProps = DrawerScreenProps<RootDrawerParamList, 'ReservationsPage'>;
+export type ReservationsScreenProps = ScreenProps<'ReservationsPage'>;
 
 /** The signed-in guest's reservations, fetched again at every visit. */
 export function ReservationsScreen({ navigation }: ReservationsScreenProps) {

@@ -1,30 +1,24 @@
-import {
-  DrawerActions,
-  useTheme,
-  type DrawerNavigationState,
-  type DrawerStatus,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
-import type { AppDrawerContentProps, AppDrawerDescriptor } from './types';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
+import type { RouterRoute } from '../../navigation/webRouter/routerState';
 
-export interface WebDrawerViewProps extends AppDrawerContentProps {
-  drawerContent?: (props: AppDrawerContentProps) => ReactNode;
+export interface WebDrawerViewProps {
+  routes: readonly RouterRoute[];
+  focusedKey: string;
+  /** A drawer that slides in over the screens; else it stays beside them. */
+  front: boolean;
+  /** The router's flag; only a sliding drawer shows it. */
+  drawerOpen: boolean;
+  /** The drawer's name for assistive technology, in the current language. */
+  menuLabel: string;
+  content: ReactNode;
+  renderScene: (route: RouterRoute) => ReactNode;
+  onClose: () => void;
 }
 
 export const DRAWER_OVERLAY_LABEL = 'Close menu';
-const MENU_LABEL = 'Menu';
 
-/** The last drawer entry of the history decides; without one, the default. */
-export function drawerStatusOf(state: DrawerNavigationState<ParamListBase>): DrawerStatus {
-  const history = Array.isArray(state.history) ? state.history : [];
-  for (let i = history.length - 1; i >= 0; i--) {
-    const entry = history[i];
-    if (entry?.type === 'drawer') return entry.status;
-  }
-  return state.default ?? 'closed';
-}
+type ViewRef = RefObject<ViewInstance | null>;
 
 /**
  * Keys of the screens that have been shown and still exist. A screen is
@@ -33,12 +27,12 @@ export function drawerStatusOf(state: DrawerNavigationState<ParamListBase>): Dra
  */
 export function shownRouteKeys(
   shown: readonly string[],
-  state: DrawerNavigationState<ParamListBase>,
+  routes: readonly RouterRoute[],
+  focused: string,
 ): readonly string[] {
-  const focused = state.routes[state.index]?.key;
-  const live = new Set(state.routes.map((route) => route.key));
+  const live = new Set(routes.map((route) => route.key));
   const next = shown.filter((key) => live.has(key));
-  if (focused !== undefined && !next.includes(focused)) next.push(focused);
+  if (live.has(focused) && !next.includes(focused)) next.push(focused);
   const same = next.length === shown.length && next.every((key, i) => key === shown[i]);
   return same ? shown : next;
 }
@@ -53,43 +47,35 @@ function isShown(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
-export function WebDrawerView({
-  state,
-  navigation,
-  descriptors,
-  drawerContent,
-}: WebDrawerViewProps) {
-  const { colors } = useTheme();
-  const focusedKey = state.routes[state.index]?.key;
-  const focusedOptions = focusedKey !== undefined ? descriptors[focusedKey]?.options : undefined;
-  const front = (focusedOptions?.drawerType ?? 'front') === 'front';
-  // A named landmark: moving into it, a screen reader says where the guest is.
-  const menuLabel = focusedOptions?.menuLabel ?? MENU_LABEL;
-  const open = front && drawerStatusOf(state) === 'open';
+function focusFirstIn(panel: HTMLElement | null): void {
+  const first = panel?.querySelector<HTMLElement>(FOCUSABLE) ?? panel;
+  first?.focus({ preventScroll: true });
+}
 
-  const [shown, setShown] = useState<readonly string[]>(() => shownRouteKeys([], state));
-  const nextShown = shownRouteKeys(shown, state);
-  if (nextShown !== shown) setShown(nextShown);
+function useShownKeys(routes: readonly RouterRoute[], focused: string): readonly string[] {
+  const [shown, setShown] = useState<readonly string[]>(() => shownRouteKeys([], routes, focused));
+  const next = shownRouteKeys(shown, routes, focused);
+  if (next !== shown) setShown(next);
+  return next;
+}
 
-  const panelRef = useRef<ViewInstance>(null);
-  const scenesRef = useRef<ViewInstance>(null);
-  const focusedSceneRef = useRef<ViewInstance>(null);
-
-  const closeDrawer = () => {
-    navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
-  };
-  const onEscape = useEffectEvent(closeDrawer);
-
-  // Where focus was when the sliding drawer opened; undefined while it is closed.
+/**
+ * While the sliding drawer is open the screens behind it take no focus or
+ * clicks; Escape closes it; focus goes into it and, on closing, back.
+ */
+function useSlidingDrawerFocus(
+  open: boolean,
+  refs: { panel: ViewRef; scenes: ViewRef; focusedScene: ViewRef },
+  onEscape: () => void,
+): void {
+  const escape = useEffectEvent(onEscape);
+  // Where focus was when the drawer opened; undefined while it is closed.
   const openedFrom = useRef<HTMLElement | null | undefined>(undefined);
-
-  // While the sliding drawer is open the screens behind it take no focus or
-  // clicks; Escape closes it; focus goes into it and, on closing, back.
   useEffect(() => {
-    const scenes = asElement(scenesRef.current);
+    const scenes = asElement(refs.scenes.current);
     if (scenes !== null) scenes.inert = open;
     if (typeof document === 'undefined') return undefined;
-    const panel = asElement(panelRef.current);
+    const panel = asElement(refs.panel.current);
 
     if (!open) {
       if (openedFrom.current === undefined) return undefined;
@@ -100,41 +86,42 @@ export function WebDrawerView({
       if (active !== null && active !== document.body && !panel?.contains(active)) return undefined;
       // After a navigation the button that opened the drawer is hidden with its screen.
       const target =
-        before !== null && isShown(before) ? before : asElement(focusedSceneRef.current);
+        before !== null && isShown(before) ? before : asElement(refs.focusedScene.current);
       target?.focus({ preventScroll: true });
       return undefined;
     }
 
     openedFrom.current = asElement(document.activeElement);
-    const first = panel?.querySelector<HTMLElement>(FOCUSABLE) ?? panel;
-    first?.focus({ preventScroll: true });
+    focusFirstIn(panel);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
+      if (event.key === 'Escape') escape();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
+  }, [open, refs]);
+}
 
-  // A fixed drawer is always open: its menu button takes the keyboard into it instead.
-  const status = drawerStatusOf(state);
-  const lastStatus = useRef(status);
+/** A fixed drawer is always open: its menu button takes the keyboard into it instead. */
+function useFixedDrawerFocus(front: boolean, toggled: boolean, panel: ViewRef): void {
+  const last = useRef(toggled);
   useEffect(() => {
-    if (lastStatus.current === status) return;
-    lastStatus.current = status;
-    if (front) return;
-    const panel = asElement(panelRef.current);
-    const first = panel?.querySelector<HTMLElement>(FOCUSABLE) ?? panel;
-    first?.focus({ preventScroll: true });
-  }, [front, status]);
+    if (last.current === toggled) return;
+    last.current = toggled;
+    if (!front) focusFirstIn(asElement(panel.current));
+  }, [front, toggled, panel]);
+}
 
-  // After a move to another screen a keyboard or screen reader guest starts at
-  // its heading, not on whatever stayed focused behind. The first screen keeps
-  // the page's own start.
-  const lastFocusedKey = useRef(focusedKey);
+/**
+ * After a move to another screen a keyboard or screen reader guest starts at
+ * its heading, not on whatever stayed focused behind. The first screen keeps
+ * the page's own start.
+ */
+function useHeadingFocusOnMove(focusedKey: string, focusedScene: ViewRef): void {
+  const last = useRef(focusedKey);
   useEffect(() => {
-    if (lastFocusedKey.current === focusedKey) return;
-    lastFocusedKey.current = focusedKey;
-    const scene = asElement(focusedSceneRef.current);
+    if (last.current === focusedKey) return;
+    last.current = focusedKey;
+    const scene = asElement(focusedScene.current);
     if (scene === null) return;
     const heading = Array.from(scene.querySelectorAll<HTMLElement>('[role="heading"]')).find(
       isShown,
@@ -145,59 +132,93 @@ export function WebDrawerView({
     }
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-  }, [focusedKey]);
+  }, [focusedKey, focusedScene]);
+}
 
-  const content = drawerContent?.({ state, navigation, descriptors }) ?? null;
+interface ScenesProps {
+  routes: readonly RouterRoute[];
+  focusedKey: string;
+  shown: readonly string[];
+  hidden: boolean;
+  renderScene: (route: RouterRoute) => ReactNode;
+  scenesRef: ViewRef;
+  focusedSceneRef: ViewRef;
+}
 
-  const scenes = (
-    <View ref={scenesRef} style={styles.scenes} aria-hidden={open}>
-      {state.routes.map((route, index) => {
-        const descriptor = descriptors[route.key];
-        if (descriptor === undefined) return null;
-        const isFocused = index === state.index;
-        const lazy = descriptor.options.lazy ?? true;
-        const preloaded = state.preloadedRouteKeys?.includes(route.key) === true;
-        if (lazy && !isFocused && !preloaded && !nextShown.includes(route.key)) return null;
+/** Every screen shown so far, alive; only the focused one in view. */
+function Scenes(props: ScenesProps) {
+  const { routes, focusedKey, shown, hidden, renderScene, scenesRef, focusedSceneRef } = props;
+  return (
+    <View ref={scenesRef} style={styles.scenes} aria-hidden={hidden}>
+      {routes.map((route) => {
+        const isFocused = route.key === focusedKey;
+        if (!isFocused && !shown.includes(route.key)) return null;
         return (
           <View
             key={route.key}
             ref={isFocused ? focusedSceneRef : undefined}
             tabIndex={-1}
-            style={[
-              styles.scene,
-              { backgroundColor: colors.background },
-              isFocused ? null : styles.hidden,
-            ]}
+            style={[styles.scene, isFocused ? null : styles.hidden]}
             aria-hidden={!isFocused}
           >
-            {descriptor.options.headerShown === false ? null : (
-              <DefaultHeader
-                descriptor={descriptor}
-                onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-              />
-            )}
-            <View style={styles.sceneBody}>{descriptor.render()}</View>
+            {renderScene(route)}
           </View>
         );
       })}
     </View>
   );
+}
 
+interface PanelProps {
+  panelRef: ViewRef;
+  front: boolean;
+  open: boolean;
+  label: string;
+  children: ReactNode;
+}
+
+/** The drawer itself, sliding or fixed. A named landmark: a screen reader says where the guest is. */
+function DrawerPanel({ panelRef, front, open, label, children }: PanelProps) {
+  const placement = front ? [styles.front, open ? styles.frontOpen : styles.frontClosed] : styles.permanent;
+  return (
+    <View ref={panelRef} role="navigation" aria-label={label} style={[styles.panel, placement]}>
+      {children}
+    </View>
+  );
+}
+
+export function WebDrawerView(props: WebDrawerViewProps) {
+  const { routes, focusedKey, front, drawerOpen, onClose } = props;
+  const open = front && drawerOpen;
+  const shown = useShownKeys(routes, focusedKey);
+  const panelRef = useRef<ViewInstance>(null);
+  const scenesRef = useRef<ViewInstance>(null);
+  const focusedSceneRef = useRef<ViewInstance>(null);
+  const [refs] = useState(() => ({ panel: panelRef, scenes: scenesRef, focusedScene: focusedSceneRef }));
+  useSlidingDrawerFocus(open, refs, onClose);
+  useFixedDrawerFocus(front, drawerOpen, panelRef);
+  useHeadingFocusOnMove(focusedKey, focusedSceneRef);
+
+  const scenes = (
+    <Scenes
+      routes={routes}
+      focusedKey={focusedKey}
+      shown={shown}
+      hidden={open}
+      renderScene={props.renderScene}
+      scenesRef={scenesRef}
+      focusedSceneRef={focusedSceneRef}
+    />
+  );
+  const panel = (
+    <DrawerPanel panelRef={panelRef} front={front} open={open} label={props.menuLabel}>
+      {props.content}
+    </DrawerPanel>
+  );
   if (!front) {
     return (
       <View style={styles.row}>
-        <View
-          ref={panelRef}
-          role="navigation"
-          aria-label={menuLabel}
-          style={[
-            styles.panel,
-            styles.permanent,
-            { backgroundColor: colors.card, borderRightColor: colors.border },
-          ]}
-        >
-          {content}
-        </View>
+        {panel}
         <View style={styles.body}>
           {scenes}
           <View style={[styles.overlay, styles.overlayClosed]} aria-hidden />
@@ -205,7 +226,6 @@ export function WebDrawerView({
       </View>
     );
   }
-
   return (
     <View style={styles.container}>
       {scenes}
@@ -215,55 +235,10 @@ export function WebDrawerView({
         accessibilityLabel={DRAWER_OVERLAY_LABEL}
         disabled={!open}
         aria-hidden={!open}
-        onPress={closeDrawer}
+        onPress={onClose}
         style={[styles.overlay, open ? styles.overlayOpen : styles.overlayClosed]}
       />
-      <View
-        ref={panelRef}
-        role="navigation"
-        aria-label={menuLabel}
-        style={[
-          styles.panel,
-          styles.front,
-          { backgroundColor: colors.card },
-          open ? styles.frontOpen : styles.frontClosed,
-        ]}
-      >
-        {content}
-      </View>
-    </View>
-  );
-}
-
-/** A plain bar for screens that do not draw their own header. */
-function DefaultHeader({
-  descriptor,
-  onMenu,
-}: {
-  descriptor: AppDrawerDescriptor;
-  onMenu: () => void;
-}) {
-  const { colors } = useTheme();
-  const title = descriptor.options.title ?? descriptor.route.name;
-  return (
-    <View
-      style={[styles.header, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={MENU_LABEL}
-        onPress={onMenu}
-        style={styles.headerButton}
-      >
-        <Text style={[styles.headerText, { color: colors.text }]}>☰</Text>
-      </Pressable>
-      <Text
-        style={[styles.headerText, styles.headerTitle, { color: colors.text }]}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
+      {panel}
     </View>
   );
 }
@@ -271,9 +246,10 @@ function DefaultHeader({
 // Browser-only style properties, which the phones' style types do not know.
 const web = (style: Record<string, string | number>) => style as ViewStyle;
 
-// The navigation kit's drawer width on the web.
+// The drawer width the navigation kit's drawer had on the web, and its colours.
 const DRAWER_WIDTH = 'min(calc(100% - 56px), 360px)';
 const SLIDE = '0.3s';
+const COLORS = { background: 'rgb(242, 242, 242)', card: 'rgb(255, 255, 255)', border: 'rgb(216, 216, 216)' };
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
@@ -281,11 +257,15 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Its own stacking layer, so a screen's raised header stays under the overlay.
   scenes: { flex: 1, zIndex: 0 },
-  scene: web({ flex: 1, outlineStyle: 'none' }),
-  sceneBody: { flex: 1 },
+  scene: web({ flex: 1, outlineStyle: 'none', backgroundColor: COLORS.background }),
   hidden: { display: 'none' },
-  panel: web({ width: DRAWER_WIDTH, maxWidth: '100%', overflow: 'hidden' }),
-  permanent: { borderRightWidth: StyleSheet.hairlineWidth },
+  panel: web({
+    width: DRAWER_WIDTH,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    backgroundColor: COLORS.card,
+  }),
+  permanent: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.border },
   front: web({
     position: 'absolute',
     top: 0,
@@ -325,13 +305,4 @@ const styles = StyleSheet.create({
   // click-through: with a layer over the screens Chromium hit-tests an embedded
   // frame (the video) afresh after a scroll instead of sending the next click into it.
   overlayClosed: web({ opacity: 0, pointerEvents: 'none' }),
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerButton: { paddingHorizontal: 16, paddingVertical: 12 },
-  headerText: { fontSize: 18 },
-  headerTitle: { flex: 1, fontWeight: '600' },
 });

@@ -8,9 +8,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { closeDrawerOnNavigate } from './closeDrawerOnNavigate';
-import { drawerStatusOf } from './WebDrawerView';
 
 type State = DrawerNavigationState<ParamListBase>;
+
+/** The last drawer entry of the history decides; without one, the default. */
+function drawerStatusOf(state: State): 'open' | 'closed' {
+  const entry = state.history.findLast((item) => item.type === 'drawer');
+  return entry?.type === 'drawer' ? entry.status : (state.default ?? 'closed');
+}
 type Action = DrawerActionType | CommonNavigationAction;
 
 const routeNames = ['Home', 'Categories', 'Login'];

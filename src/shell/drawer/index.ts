@@ -1,3 +1,1 @@
-export { closeDrawerOnNavigate } from './closeDrawerOnNavigate';
-export { createAppDrawer } from './createAppDrawer';
-export type { AppDrawerContentProps, AppDrawerOptions } from './types';
+export { WebNavigator, type WebNavigatorProps, type WebScreens } from './WebNavigator';

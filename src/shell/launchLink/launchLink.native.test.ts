@@ -50,7 +50,7 @@ describe('the launch address', () => {
     expect(result.current.settled).toBe(false);
     await act(async () => answer(url));
     expect(result.current).toMatchObject({ settled: true, path });
-    expect(result.current.linking.getInitialURL?.()).toBe(url);
+    expect(result.current.linking?.getInitialURL?.()).toBe(url);
   });
 
   test('a failed answer opens the app plainly', async () => {

@@ -7,6 +7,6 @@ export interface LaunchLink {
   settled: boolean;
   /** Its path ("/content/12"), or undefined when the app was opened plainly. */
   path: string | undefined;
-  /** What the navigation container reads the launch address from, at once. */
-  linking: LinkingOptions<RootDrawerParamList>;
+  /** Phones: what the navigation kit reads the launch address from, at once. */
+  linking?: LinkingOptions<RootDrawerParamList>;
 }

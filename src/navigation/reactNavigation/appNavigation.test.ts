@@ -4,8 +4,8 @@ import {
   type DrawerNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { ROUTE_NAMES } from '../../navigation/routes';
-import { leaveForReservations } from './leaveForReservations';
+import { ROUTE_NAMES } from '../routes';
+import { leaveForAction } from './appNavigation';
 
 type BackBehavior = 'firstRoute' | 'history' | 'fullHistory';
 type State = DrawerNavigationState<ParamListBase>;
@@ -31,7 +31,7 @@ const routeHistory = (state: State) =>
     entry.type === 'route' ? state.routes.find((r) => r.key === entry.key)?.name : entry.type,
   );
 
-describe('leaveForReservations', () => {
+describe('leaving the sign-in for the reservations', () => {
   test.each<[BackBehavior, string[]]>([
     ['firstRoute', ['MapsPage', 'Login']],
     ['history', ['MapsPage', 'Login']],
@@ -47,7 +47,11 @@ describe('leaveForReservations', () => {
       CommonActions.navigate('ReservationsPage'),
       config,
     ) as State;
-    const oneStep = router.getStateForAction(state, leaveForReservations(state), config) as State;
+    const oneStep = router.getStateForAction(
+      state,
+      leaveForAction('ReservationsPage')(state) as CommonActions.Action,
+      config,
+    ) as State;
 
     expect(oneStep.routes[oneStep.index]!.name).toBe('ReservationsPage');
     expect(routeHistory(oneStep)).toEqual(routeHistory(twoSteps));

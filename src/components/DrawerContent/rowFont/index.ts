@@ -1,0 +1,1 @@
+export { ROW_FONT } from './rowFont';
