@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import NativeMap, { Callout, Marker } from 'react-native-maps';
 import { theme } from '../../theme/theme';
 import { phoneBuild } from '../phoneBuild';
+import { MapUnavailable } from './MapUnavailable';
 import { useMarkerIcon } from './markerIcon';
 import type { MapMarker, MapViewProps, Region } from './types';
 
@@ -93,31 +94,6 @@ function MarkerPin({ marker }: { marker: MapMarker }) {
   );
 }
 
-function MapUnavailable({
-  text,
-  style,
-  testID,
-}: Pick<MapViewProps, 'style' | 'testID'> & { text?: string }) {
-  return (
-    <View
-      style={[style, styles.unavailable]}
-      testID={testID === undefined ? undefined : `${testID}-unavailable`}
-      accessibilityRole="text"
-    >
-      <Text style={styles.unavailableText}>
-        {text ?? 'The map is not available in this version of the app.'}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
-  unavailable: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: '#eceff1',
-  },
-  unavailableText: { color: '#424242', fontSize: 15, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   useLeafletMap,
   useMapHandle,
@@ -8,6 +8,7 @@ import {
   useUserDot,
 } from './leafletMap';
 import { usePins } from './leafletPins';
+import { MapUnavailable } from './MapUnavailable';
 import { OSM_TILE_URL } from './region';
 import type { MapViewProps } from './types';
 
@@ -36,29 +37,11 @@ export function MapView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <div ref={holder} style={canvas} />
-      {failed ? <MapUnavailable text={unavailableText} testID={testID} /> : null}
+      {failed ? (
+        // Where the map's code did not load even after a reload.
+        <MapUnavailable text={unavailableText} style={styles.unavailable} testID={testID} />
+      ) : null}
       {callout}
-    </View>
-  );
-}
-
-/** Where the map's code did not load even after a reload. */
-function MapUnavailable({
-  text,
-  testID,
-}: {
-  text: string | undefined;
-  testID: string | undefined;
-}) {
-  return (
-    <View
-      style={styles.unavailable}
-      testID={testID === undefined ? undefined : `${testID}-unavailable`}
-      accessibilityRole="text"
-    >
-      <Text style={styles.unavailableText}>
-        {text ?? 'The map is not available in this version of the app.'}
-      </Text>
     </View>
   );
 }
@@ -76,17 +59,6 @@ const canvas = {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#e8eef1' },
-  unavailable: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: '#eceff1',
-  },
-  unavailableText: { color: '#424242', fontSize: 15, textAlign: 'center' },
+  // Over the empty canvas.
+  unavailable: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
 });

@@ -35,33 +35,21 @@ const marker = (key: string, fields: Partial<MapMarker> = {}): MapMarker => ({
 /** The map with Leaflet loaded: it tells its first region once drawn. */
 async function show(props: Partial<MapViewProps> = {}) {
   const onRegionChange = jest.fn();
-  const ref = createRef<MapViewHandle>();
-  const utils = render(
+  const map = (next: Partial<MapViewProps> = {}) => (
     <MapView
-      ref={ref}
       testID="map"
       initialRegion={LAKE}
       markers={[]}
       onRegionChange={onRegionChange}
       {...props}
-    />,
+      {...next}
+    />
   );
+  const utils = render(map());
   // Leaflet's load, or its failure, has come in.
   await act(async () => {});
   if (!chunk.fails) await waitFor(() => expect(onRegionChange).toHaveBeenCalled());
-  const rerender = (next: Partial<MapViewProps>) =>
-    utils.rerender(
-      <MapView
-        ref={ref}
-        testID="map"
-        initialRegion={LAKE}
-        markers={[]}
-        onRegionChange={onRegionChange}
-        {...props}
-        {...next}
-      />,
-    );
-  return { ...utils, ref, onRegionChange, rerender };
+  return { ...utils, rerender: (next: Partial<MapViewProps>) => utils.rerender(map(next)) };
 }
 
 const pinIds = () =>

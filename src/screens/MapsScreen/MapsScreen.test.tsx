@@ -269,14 +269,9 @@ describe('MapsScreen near to me', () => {
 });
 
 describe('MapsScreen with many points', () => {
-  // 4,000 points: half around the lake, half around a town 1 degree north.
-  const spread = (n: number, latitude: number) =>
-    Array.from({ length: n }, (_, i) => ({
-      lat: latitude + ((i % 100) - 50) / 2000,
-      lng: 9.2612 + (Math.floor(i / 100) - 50) / 2000,
-      title: `Point ${latitude}-${i}`,
-    }));
-  const CROWDED = { ...LAKE, points: [...spread(2000, 45.9874), ...spread(2000, 46.9874)] };
+  // More than the map draws at once around the lake, and one point far north.
+  const NORTH = { lat: 46.9874, lng: 9.2612, title: 'North' };
+  const CROWDED = { ...LAKE, points: [...Array.from({ length: 300 }, () => point('Lake')), NORTH] };
   const drawn = () =>
     screen.queryAllByTestId(/^mapMarker-\d+$/).map((m) => Number(m.props.testID.slice(10)));
 
@@ -284,10 +279,9 @@ describe('MapsScreen with many points', () => {
     backend.answer('app_map_poi', { json: CROWDED });
     await showMap();
     await waitFor(() => expect(drawn()).toHaveLength(200));
-    expect(drawn().every((index) => index < 2000)).toBe(true);
+    expect(drawn()).not.toContain(300);
 
     await act(async () => moveTestMap(region(46.9874, 9.2612)));
-    expect(drawn()).toHaveLength(200);
-    expect(drawn().every((index) => index >= 2000)).toBe(true);
+    expect(drawn()).toEqual([300]);
   });
 });

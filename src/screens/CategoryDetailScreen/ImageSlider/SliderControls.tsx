@@ -56,28 +56,38 @@ export interface SliderArrowsProps {
 export function SliderArrows({ previousLabel, nextLabel, onPrevious, onNext }: SliderArrowsProps) {
   return (
     <>
-      <Pressable
-        testID="detailSliderPrevious"
-        accessibilityRole="button"
-        accessibilityLabel={previousLabel}
-        onPress={onPrevious}
-        style={[styles.arrow, styles.left]}
-        hitSlop={8}
-      >
-        <TouchArea slop={ARROW_SLOP} />
-        <DecorativeImage source={ImageAssets.icons.leftWhite} style={styles.arrowIcon} />
-      </Pressable>
-      <Pressable
-        testID="detailSliderNext"
-        accessibilityRole="button"
-        accessibilityLabel={nextLabel}
-        onPress={onNext}
-        style={[styles.arrow, styles.right]}
-        hitSlop={8}
-      >
-        <TouchArea slop={ARROW_SLOP} />
-        <DecorativeImage source={ImageAssets.icons.rightWhite} style={styles.arrowIcon} />
-      </Pressable>
+      <Arrow side="left" label={previousLabel} onPress={onPrevious} />
+      <Arrow side="right" label={nextLabel} onPress={onNext} />
     </>
+  );
+}
+
+const ARROWS = {
+  left: { testID: 'detailSliderPrevious', icon: ImageAssets.icons.leftWhite, style: styles.left },
+  right: { testID: 'detailSliderNext', icon: ImageAssets.icons.rightWhite, style: styles.right },
+};
+
+function Arrow({
+  side,
+  label,
+  onPress,
+}: {
+  side: keyof typeof ARROWS;
+  label: string;
+  onPress: () => void;
+}) {
+  const { testID, icon, style } = ARROWS[side];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.arrow, style]}
+      hitSlop={8}
+    >
+      <TouchArea slop={ARROW_SLOP} />
+      <DecorativeImage source={icon} style={styles.arrowIcon} />
+    </Pressable>
   );
 }
