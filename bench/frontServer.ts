@@ -41,104 +41,110 @@ const withVary = (vary: string | string[] | undefined) =>
     .filter((v) => v !== undefined)
     .join(', ');
 
+// Compressed once here, so that the time measured is the app's and not the front's.
+function prepare(text: string): Prepared {
+  const raw = Buffer.from(text);
+  return { raw, gzip: gzipSync(raw) };
+}
+
+function sendPrepared(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Prepared,
+  headers: Record<string, string>,
+  compress: boolean,
+): void {
+  // The request may carry a body (a POST); it is not needed.
+  req.resume();
+  const zip = compress && wantsGzip(req);
+  res.writeHead(200, {
+    ...headers,
+    ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : zip ? body.gzip : body.raw);
+}
+
+/** What the front answers itself: the bench's own pages by path, backend actions by name. */
+interface OwnAnswers {
+  pages: Map<string, Prepared>;
+  actions: Map<string, Prepared>;
+}
+
+/** Sends the front's own answer to the request; false when it has none. */
+function answerItself(
+  own: OwnAnswers,
+  req: IncomingMessage,
+  res: ServerResponse,
+  compress: boolean,
+): boolean {
+  const url = new URL(req.url ?? '/', 'http://front.invalid');
+  const page = own.pages.get(url.pathname);
+  if (page !== undefined) {
+    const headers = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' };
+    sendPrepared(req, res, page, headers, compress);
+    return true;
+  }
+  if (!url.pathname.endsWith('/json.php')) return false;
+  const body = own.actions.get(url.searchParams.get('x') ?? '');
+  if (body === undefined) return false;
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  };
+  sendPrepared(req, res, body, headers, compress);
+  return true;
+}
+
+/** Passes the request on; text the upstream sent as it is gets gzipped on the way. */
+function forward(upstream: URL, req: IncomingMessage, res: ServerResponse, compress: boolean) {
+  const out = request(
+    {
+      host: upstream.hostname,
+      port: upstream.port,
+      method: req.method,
+      path: req.url,
+      // The Host header stays the front's, so picture addresses point here. The
+      // browser's Accept-Encoding goes along: the demo sends the build's copies.
+      headers: compress ? req.headers : { ...req.headers, 'accept-encoding': 'identity' },
+    },
+    (answer) => {
+      const headers = { ...answer.headers };
+      const type = String(headers['content-type'] ?? '');
+      const zip =
+        compress &&
+        req.method !== 'HEAD' &&
+        answer.statusCode !== 204 &&
+        headers['content-encoding'] === undefined &&
+        COMPRESSIBLE.test(type) &&
+        wantsGzip(req);
+      if (zip) {
+        delete headers['content-length'];
+        headers['content-encoding'] = 'gzip';
+        headers.vary = withVary(headers.vary);
+      }
+      res.writeHead(answer.statusCode ?? 502, headers);
+      if (zip) answer.pipe(createGzip()).pipe(res);
+      else answer.pipe(res);
+    },
+  );
+  out.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(out);
+}
+
 export async function startFrontServer(compress: boolean): Promise<FrontServer> {
   let upstream: URL | undefined;
   const sockets = new Set<Socket>();
-  const served = new Map<string, Prepared>();
-  const pages = new Map<string, Prepared>();
-  const prepare = (text: string): Prepared => {
-    // Compressed once here, so that the time measured is the app's and not the front's.
-    const raw = Buffer.from(text);
-    return { raw, gzip: gzipSync(raw) };
-  };
+  const own: OwnAnswers = { pages: new Map(), actions: new Map() };
 
-  const sendPrepared = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    body: Prepared,
-    headers: Record<string, string>,
-  ) => {
-    const zip = compress && wantsGzip(req);
-    res.writeHead(200, {
-      ...headers,
-      ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
-    });
-    res.end(req.method === 'HEAD' ? undefined : zip ? body.gzip : body.raw);
-  };
-
-  /** Sends the bench's own page for the request's path; false when there is none. */
-  const answerPage = (req: IncomingMessage, res: ServerResponse): boolean => {
-    const page = pages.get(new URL(req.url ?? '/', 'http://front.invalid').pathname);
-    if (page === undefined) return false;
-    req.resume();
-    sendPrepared(req, res, page, {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-cache',
-    });
-    return true;
-  };
-
-  /** Sends the prepared answer of the request's action; false when there is none. */
-  const answerItself = (req: IncomingMessage, res: ServerResponse): boolean => {
-    if (served.size === 0) return false;
-    const url = new URL(req.url ?? '/', 'http://front.invalid');
-    if (!url.pathname.endsWith('/json.php')) return false;
-    const body = served.get(url.searchParams.get('x') ?? '');
-    if (body === undefined) return false;
-    // The request may carry a body (a POST); it is not needed.
-    req.resume();
-    sendPrepared(req, res, body, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    return true;
-  };
-
-  const forward = (req: IncomingMessage, res: ServerResponse) => {
-    if (answerPage(req, res) || answerItself(req, res)) return;
-    if (upstream === undefined) {
-      res.writeHead(503);
-      res.end();
-      return;
-    }
-    const out = request(
-      {
-        host: upstream.hostname,
-        port: upstream.port,
-        method: req.method,
-        path: req.url,
-        // The Host header stays the front's, so picture addresses point here. The
-        // browser's Accept-Encoding goes along: the demo sends the build's copies.
-        headers: compress ? req.headers : { ...req.headers, 'accept-encoding': 'identity' },
-      },
-      (answer) => {
-        const headers = { ...answer.headers };
-        const type = String(headers['content-type'] ?? '');
-        const zip =
-          compress &&
-          req.method !== 'HEAD' &&
-          answer.statusCode !== 204 &&
-          headers['content-encoding'] === undefined &&
-          COMPRESSIBLE.test(type) &&
-          wantsGzip(req);
-        if (zip) {
-          delete headers['content-length'];
-          headers['content-encoding'] = 'gzip';
-          headers.vary = withVary(headers.vary);
-        }
-        res.writeHead(answer.statusCode ?? 502, headers);
-        if (zip) answer.pipe(createGzip()).pipe(res);
-        else answer.pipe(res);
-      },
-    );
-    out.on('error', () => {
-      if (!res.headersSent) res.writeHead(502);
-      res.end();
-    });
-    req.pipe(out);
-  };
-
-  const server = createServer(forward);
+  const server = createServer((req, res) => {
+    if (answerItself(own, req, res, compress)) return;
+    if (upstream !== undefined) return forward(upstream, req, res, compress);
+    res.writeHead(503);
+    res.end();
+  });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -154,11 +160,11 @@ export async function startFrontServer(compress: boolean): Promise<FrontServer> 
       upstream = new URL(target);
     },
     servePage(pathname, html) {
-      pages.set(pathname, prepare(html));
+      own.pages.set(pathname, prepare(html));
     },
     serveAnswer(action, body) {
-      if (body === undefined) served.delete(action);
-      else served.set(action, prepare(body));
+      if (body === undefined) own.actions.delete(action);
+      else own.actions.set(action, prepare(body));
     },
     close: () =>
       new Promise<void>((resolve) => {

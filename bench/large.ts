@@ -211,6 +211,32 @@ function within<T>(promise: Promise<T>, deadline: number): Promise<T> {
   ]).finally(() => clearTimeout(timer));
 }
 
+// Functions, not texts: the page's policy allows no eval.
+const marksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as LargeWindow).__largeAnswer.marks());
+
+const shownMarked = (page: Page, mark: 'shownAt' | 'drawerAt') =>
+  page.waitForFunction(
+    (m) => (window as unknown as LargeWindow).__largeAnswer.marks()[m] !== null,
+    mark,
+    { polling: 50, timeout: 0 },
+  );
+
+/** Taps the screen's entry, then the menu, each once its answer shows; false when cut off. */
+async function tapsAnswered(page: Page, tapAt: Point, menuAt: Point): Promise<boolean> {
+  const deadline = Date.now() + LARGE_TIME_LIMIT_MS;
+  try {
+    await within(page.mouse.click(tapAt.x, tapAt.y), deadline);
+    await within(shownMarked(page, 'shownAt'), deadline);
+    await within(page.mouse.click(menuAt.x, menuAt.y), deadline);
+    await within(shownMarked(page, 'drawerAt'), deadline);
+    return true;
+  } catch (error) {
+    if (error instanceof CutOff) return false;
+    throw error;
+  }
+}
+
 async function once(
   browser: Browser,
   front: FrontServer,
@@ -239,46 +265,15 @@ async function once(
       ([shown, act]) => (window as unknown as LargeWindow).__largeAnswer.arm(shown, act),
       [flow.shown, action] as const,
     );
-    const deadline = Date.now() + LARGE_TIME_LIMIT_MS;
-    try {
-      await within(page.mouse.click(tapAt.x, tapAt.y), deadline);
-      await within(
-        page.waitForFunction(
-          () => (window as unknown as LargeWindow).__largeAnswer.marks().shownAt !== null,
-          undefined,
-          {
-            polling: 50,
-            timeout: 0,
-          },
-        ),
-        deadline,
-      );
-      await within(page.mouse.click(menuAt.x, menuAt.y), deadline);
-      await within(
-        page.waitForFunction(
-          () => (window as unknown as LargeWindow).__largeAnswer.marks().drawerAt !== null,
-          undefined,
-          {
-            polling: 50,
-            timeout: 0,
-          },
-        ),
-        deadline,
-      );
-    } catch (error) {
-      if (error instanceof CutOff) {
-        if (shot) await page.screenshot({ path: shot, timeout: 10_000 }).catch(() => undefined);
-        // A page calm enough to answer that never got the answer was not slow: the steps missed.
-        const late = await within(
-          page.evaluate(() => (window as unknown as LargeWindow).__largeAnswer.marks()),
-          Date.now() + 5_000,
-        ).catch(() => undefined);
-        if (late !== undefined && late.answeredAt === null) {
-          throw new Error(`${name}: the tap brought no ${action} request`);
-        }
-        return TIMED_OUT;
+    const done = await tapsAnswered(page, tapAt, menuAt);
+    if (!done) {
+      if (shot) await page.screenshot({ path: shot, timeout: 10_000 }).catch(() => undefined);
+      // A page calm enough to answer that never got the answer was not slow: the steps missed.
+      const late = await within(marksOf(page), Date.now() + 5_000).catch(() => undefined);
+      if (late !== undefined && late.answeredAt === null) {
+        throw new Error(`${name}: the tap brought no ${action} request`);
       }
-      throw error;
+      return TIMED_OUT;
     }
     if (shot) {
       // The screen itself, with the drawer closed again.
@@ -286,9 +281,7 @@ async function once(
       await page.waitForTimeout(1_000);
       await page.screenshot({ path: shot, timeout: 10_000 });
     }
-    const marks = await page.evaluate(() =>
-      (window as unknown as LargeWindow).__largeAnswer.marks(),
-    );
+    const marks = await marksOf(page);
     const [first, second] = marks.taps;
     if (
       first === undefined ||

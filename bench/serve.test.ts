@@ -79,3 +79,11 @@ test('the build is made against the address the pages are then served from', asy
   });
   expect(builtFor).toBe(served.front.url);
 });
+
+test("the bench's own page comes from the front, gzipped, without the build's policy", async () => {
+  served = await buildAndServe(dir, KEY, true, async () => fakeBuild(dir));
+  served.front.servePage('/floor.html', PAGE);
+  const floor = await viaFront('/floor.html');
+  expect(floor.headers['content-security-policy']).toBeUndefined();
+  expect(gunzipSync(floor.bytes).toString()).toBe(PAGE);
+});
