@@ -167,6 +167,38 @@ function signOut(
   send(res, 204, '', { ...cors, 'Cache-Control': 'no-store', 'Set-Cookie': endedGuestCookie });
 }
 
+/** The request's body (null for a GET), logged; undefined once it has been answered. */
+async function readCallBody(
+  call: Call,
+  budget: BodyBudget,
+  recordedBody: number,
+): Promise<string | null | undefined> {
+  if (call.req.method !== 'POST') {
+    call.keep();
+    return null;
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await readBody(call.req, budget);
+  } catch (error) {
+    if (error instanceof Busy) {
+      call.keep();
+      // Closed rather than drained: reading what is left would cost as much as keeping it.
+      call.res.on('finish', () => call.req.socket.destroy());
+      call.answer(503, '', undefined, { 'Retry-After': RETRY_AFTER_S, Connection: 'close' });
+    } else {
+      call.refuse(error instanceof BodyTooLarge ? 413 : 400);
+    }
+    return undefined;
+  }
+  const body = bytes.toString('utf8');
+  // Decoded anew from the bytes: a slice of the whole text would keep all of it alive.
+  const kept = bytes.length <= recordedBody ? bytes : bytes.subarray(0, recordedBody);
+  call.entry.body = kept === bytes ? body : kept.toString('utf8');
+  call.keep(kept.length);
+  return body;
+}
+
 export function createApiRoutes(ctx: ApiContext): ApiRoutes {
   const expectedKey = Buffer.from(ctx.apiKey, 'utf8');
   const cookies = guestCookies(ctx.basePath);
@@ -180,34 +212,6 @@ export function createApiRoutes(ctx: ApiContext): ApiRoutes {
       call.refuse(403);
     } else return action;
     return null;
-  }
-
-  /** The request's body (null for a GET), logged; undefined once it has been answered. */
-  async function readCallBody(call: Call): Promise<string | null | undefined> {
-    if (call.req.method !== 'POST') {
-      call.keep();
-      return null;
-    }
-    let bytes: Buffer;
-    try {
-      bytes = await readBody(call.req, ctx.bodyBudget);
-    } catch (error) {
-      if (error instanceof Busy) {
-        call.keep();
-        // Closed rather than drained: reading what is left would cost as much as keeping it.
-        call.res.on('finish', () => call.req.socket.destroy());
-        call.answer(503, '', undefined, { 'Retry-After': RETRY_AFTER_S, Connection: 'close' });
-      } else {
-        call.refuse(error instanceof BodyTooLarge ? 413 : 400);
-      }
-      return undefined;
-    }
-    const body = bytes.toString('utf8');
-    // Decoded anew from the bytes: a slice of the whole text would keep all of it alive.
-    const kept = bytes.length <= ctx.recordedBody ? bytes : bytes.subarray(0, ctx.recordedBody);
-    call.entry.body = kept === bytes ? body : kept.toString('utf8');
-    call.keep(kept.length);
-    return body;
   }
 
   /** Runs the action on the scope's data and answers, through the scope's fault if it has one. */
@@ -252,7 +256,7 @@ export function createApiRoutes(ctx: ApiContext): ApiRoutes {
     const call = new Call(req, res, ctx.scopes, query, params, cors);
     const action = admitted(call, key);
     if (action === null) return;
-    const body = await readCallBody(call);
+    const body = await readCallBody(call, ctx.bodyBudget, ctx.recordedBody);
     if (body === undefined) return;
     const signedIn = signedInGuest(call);
     const fault = call.scope.faults.get(action) ?? call.scope.faults.get('*');
