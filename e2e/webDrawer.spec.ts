@@ -171,7 +171,9 @@ test.describe('at desktop width', () => {
 
 // Texts that only the kit's drawer and its gesture, animation and screen
 // libraries bring, and one of the map library; all were in the first build.
+// The navigation kit itself stays on the phones: the browser's router is ours.
 const LEFT_OUT = [
+  "Couldn't find a navigation",
   '[Reanimated]',
   '[Worklets]',
   'GestureHandlerRootView',

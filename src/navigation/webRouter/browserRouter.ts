@@ -47,6 +47,39 @@ function fromAddress(state: RouterState, address: string): RouterState {
     : showAddressed(state, named.name, named.params);
 }
 
+/** Steps of ours through history.go land a moment later; what the app writes meanwhile waits for them. */
+function createOwnSteps(win: Window) {
+  let step: { timer: ReturnType<typeof setTimeout>; landed: () => void } | undefined;
+  let waiting: (() => void)[] = [];
+  const steps = {
+    pending: () => step !== undefined,
+    whenSteady(task: () => void) {
+      if (step === undefined) task();
+      else waiting.push(task);
+    },
+    go(delta: number, landed: () => void) {
+      step = { timer: setTimeout(steps.land, OWN_STEP_PATIENCE_MS), landed };
+      win.history.go(delta);
+    },
+    land() {
+      if (step === undefined) return;
+      clearTimeout(step.timer);
+      const { landed } = step;
+      step = undefined;
+      landed();
+      const next = waiting;
+      waiting = [];
+      next.forEach((task) => steps.whenSteady(task));
+    },
+    stop() {
+      if (step !== undefined) clearTimeout(step.timer);
+      step = undefined;
+      waiting = [];
+    },
+  };
+  return steps;
+}
+
 /**
  * The browser's history as the app's: each entry remembers the state it
  * showed, so Back and Forward bring back the params the address leaves out;
@@ -61,9 +94,7 @@ export function createBrowserRouter(win: Window): BrowserRouter {
   // Where each entry stands in the browser's list, to tell one step back from a jump.
   const positions = new Map<string, number>();
   const listeners = new Set<() => void>();
-  // A step of ours through history.go lands later; writes wait for it.
-  let ownStep: { timer: ReturnType<typeof setTimeout>; landed: () => void } | undefined;
-  let waiting: (() => void)[] = [];
+  const ownSteps = createOwnSteps(win);
 
   const notify = () => listeners.forEach((listener) => listener());
 
@@ -76,55 +107,33 @@ export function createBrowserRouter(win: Window): BrowserRouter {
     win.history[method]({ id: currentId }, '', addressOf(state));
   };
 
-  const whenSteady = (task: () => void) => {
-    if (ownStep === undefined) task();
-    else waiting.push(task);
-  };
-
-  const landOwnStep = () => {
-    if (ownStep === undefined) return;
-    clearTimeout(ownStep.timer);
-    const { landed } = ownStep;
-    ownStep = undefined;
-    landed();
-    const next = waiting;
-    waiting = [];
-    next.forEach((task) => whenSteady(task));
-  };
-
-  const stepBrowser = (delta: number) => {
-    ownStep = {
-      timer: setTimeout(landOwnStep, OWN_STEP_PATIENCE_MS),
-      landed: () => {
-        currentId = idOf(win.history.state) ?? '';
-        write(false);
-      },
-    };
-    win.history.go(delta);
+  /** What Back or Forward onto an entry shows. */
+  const arriveAt = (id: string | undefined): RouterState => {
+    const remembered = id === undefined ? undefined : entries.get(id);
+    if (remembered === undefined) return fromAddress(state, here());
+    // One step back onto the entry below is the app's own step back: a screen
+    // the guest moved to again since stays where it went.
+    const oneBack =
+      positions.get(id!) === (positions.get(currentId) ?? 0) - 1 &&
+      historyLength(remembered) === historyLength(state) - 1;
+    return (oneBack ? stepBack(state) : undefined) ?? restoreEntry(state, remembered);
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (ownStep !== undefined) {
-      landOwnStep();
+    if (ownSteps.pending()) {
+      ownSteps.land();
       return;
     }
     const id = idOf(event.state);
-    const remembered = id === undefined ? undefined : entries.get(id);
-    if (remembered !== undefined) {
-      // One step back onto the entry below is the app's own step back: a screen
-      // the guest moved to again since stays where it went.
-      const oneBack =
-        positions.get(id!) === (positions.get(currentId) ?? 0) - 1 &&
-        historyLength(remembered) === historyLength(state) - 1;
-      currentId = id!;
-      state = (oneBack ? stepBack(state) : undefined) ?? restoreEntry(state, remembered);
-      write(false);
-    } else {
-      currentId = id ?? '';
-      state = fromAddress(state, here());
-      write(false);
-    }
+    state = arriveAt(id);
+    currentId = id ?? '';
+    write(false);
     notify();
+  };
+
+  const landed = () => {
+    currentId = idOf(win.history.state) ?? '';
+    write(false);
   };
 
   return {
@@ -140,19 +149,16 @@ export function createBrowserRouter(win: Window): BrowserRouter {
       state = next;
       notify();
       const delta = reset ? 0 : historyLength(next) - historyLength(before);
-      whenSteady(() => (delta < 0 ? stepBrowser(delta) : write(delta > 0)));
+      ownSteps.whenSteady(() => (delta < 0 ? ownSteps.go(delta, landed) : write(delta > 0)));
       return true;
     },
     start() {
-      currentId = idOf(win.history.state) ?? '';
-      write(false);
+      landed();
       win.addEventListener('popstate', onPopState);
     },
     stop() {
       win.removeEventListener('popstate', onPopState);
-      if (ownStep !== undefined) clearTimeout(ownStep.timer);
-      ownStep = undefined;
-      waiting = [];
+      ownSteps.stop();
     },
   };
 }

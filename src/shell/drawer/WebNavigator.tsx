@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { createBrowserRouter, type BrowserRouter } from '../../navigation/webRouter/browserRouter';
 import {
   focusedRoute,
@@ -46,6 +53,22 @@ function navigationFor(
   } as AppNavigation;
 }
 
+interface SceneProps {
+  Screen: ComponentType<ScreenProps<RouteName>>;
+  navigation: AppNavigation;
+  route: RouterRoute;
+  focused: boolean;
+}
+
+// A screen behind the one shown draws again only when its own route or focus changes.
+const Scene = memo(function Scene({ Screen, navigation, route, focused }: SceneProps) {
+  return (
+    <SceneFocusContext.Provider value={focused}>
+      <Screen navigation={navigation} route={route as AppRoute} />
+    </SceneFocusContext.Provider>
+  );
+});
+
 /**
  * The browser's drawer navigator: the app's routes over the browser's own
  * history, so that Back, Forward, a reload and a shared address work as on any
@@ -81,14 +104,14 @@ export function WebNavigator({ screens, drawerContent, front, menuLabel, ...even
   const shownTitle = titles[shown.key];
   useEffect(() => onShown?.(shown.name, shownTitle), [onShown, shown.name, shownTitle]);
 
-  const renderScene = (route: RouterRoute) => {
-    const Screen = screens[route.name];
-    return (
-      <SceneFocusContext.Provider value={route.key === shown.key}>
-        <Screen navigation={handleFor(route.key)} route={route as AppRoute} />
-      </SceneFocusContext.Provider>
-    );
-  };
+  const renderScene = (route: RouterRoute) => (
+    <Scene
+      Screen={screens[route.name]}
+      navigation={handleFor(route.key)}
+      route={route}
+      focused={route.key === shown.key}
+    />
+  );
 
   return (
     <WebDrawerView
