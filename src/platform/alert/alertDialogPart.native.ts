@@ -6,4 +6,5 @@ import type { OnDemand } from '../chunkReload';
 export const alertDialog: OnDemand<typeof AlertDialog> = {
   useLoaded: () => AlertDialog,
   preload: () => undefined,
+  load: () => Promise.resolve(AlertDialog),
 };

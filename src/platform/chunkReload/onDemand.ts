@@ -6,6 +6,8 @@ export interface OnDemand<T> {
   useLoaded(wanted: boolean): T | undefined;
   /** Fetches it ahead of need; a failure waits for the next need. */
   preload(): void;
+  /** Fetches it, once for the whole run. */
+  load(): Promise<T>;
 }
 
 // Every part made below, for fetching them all once the first screen is in.
@@ -18,15 +20,20 @@ export function preloadOnDemand(): void {
 
 /**
  * A part of the app fetched the first time it is wanted: a component draws
- * nothing of it until then, and at once ever after.
+ * nothing of it until then, and at once ever after. It counts as fetched only
+ * once the parts it `needs` are too, so that it is drawn whole from its first frame.
  */
-export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(
+  name: string,
+  load: () => Promise<T>,
+  needs: readonly OnDemand<unknown>[] = [],
+): OnDemand<T> {
   let loaded: { value: T } | undefined;
   let pending: Promise<T> | undefined;
 
   const fetchOnce = (): Promise<T> => {
-    pending ??= loadChunk(name, load).then(
-      (value) => {
+    pending ??= Promise.all([loadChunk(name, load), ...needs.map((part) => part.load())]).then(
+      ([value]) => {
         loaded = { value };
         return value;
       },
@@ -62,5 +69,5 @@ export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
     fetchOnce().catch(() => undefined);
   };
   parts.push(preload);
-  return { useLoaded, preload };
+  return { useLoaded, preload, load: fetchOnce };
 }

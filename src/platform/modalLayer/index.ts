@@ -1,3 +1,3 @@
 export type { ModalLayerModule } from './types';
 
-export { ModalLayer, preloadModalLayer } from './modalLayer';
+export { ModalLayer, modalLayerCode } from './modalLayer';

@@ -10,7 +10,7 @@ const layer = onDemand('modalLayer', () =>
   import('./toolkitModal').then((chunk) => chunk.Modal as ComponentType<ModalProps>),
 );
 
-export const preloadModalLayer: ModalLayerModule['preloadModalLayer'] = layer.preload;
+export const modalLayerCode: ModalLayerModule['modalLayerCode'] = layer;
 
 export const ModalLayer: ModalLayerModule['ModalLayer'] = (props) => {
   // The toolkit's modal is shown unless told otherwise.
