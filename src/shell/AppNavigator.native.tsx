@@ -64,13 +64,17 @@ export function AppNavigator() {
   if (!shown) return <FullscreenLoader />;
 
   return (
-    <NavigationContainer ref={kitNavigationRef} linking={launch.linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={kitNavigationRef}
+      linking={launch.linking}
+      documentTitle={documentTitle}
+    >
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={renderDrawer}
         backBehavior="history"
         UNSTABLE_router={closeDrawerOnNavigate}
-        screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false, menuLabel: table.menuLabel }}
+        screenOptions={{ drawerType: DRAWER_TYPE, headerShown: false }}
       >
         {(Object.keys(SCREENS) as (keyof typeof SCREENS)[]).map((name) => (
           <Drawer.Screen key={name} name={name} component={SCREENS[name]} />

@@ -1,6 +1,11 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { ADDRESS_PARAMS, ROUTE_PATHS, type RootDrawerParamList, type RouteName } from '../navigation';
+import {
+  ADDRESS_PARAMS,
+  ROUTE_PATHS,
+  type RootDrawerParamList,
+  type RouteName,
+} from '../navigation';
 
 // Returning "undefined" leaves a value out of the address.
 const leaveOut = () => 'undefined';

@@ -37,10 +37,7 @@ export function DrawerRow({ label, onPress, tint, testID, style }: DrawerRowProp
         ]}
       >
         <View style={styles.label}>
-          <Text
-            numberOfLines={1}
-            style={[styles.labelText, ROW_FONT, { color: tint }]}
-          >
+          <Text numberOfLines={1} style={[styles.labelText, ROW_FONT, { color: tint }]}>
             {label}
           </Text>
         </View>

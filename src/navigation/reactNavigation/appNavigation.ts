@@ -1,4 +1,8 @@
-import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { RouteName } from '../routes';
 import type { AppNavigation } from '../types';
 

@@ -179,7 +179,9 @@ interface PanelProps {
 
 /** The drawer itself, sliding or fixed. A named landmark: a screen reader says where the guest is. */
 function DrawerPanel({ panelRef, front, open, label, children }: PanelProps) {
-  const placement = front ? [styles.front, open ? styles.frontOpen : styles.frontClosed] : styles.permanent;
+  const placement = front
+    ? [styles.front, open ? styles.frontOpen : styles.frontClosed]
+    : styles.permanent;
   return (
     <View ref={panelRef} role="navigation" aria-label={label} style={[styles.panel, placement]}>
       {children}
@@ -194,7 +196,11 @@ export function WebDrawerView(props: WebDrawerViewProps) {
   const panelRef = useRef<ViewInstance>(null);
   const scenesRef = useRef<ViewInstance>(null);
   const focusedSceneRef = useRef<ViewInstance>(null);
-  const [refs] = useState(() => ({ panel: panelRef, scenes: scenesRef, focusedScene: focusedSceneRef }));
+  const [refs] = useState(() => ({
+    panel: panelRef,
+    scenes: scenesRef,
+    focusedScene: focusedSceneRef,
+  }));
   useSlidingDrawerFocus(open, refs, onClose);
   useFixedDrawerFocus(front, drawerOpen, panelRef);
   useHeadingFocusOnMove(focusedKey, focusedSceneRef);
@@ -249,7 +255,11 @@ const web = (style: Record<string, string | number>) => style as ViewStyle;
 // The drawer width the navigation kit's drawer had on the web, and its colours.
 const DRAWER_WIDTH = 'min(calc(100% - 56px), 360px)';
 const SLIDE = '0.3s';
-const COLORS = { background: 'rgb(242, 242, 242)', card: 'rgb(255, 255, 255)', border: 'rgb(216, 216, 216)' };
+const COLORS = {
+  background: 'rgb(242, 242, 242)',
+  card: 'rgb(255, 255, 255)',
+  border: 'rgb(216, 216, 216)',
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

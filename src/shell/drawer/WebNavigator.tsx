@@ -74,7 +74,13 @@ const Scene = memo(function Scene({ Screen, navigation, route, focused }: SceneP
  * history, so that Back, Forward, a reload and a shared address work as on any
  * site, and a drawer view of ours.
  */
-export function WebNavigator({ screens, drawerContent, front, menuLabel, ...events }: WebNavigatorProps) {
+export function WebNavigator({
+  screens,
+  drawerContent,
+  front,
+  menuLabel,
+  ...events
+}: WebNavigatorProps) {
   const [router] = useState(() => createBrowserRouter(window));
   const state = useSyncExternalStore(router.subscribe, router.getState);
   const [titles, setTitles] = useState<Readonly<Record<string, string | undefined>>>({});

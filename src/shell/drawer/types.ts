@@ -16,12 +16,10 @@ import type {
 } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
-/** The screen options the app's drawer honours, on phones and in the browser alike. */
+/** The screen options the phones' drawer is given. */
 export type AppDrawerOptions = Pick<DrawerNavigationOptions, 'title' | 'headerShown' | 'lazy'> & {
   /** 'front' slides in over the screens; 'permanent' stays beside them. */
   drawerType?: 'front' | 'permanent';
-  /** The drawer's name for assistive technology, in the current language. */
-  menuLabel?: string;
 };
 
 export type AppDrawerNavigation = NavigationHelpers<ParamListBase, DrawerNavigationEventMap> &

@@ -1,7 +1,6 @@
 import type { RootDrawerParamList } from '../../navigation/routes';
 import type { LinkingOptions } from '@react-navigation/native';
 
-
 export interface LaunchLink {
   /** False while the address the app was opened with is still being read. */
   settled: boolean;
