@@ -11,7 +11,6 @@ import { sessionSignals } from '../platform/sessionSignals';
 import { navigationRef } from './navigationRef';
 import { watchSignOut } from './signOutWatch';
 import { firstScreenSettled } from './firstScreen';
-import { afterEarlyStart } from '../platform/earlyStart';
 import { preloadOnDemand } from '../platform/chunkReload';
 
 export function startApp(): void {
@@ -23,7 +22,7 @@ export function startApp(): void {
   // Before the first render: a page the browser brings back must learn of a
   // sign-out made meanwhile in another page.
   watchSignOut(AppStore, sessionSignals, navigationRef);
-  afterEarlyStart(() => registerApp(AppRoot));
+  registerApp(AppRoot);
   // The browser keeps the app's own files for the next start without network.
   // Its precaching fetches every file of the release, so it waits until the
   // first screen has its data rather than compete with it.

@@ -8,8 +8,8 @@ export const takeEarlyAnswer = createAdoption(handOff, (task) => {
 
 export const earlyPictureSize = createPictureSizes(handOff);
 
-// The app's first drawing is one long task; before it, the page's first answer sends the home
-// page's request, which would otherwise wait behind it. A slow backend holds it no longer than this.
+// The app's start is a long task; before it, the page's first answer sends the home page's
+// request, which would otherwise wait behind it. A slow backend holds it no longer than this.
 const FIRST_ANSWER_WAIT_MS = 300;
 
 export const afterEarlyStart = createStartWait(
