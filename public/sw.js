@@ -90,10 +90,14 @@ function pageIdOf(text) {
  * first requests' answers waited; a new response is compiled as it streams, off that thread.
  */
 function restreamed(response) {
+  // The body is already decoded: the network's encoding and length no longer describe it.
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Encoding');
+  headers.delete('Content-Length');
   return new Response(response.body, {
     status: response.status,
     statusText: response.statusText,
-    headers: response.headers,
+    headers,
   });
 }
 
@@ -135,23 +139,39 @@ function cachesToDelete({ names, current, pagesOf, live }) {
   return earlier.filter((name) => !running.has(name) && !(untold && name === previous));
 }
 
-/** The worker's logic over injected caches, fetch and clients, so it can run outside a browser. */
-function createWorker({ caches, fetch, scope, build, clients, makeResponse, restream }) {
+/** What every part of the worker shares: the release, its addresses, the injected browser. */
+function workerContext({ caches, fetch, scope, build, clients, makeResponse, restream }) {
   const { version, files } = readBuild(build);
   const cacheName = CACHE_PREFIX + version;
-  const shellUrl = new URL(scope).href;
-  const precached = new Set(files.map((file) => new URL(file, scope).pathname));
-  const precachedUrls = new Set(files.map((file) => new URL(file, scope).href));
-  const notePrefix = new URL(PAGE_NOTES, scope).href;
-  const openPages = clients || { matchAll: async () => [] };
-  const note = makeResponse || ((text) => new Response(text));
-  const handOver = restream || restreamed;
+  // One step at a time: a page's note must not land in a cache a tidy is deleting.
+  let queue = Promise.resolve();
+  return {
+    caches,
+    fetch,
+    scope,
+    files,
+    cacheName,
+    shellUrl: new URL(scope).href,
+    precached: new Set(files.map((file) => new URL(file, scope).pathname)),
+    precachedUrls: new Set(files.map((file) => new URL(file, scope).href)),
+    notePrefix: new URL(PAGE_NOTES, scope).href,
+    openPages: clients || { matchAll: async () => [] },
+    note: makeResponse || ((text) => new Response(text)),
+    handOver: restream || restreamed,
+    async appCaches() {
+      return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
+    },
+    serially(step) {
+      const run = queue.then(step);
+      queue = run.catch(() => {});
+      return run;
+    },
+  };
+}
 
-  async function appCaches() {
-    return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
-  }
-
-  async function install() {
+/** Puts the whole release in its cache, or nothing of it. */
+function installer({ caches, fetch, scope, files, cacheName, shellUrl }) {
+  return async function install() {
     const urls = [shellUrl, ...files.map((file) => new URL(file, scope).href)];
     try {
       const responses = await Promise.all(
@@ -168,15 +188,13 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse, rest
       await caches.delete(cacheName);
       throw error;
     }
-  }
+  };
+}
 
-  // One step at a time: a page's note must not land in a cache a tidy is deleting.
-  let queue = Promise.resolve();
-  function serially(step) {
-    const run = queue.then(step);
-    queue = run.catch(() => {});
-    return run;
-  }
+/** Keeps what open pages run and drops the rest: notes of closed pages, old releases, strays. */
+function releaseKeeper(ctx) {
+  const { caches, cacheName, shellUrl, precachedUrls, notePrefix, openPages, note } = ctx;
+  const { appCaches, serially } = ctx;
 
   /** Deletes what no open page needs: notes of closed pages, releases nobody runs. */
   function tidy() {
@@ -249,6 +267,14 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse, rest
     await tidy();
   }
 
+  return { activate, notePage };
+}
+
+/** Answers the page's requests: the start page from the network first, the release's files from the cache. */
+function requestServer(ctx) {
+  const { caches, fetch, scope, cacheName, shellUrl, precached, precachedUrls, handOver } = ctx;
+  const { appCaches } = ctx;
+
   async function fromNetworkOrShell(request) {
     let response;
     try {
@@ -315,7 +341,15 @@ function createWorker({ caches, fetch, scope, build, clients, makeResponse, rest
     return null;
   }
 
-  return { cacheName, install, activate, notePage, respond };
+  return { respond };
+}
+
+/** The worker's logic over injected caches, fetch and clients, so it can run outside a browser. */
+function createWorker(env) {
+  const ctx = workerContext(env);
+  const { activate, notePage } = releaseKeeper(ctx);
+  const { respond } = requestServer(ctx);
+  return { cacheName: ctx.cacheName, install: installer(ctx), activate, notePage, respond };
 }
 
 if (typeof ServiceWorkerGlobalScope !== 'undefined' && self instanceof ServiceWorkerGlobalScope) {
@@ -344,5 +378,13 @@ if (typeof ServiceWorkerGlobalScope !== 'undefined' && self instanceof ServiceWo
     if (answer) event.respondWith(answer);
   });
 } else if (typeof module === 'object' && module.exports) {
-  module.exports = { BUILD, CACHE_PREFIX, PAGE_NOTES, cachesToDelete, createWorker, routeOf };
+  module.exports = {
+    BUILD,
+    CACHE_PREFIX,
+    PAGE_NOTES,
+    cachesToDelete,
+    createWorker,
+    restreamed,
+    routeOf,
+  };
 }

@@ -42,6 +42,7 @@ interface SwModule {
     pagesOf: Map<string, string[]>;
     live: Set<string>;
   }): string[];
+  restreamed(response: Response): Response;
   createWorker(env: {
     caches: FakeCacheStorage;
     fetch: (input: string | FakeRequest) => Promise<FakeResponse>;
@@ -312,6 +313,22 @@ describe('serving requests', () => {
     const picture = await worker.respond(get(PICTURE));
     expect(picture).toBe(await kept.match(`${SCOPE}${PICTURE}`));
     expect(restream).not.toHaveBeenCalled();
+  });
+
+  test('a script handed over keeps its type and bytes, not the encoding and length of the compressed copy it came as', async () => {
+    const cached = new Response('bundle 1', {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/javascript',
+        'Content-Encoding': 'br',
+        'Content-Length': '9',
+      },
+    });
+    const handed = sw.restreamed(cached);
+    expect(handed.headers.get('Content-Type')).toBe('application/javascript');
+    expect(handed.headers.get('Content-Encoding')).toBeNull();
+    expect(handed.headers.get('Content-Length')).toBeNull();
+    expect(await handed.text()).toBe('bundle 1');
   });
 
   // A host that collapses slashes answers every spelling of a hashed path with the same file.
