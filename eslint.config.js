@@ -82,6 +82,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function longer or more knotted than this is split into named steps that read top-down.
+    // Tests and journeys are exempt: a describe block is long by nature.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: ['**/*.test.{js,mjs,ts,tsx}', 'e2e/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
+      complexity: ['error', 20],
+    },
+  },
+  {
     // Playwright fixtures call their callback `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
