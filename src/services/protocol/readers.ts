@@ -162,6 +162,24 @@ export function isGiven(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0;
 }
 
+/** A field reader: takes anything, never throws. */
+type FieldReader<T> = (v: unknown) => T;
+
+/**
+ * Each field of the record, under the same name, through its reader; a
+ * missing record reads as one without fields.
+ */
+function readFields<T>(
+  record: WireRecord | undefined,
+  readers: { [K in keyof T]: FieldReader<T[K]> },
+): T {
+  const out = {} as T;
+  for (const name of Object.keys(readers) as (keyof T & string)[]) {
+    out[name] = readers[name](readField(record, name));
+  }
+  return out;
+}
+
 /** Records of a list in their order, at most `limit`; entries that are not records are left out. */
 function records(v: unknown, limit = Infinity): WireRecord[] {
   const out: WireRecord[] = [];
@@ -210,10 +228,7 @@ export interface PropertyEntryView {
 }
 
 export function readPropertyEntries(body: unknown): PropertyEntryView[] {
-  return records(body).map((entry) => ({
-    db: readText(readField(entry, 'db')),
-    hotel: readText(readField(entry, 'hotel')),
-  }));
+  return records(body).map((entry) => readFields(entry, { db: readText, hotel: readText }));
 }
 
 /** The database to store when none is: the `db` of the first property, when it is a non-empty text. */
@@ -235,12 +250,12 @@ export interface CategoryItemView {
 }
 
 function categoryItem(entry: WireRecord): CategoryItemView {
-  return {
-    id: readIdentifier(readField(entry, 'id')),
-    name: readText(readField(entry, 'name')),
-    image: readPictureUrl(readField(entry, 'image')),
-    subtitle: readNonEmptyText(readField(entry, 'subtitle')),
-  };
+  return readFields<CategoryItemView>(entry, {
+    id: readIdentifier,
+    name: readText,
+    image: readPictureUrl,
+    subtitle: readNonEmptyText,
+  });
 }
 
 export function readCategoryItems(body: unknown): CategoryItemView[] {
@@ -263,13 +278,13 @@ export interface HomePageView {
 export function readHomePage(v: unknown): HomePageView | undefined {
   const home = readRecord(v);
   if (home === undefined) return undefined;
-  return {
-    hotelname: readText(readField(home, 'hotelname')),
-    banner: readPictureUrl(readField(home, 'banner')),
-    content: readNonEmptyText(readField(home, 'content')),
-    categories: readCategoryItems(readField(home, 'categories')),
-    hotelbookingurl: readNonEmptyText(readField(home, 'hotelbookingurl')),
-  };
+  return readFields<HomePageView>(home, {
+    hotelname: readText,
+    banner: readPictureUrl,
+    content: readNonEmptyText,
+    categories: readCategoryItems,
+    hotelbookingurl: readNonEmptyText,
+  });
 }
 
 const CONTACT_FIELDS = ['hotelwebite', 'cus_telefono', 'cus_whatsapp', 'cus_messenger'] as const;
@@ -306,13 +321,13 @@ export interface ContactChannelsView {
 export function readContactChannels(v: unknown): ContactChannelsView | undefined {
   const channels = readRecord(v);
   if (channels === undefined) return undefined;
-  return {
-    url: readNonEmptyText(readField(channels, 'url')),
-    telephone: readNonEmptyText(readField(channels, 'telephone')),
-    whatsapp: readNonEmptyText(readField(channels, 'whatsapp')),
-    messenger: readNonEmptyText(readField(channels, 'messenger')),
-    sms: readNonEmptyText(readField(channels, 'sms')),
-  };
+  return readFields<ContactChannelsView>(channels, {
+    url: readNonEmptyText,
+    telephone: readNonEmptyText,
+    whatsapp: readNonEmptyText,
+    messenger: readNonEmptyText,
+    sms: readNonEmptyText,
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -349,15 +364,17 @@ export function readContentDetail(v: unknown): ContentDetailView | undefined {
   const located =
     latitude !== undefined && longitude !== undefined && latitude !== 0 && longitude !== 0;
   return {
-    id: readIdentifier(readField(detail, 'id')),
-    name: readText(readField(detail, 'name')),
-    price: readNonEmptyText(readField(detail, 'price')),
-    discount: readNonEmptyText(readField(detail, 'discount')),
-    gallery: pictures(readField(detail, 'gallery')),
-    image: readPictureUrl(readField(detail, 'image')),
-    youtube_video: readNonEmptyText(readField(detail, 'youtube_video')),
-    subtitle: readNonEmptyText(readField(detail, 'subtitle')),
-    content: readNonEmptyText(readField(detail, 'content')),
+    ...readFields(detail, {
+      id: readIdentifier,
+      name: readText,
+      price: readNonEmptyText,
+      discount: readNonEmptyText,
+      gallery: pictures,
+      image: readPictureUrl,
+      youtube_video: readNonEmptyText,
+      subtitle: readNonEmptyText,
+      content: readNonEmptyText,
+    }),
     location: located ? { latitude, longitude } : undefined,
     bookable: readInteger(readField(detail, 'is_bookable')) === 1,
   };
@@ -442,18 +459,22 @@ function reservation(entry: WireRecord): ReservationView {
   const selectedmenu = readField(entry, 'selectedmenu');
   const buttons = readField(entry, 'buttons');
   return {
-    guestname: readText(readField(entry, 'guestname')),
-    from: readText(readField(entry, 'from')),
-    to: readText(readField(entry, 'to')),
-    rooms: readTable(readField(entry, 'rooms')),
-    extras: readTable(readField(entry, 'extras')),
-    caparre: readTable(readField(entry, 'caparre')),
+    ...readFields(entry, {
+      guestname: readText,
+      from: readText,
+      to: readText,
+      rooms: readTable,
+      extras: readTable,
+      caparre: readTable,
+    }),
     buttons: Array.isArray(buttons)
-      ? records(buttons).map((button) => ({
-          label: readText(readField(button, 'label')),
-          url: readNonEmptyText(readField(button, 'url')),
-          color: readNonEmptyText(readField(button, 'color')),
-        }))
+      ? records(buttons).map((button) =>
+          readFields<ReservationButtonView>(button, {
+            label: readText,
+            url: readNonEmptyText,
+            color: readNonEmptyText,
+          }),
+        )
       : undefined,
     menu: menuDays(menu, readRecord(selectedmenu)),
     // A keyed selectedmenu has no length and does not count.
@@ -508,20 +529,20 @@ function guestCount(v: unknown): number {
 
 function dishes(v: unknown): MenuDishView[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return records(v).map((dish) => ({
-    food_name: readIdentifier(readField(dish, 'food_name')),
-    image: readPictureUrl(readField(dish, 'image')),
-    info: readNonEmptyText(readField(dish, 'info')),
-  }));
+  return records(v).map((dish) =>
+    readFields<MenuDishView>(dish, {
+      food_name: readIdentifier,
+      image: readPictureUrl,
+      info: readNonEmptyText,
+    }),
+  );
 }
 
 export function readMenuOffer(body: unknown): MenuOfferView | undefined {
   const offer = readRecord(body);
   if (offer === undefined) return undefined;
   return {
-    info: readNonEmptyText(readField(offer, 'info')),
-    humandate: readText(readField(offer, 'humandate')),
-    menudate: readIdentifier(readField(offer, 'menudate')),
+    ...readFields(offer, { info: readNonEmptyText, humandate: readText, menudate: readIdentifier }),
     rooms: records(readField(offer, 'rooms'), MAX_ROOMS).map((room) => {
       const persons = readField(room, 'persons');
       return {
@@ -530,9 +551,7 @@ export function readMenuOffer(body: unknown): MenuOfferView | undefined {
         persons: readCell(persons),
       };
     }),
-    breakfast: dishes(readField(offer, 'breakfast')),
-    lunch: dishes(readField(offer, 'lunch')),
-    dinner: dishes(readField(offer, 'dinner')),
+    ...readFields(offer, { breakfast: dishes, lunch: dishes, dinner: dishes }),
   };
 }
 
@@ -549,10 +568,7 @@ export function readMapCategories(body: unknown): MapCategoryView[] {
   const list = Array.isArray(body) ? records(body) : [readRecord(body)];
   return list
     .filter((entry): entry is WireRecord => entry !== undefined)
-    .map((entry) => ({
-      id: readIdentifier(readField(entry, 'id')),
-      name: readText(readField(entry, 'name')),
-    }));
+    .map((entry) => readFields<MapCategoryView>(entry, { id: readIdentifier, name: readText }));
 }
 
 export interface MapPointView {
@@ -589,10 +605,12 @@ export function readMapPoints(body: unknown): MapPointsView | undefined {
     if (at === undefined) continue;
     points.push({
       ...at,
-      title: readText(readField(point, 'title')),
-      address: readText(readField(point, 'address')),
-      html: readNonEmptyText(readField(point, 'html')),
-      icon: readPictureUrl(readField(point, 'icon')),
+      ...readFields(point, {
+        title: readText,
+        address: readText,
+        html: readNonEmptyText,
+        icon: readPictureUrl,
+      }),
     });
   }
   return {
