@@ -201,6 +201,8 @@ test.describe('without network, a banner says so', () => {
     await page.goto('/');
     await expect(visible(page, 'homeWelcome')).toHaveText('Benvenuto: Ospite');
     await expect(page.getByTestId('offlineBanner')).toHaveCount(0);
+    // The map's code is kept once the worker is in; before that it could not come offline.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);
     const banner = page.getByTestId('offlineBanner');
