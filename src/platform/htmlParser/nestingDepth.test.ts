@@ -73,6 +73,11 @@ describe('estimateNestingDepth', () => {
     ['svg children whose "/" belongs to a value', `<svg>${deep('<g a=/>', 6_000)}`],
     ['divs after a quote in an unquoted value', `<span b=c="${deep('<div>', 6_000)}`],
     ['divs after a quote in an attribute named "="', `<span ="${deep('<div>', 6_000)}`],
+    // A ruby inside svg leaves the svg, so the end tag finds no svg to close.
+    ['rubies that break out of svg', deep('<svg><ruby><rb></svg>', 3_000)],
+    // What stays inside: markup in math's text, and an HTML end tag reaching past svg.
+    ["paragraphs in math's text elements", deep('<math><mi><p>', 3_000)],
+    ['spans after an end tag that closes svg with its item', deep('<dd><svg></dd><span>', 6_000)],
   ])('finds %s nested too deep for the browser', (_name, html) => {
     expect(estimateNestingDepth(html)).toBeGreaterThan(MAX_BROWSER_NESTING);
   });
@@ -94,13 +99,17 @@ describe('estimateNestingDepth', () => {
     ['many scripts', '<script>x</script>'.repeat(50_000)],
     ['many unterminated quotes', '<a href="x>'.repeat(50_000)],
     ['many end tags that match nothing', `${deep('<b>', 900)}${'</i>'.repeat(200_000)}`],
-  ])('reads %s in one pass', (_name, html) => {
-    // A scan that went back over the text would take many minutes here; one
-    // pass takes milliseconds, so even a machine under heavy load stays far below.
-    const started = Date.now();
-    estimateNestingDepth(html);
-    expect(Date.now() - started).toBeLessThan(30_000);
-  }, 60_000);
+  ])(
+    'reads %s in one pass',
+    (_name, html) => {
+      // A scan that went back over the text would take many minutes here; one
+      // pass takes milliseconds, so even a machine under heavy load stays far below.
+      const started = Date.now();
+      estimateNestingDepth(html);
+      expect(Date.now() - started).toBeLessThan(30_000);
+    },
+    60_000,
+  );
 
   test('misses no deep nesting that the parser builds from repeated tag soup', () => {
     // Tags whose misuse makes the parser nest: stray and misnested end tags,

@@ -8,6 +8,8 @@
  */
 import { TagScanner, type Piece } from './tagScan';
 
+type Tag = Extract<Piece, { kind: 'tag' }>;
+
 /**
  * Deeper than this, the browser's parser is not asked: nobody writes such
  * markup. Its time grows with the square of the depth (seconds in the tens of
@@ -29,7 +31,10 @@ const RAW_TEXT = words('iframe noembed noframes noscript script style textarea t
 const FORMATTING = words('a b big code em font i nobr s small strike strong tt u');
 
 // End tags do not reach past these.
-const SCOPE = words('applet caption html marquee object table td template th svg math');
+const SCOPE = words(
+  'applet caption html marquee object table td template th mi mo mn ms mtext annotation-xml ' +
+    'foreignobject desc title',
+);
 
 // An end tag of an ordinary element (a span) does not reach past these either.
 const SPECIAL = words(
@@ -88,6 +93,13 @@ const SELECT_PARTS = words('option optgroup');
 const CLOSES_SELECT = words('input keygen select textarea');
 
 const FOREIGN = words('svg math');
+// Where svg and math take markup again: start tags and text in these follow the HTML rules.
+const INTEGRATION_POINTS = words('mi mo mn ms mtext foreignobject desc title');
+// A start tag of these in svg or math closes what is open of them and counts as outside.
+const LEAVES_FOREIGN = words(
+  'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img ' +
+    'li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
+);
 
 // Start tags that take the reopened bold and italics along: all but these.
 const KEEPS_CLOSED = new Set([
@@ -108,7 +120,7 @@ function endTagStops(name: string): ReadonlySet<string> {
   return FORMATTING.has(name) || SPECIAL.has(name) ? SCOPE : SPECIAL;
 }
 
-/** Which rules a tag follows: inside svg or math, inside a select, or anywhere else. */
+/** Which rules a piece follows: svg's and math's, a select's, or the rest's. */
 type Mode = 'foreign' | 'select' | 'body';
 
 /**
@@ -119,8 +131,9 @@ class OpenElements {
   deepest = 0;
   tables = 0;
   forms = 0;
-  private foreign = 0;
   private readonly open: string[] = [];
+  // Beside each open element: whether it is svg's or math's.
+  private readonly foreign: boolean[] = [];
   // Bold, italics and the like closed with their block are opened again at the
   // next content, inside the new block; at most three of a kind, as in the parser.
   private readonly held: string[] = [];
@@ -135,22 +148,47 @@ class OpenElements {
     return this.open[this.open.length - 1];
   }
 
-  mode(): Mode {
-    if (this.foreign > 0) return 'foreign';
+  /** The rules of an end tag, or (`markup`) of a start tag or text, at this point. */
+  mode(markup: boolean): Mode {
+    if (this.topIsForeign() && !(markup && INTEGRATION_POINTS.has(this.top ?? ''))) return 'foreign';
     return this.inSelect() ? 'select' : 'body';
   }
 
-  push(name: string): void {
+  push(name: string, foreign = FOREIGN.has(name)): void {
     if (this.tooDeep) return;
     this.open.push(name);
-    this.count(name, 1);
+    this.foreign.push(foreign);
+    if (!foreign) this.count(name, 1);
     this.deepest = Math.max(this.deepest, this.open.length);
   }
 
   pop(): string | undefined {
     const name = this.open.pop();
-    if (name !== undefined) this.count(name, -1);
+    if (name !== undefined && this.foreign.pop() === false) this.count(name, -1);
     return name;
+  }
+
+  /** Closes the svg and math elements above the nearest place that takes markup. */
+  leaveForeign(): void {
+    while (this.topIsForeign() && !INTEGRATION_POINTS.has(this.top ?? '')) this.pop();
+  }
+
+  /**
+   * For an end tag in svg or math: where the nearest of their elements of
+   * that name is, 'html' when an HTML element comes first, -1 when neither is in reach.
+   */
+  foreignNamed(name: string): number | 'html' {
+    const { open } = this;
+    for (let i = open.length - 1; i >= Math.max(0, open.length - REACH); i--) {
+      if (this.foreign[i] !== true) return 'html';
+      if (open[i] === name) return i;
+    }
+    return -1;
+  }
+
+  /** Closes the element at `index` and all above it, holding nothing. */
+  popTo(index: number): void {
+    while (this.open.length > index) this.pop();
   }
 
   /** Where the nearest open element named `wanted` is, not looking past `stops`; -1 when none. */
@@ -174,7 +212,11 @@ class OpenElements {
   /** Closes the element at `index` and all above it; the bold and italics among them are held. */
   closeAt(index: number): void {
     const closed: string[] = [];
-    while (this.open.length > index + 1) closed.push(this.pop() as string);
+    while (this.open.length > index + 1) {
+      const foreign = this.topIsForeign();
+      const name = this.pop() as string;
+      if (!foreign) closed.push(name);
+    }
     this.pop();
     for (const name of closed.reverse()) if (FORMATTING.has(name)) this.hold(name);
   }
@@ -224,8 +266,12 @@ class OpenElements {
     return false;
   }
 
+  private topIsForeign(): boolean {
+    return this.foreign[this.foreign.length - 1] === true;
+  }
+
+  /** Tables and forms, which start tags look for. */
   private count(name: string, by: 1 | -1): void {
-    if (FOREIGN.has(name)) this.foreign += by;
     if (name === 'table') this.tables += by;
     if (name === 'form') this.forms += by;
   }
@@ -248,31 +294,59 @@ export function estimateNestingDepth(html: string, stopAbove = MAX_BROWSER_NESTI
 /** Takes one piece into the tree; false when nothing after it can count. */
 function readPiece(tree: OpenElements, scanner: TagScanner, piece: Piece): boolean {
   if (piece.kind === 'text') {
-    if (tree.mode() !== 'foreign') tree.reopenHeld();
+    if (tree.mode(true) !== 'foreign') tree.reopenHeld();
     return true;
   }
-  const { name } = piece;
+  const { name, selfClosing } = piece;
   if (piece.closing) {
     endTag(tree, name);
     return true;
   }
-  switch (tree.mode()) {
+  switch (tree.mode(true)) {
     case 'foreign':
-      if (!piece.selfClosing && !VOID.has(name)) tree.push(name);
-      return true;
+      return startTagInForeign(tree, scanner, piece);
     case 'select':
-      return selectTakes(tree, name) || startTagInBody(tree, scanner, name);
+      return selectTakes(tree, name) || startTagInBody(tree, scanner, name, selfClosing);
     default:
-      return startTagInBody(tree, scanner, name);
+      return startTagInBody(tree, scanner, name, selfClosing);
   }
 }
 
-function endTag(tree: OpenElements, name: string): void {
-  if (tree.mode() === 'select') {
-    // In a select, only its own parts' end tags count.
-    if (name === 'select' || SELECT_PARTS.has(name)) tree.closeNearest(name, SCOPE);
+/** In svg or math every element stays open but for what closes itself and what leaves them. */
+function startTagInForeign(tree: OpenElements, scanner: TagScanner, tag: Tag): boolean {
+  if (!LEAVES_FOREIGN.has(tag.name)) {
+    if (!tag.selfClosing) tree.push(tag.name, true);
+    return true;
+  }
+  tree.leaveForeign();
+  return readPiece(tree, scanner, tag);
+}
+
+/** An end tag in svg or math closes their element of its name; past an HTML element it counts as usual. */
+function endTagInForeign(tree: OpenElements, name: string): void {
+  if (name === 'br' || name === 'p') {
+    tree.leaveForeign();
+    endTagInBody(tree, name);
     return;
   }
+  const index = tree.foreignNamed(name);
+  if (index === 'html') endTagInBody(tree, name);
+  else if (index >= 0) tree.popTo(index);
+}
+
+function endTag(tree: OpenElements, name: string): void {
+  const mode = tree.mode(false);
+  if (mode === 'foreign') endTagInForeign(tree, name);
+  else if (mode === 'select') endTagInSelect(tree, name);
+  else endTagInBody(tree, name);
+}
+
+function endTagInSelect(tree: OpenElements, name: string): void {
+  // In a select, only its own parts' end tags count.
+  if (name === 'select' || SELECT_PARTS.has(name)) tree.closeNearest(name, SCOPE);
+}
+
+function endTagInBody(tree: OpenElements, name: string): void {
   if (name === 'form') {
     const index = tree.nearest(name, SCOPE);
     if (index >= 0) tree.leaveForm(index);
@@ -307,7 +381,12 @@ function selectTakes(tree: OpenElements, name: string): boolean {
 }
 
 /** A start tag outside svg, math and selects; false when nothing after it can count. */
-function startTagInBody(tree: OpenElements, scanner: TagScanner, name: string): boolean {
+function startTagInBody(
+  tree: OpenElements,
+  scanner: TagScanner,
+  name: string,
+  selfClosing: boolean,
+): boolean {
   const tablePart = TABLE_PARTS.has(name);
   if (CLOSES_P.has(name)) tree.closeNearest(P, BUTTON_SCOPE);
   if (tablePart && tree.tables === 0) return true;
@@ -319,7 +398,8 @@ function startTagInBody(tree: OpenElements, scanner: TagScanner, name: string): 
   if (RAW_TEXT.has(name)) return scanner.skipRawText(name);
   if (name === 'plaintext') return false;
   if (!KEEPS_CLOSED.has(name)) tree.reopenHeld();
-  if (!VOID.has(name)) tree.push(name);
+  // An svg or math element may close itself; no HTML element does.
+  if (!VOID.has(name) && !(selfClosing && FOREIGN.has(name))) tree.push(name);
   return true;
 }
 
