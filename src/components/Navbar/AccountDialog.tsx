@@ -1,12 +1,17 @@
 import { Pressable, Text, View } from 'react-native';
-import { CloseButton } from '../CloseButton';
-import { ModalDialog } from '../ModalDialog';
+import { DialogHeader, ModalDialog, type DialogHeaderStyles } from '../ModalDialog';
 import { slopAround, TouchArea } from '../TouchArea';
 import { styles } from './styles';
 import type { TextTable } from '../../i18';
 
 // The two buttons are about 36 high; side by side they are wide enough.
 const ACTION_SLOP = slopAround(Infinity, 36);
+const HEADER_STYLES: DialogHeaderStyles = {
+  header: styles.header,
+  title: styles.heading,
+  closeButton: styles.closeButton,
+  closeIcon: styles.closeIcon,
+};
 
 export interface AccountDialogProps {
   visible: boolean;
@@ -47,18 +52,13 @@ export function AccountDialog({ visible, table, id, email, ...on }: AccountDialo
       accessibilityLabel={heading}
       closeLabel={table.closeLabel}
     >
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {heading}
-        </Text>
-        <CloseButton
-          testID="accountCloseButton"
-          label={table.closeLabel}
-          onPress={on.onClose}
-          style={styles.closeButton}
-          iconStyle={styles.closeIcon}
-        />
-      </View>
+      <DialogHeader
+        title={heading}
+        closeLabel={table.closeLabel}
+        onClose={on.onClose}
+        closeTestID="accountCloseButton"
+        styles={HEADER_STYLES}
+      />
       <Text style={styles.row}>
         {'Id : '}
         {id !== '' ? <Text style={styles.value}>{id}</Text> : null}

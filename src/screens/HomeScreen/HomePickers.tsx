@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ChoicePicker } from '../../components/ChoicePicker';
-import { readField, readNonEmptyText, readRecord } from '../../services/protocol';
+import { readField, readNonEmptyText } from '../../services/protocol';
 import { styles } from './styles';
 import type { PropertyChoice } from './homeView';
+import type { ChoicePickerProps } from '../../components/ChoicePicker';
 import type { TextTable } from '../../i18';
 import type { LanguageChoice } from '../../store';
 
@@ -17,8 +18,24 @@ export interface HomePickersProps {
   onLanguage: (code: string) => void;
 }
 
-function fieldOf(item: unknown, name: string): string | undefined {
-  return readNonEmptyText(readField(readRecord(item), name));
+type PickerBoxProps = Omit<ChoicePickerProps, 'onChange'> & {
+  style: StyleProp<ViewStyle>;
+  /** Called with the chosen item's value field, when it is a non-empty text. */
+  onPick: (value: string) => void;
+};
+
+function PickerBox({ style, onPick, ...picker }: PickerBoxProps) {
+  return (
+    <View style={style}>
+      <ChoicePicker
+        {...picker}
+        onChange={(item) => {
+          const value = readNonEmptyText(readField(item, picker.value));
+          if (value !== undefined) onPick(value);
+        }}
+      />
+    </View>
+  );
 }
 
 /**
@@ -38,39 +55,31 @@ export const HomePickers = memo(function HomePickers({
   return (
     <View style={styles.pickerRow}>
       {withProperty ? (
-        <View style={[styles.pickerBox, styles.propertyBox]}>
-          <ChoicePicker
-            data={properties}
-            value="db"
-            label="hotel"
-            selectedValue={heldDb}
-            onChange={(item) => {
-              const db = fieldOf(item, 'db');
-              if (db !== undefined) onDatabase(db);
-            }}
-            i18={i18}
-            mode="dialog"
-            testID="homePropertyPicker"
-            accessibilityLabel={i18.propertyLabel}
-          />
-        </View>
-      ) : null}
-      <View style={[styles.pickerBox, styles.languageBox, withProperty && styles.languageBoxAfter]}>
-        <ChoicePicker
-          data={languages}
-          value="code"
-          label="label"
-          selectedValue={lang}
-          onChange={(item) => {
-            const code = fieldOf(item, 'code');
-            if (code !== undefined) onLanguage(code);
-          }}
+        <PickerBox
+          style={[styles.pickerBox, styles.propertyBox]}
+          data={properties}
+          value="db"
+          label="hotel"
+          selectedValue={heldDb}
+          onPick={onDatabase}
           i18={i18}
-          mode="dropdown"
-          testID="homeLanguagePicker"
-          accessibilityLabel={i18.languageLabel}
+          mode="dialog"
+          testID="homePropertyPicker"
+          accessibilityLabel={i18.propertyLabel}
         />
-      </View>
+      ) : null}
+      <PickerBox
+        style={[styles.pickerBox, styles.languageBox, withProperty && styles.languageBoxAfter]}
+        data={languages}
+        value="code"
+        label="label"
+        selectedValue={lang}
+        onPick={onLanguage}
+        i18={i18}
+        mode="dropdown"
+        testID="homeLanguagePicker"
+        accessibilityLabel={i18.languageLabel}
+      />
     </View>
   );
 });

@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
-import { CloseButton } from '../../../components/CloseButton';
 import { FloatingLabelInput } from '../../../components/FloatingLabelInput';
 import { FullscreenLoader } from '../../../components/FullscreenLoader';
-import { ModalDialog } from '../../../components/ModalDialog';
+import { DialogHeader, ModalDialog } from '../../../components/ModalDialog';
 import { textOf } from '../../../lib/textOf';
 import { DatePicker } from '../../../platform/datePicker';
 import { btnStyle, formStyle } from '../../../theme';
@@ -61,18 +60,13 @@ export function ReservationRequestDialog({
         // iOS scrolls the focused field above the keyboard (Android does by itself).
         automaticallyAdjustKeyboardInsets
       >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <CloseButton
-            testID="reservationClose"
-            label={closeLabel}
-            onPress={form.close}
-            style={styles.closeButton}
-            iconStyle={styles.closeIcon}
-          />
-        </View>
+        <DialogHeader
+          title={title}
+          closeLabel={closeLabel}
+          onClose={form.close}
+          closeTestID="reservationClose"
+          styles={styles}
+        />
         <ReservationFields i18={i18} form={form} />
         {form.shownError !== undefined ? (
           <View style={styles.errorBox} testID="reservationError" accessibilityLiveRegion="polite">
@@ -115,8 +109,7 @@ function ReservationFields({ i18, form }: PartProps) {
         />
       </View>
 
-      <View style={formStyle.formItem}>
-        <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18.requestDate)}</Text>
+      <LabelledItem label={textOf(i18.requestDate)}>
         <DatePicker
           testID="reservationDate"
           accessibilityLabel={textOf(i18.requestDate)}
@@ -128,10 +121,9 @@ function ReservationFields({ i18, form }: PartProps) {
           onChange={form.pickDay}
           onInvalid={form.dayInvalid}
         />
-      </View>
+      </LabelledItem>
 
-      <View style={formStyle.formItem}>
-        <Text style={[formStyle.formLabel, styles.label]}>{textOf(i18.note)}</Text>
+      <LabelledItem label={textOf(i18.note)}>
         <TextInput
           testID="reservationNote"
           accessibilityLabel={textOf(i18.note)}
@@ -144,7 +136,17 @@ function ReservationFields({ i18, form }: PartProps) {
           onBlur={() => setNoteFocused(false)}
           style={[formStyle.formInput, styles.note, noteFocused && styles.focused]}
         />
-      </View>
+      </LabelledItem>
     </>
+  );
+}
+
+/** A field under its label (the name field's label floats inside it instead). */
+function LabelledItem({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={formStyle.formItem}>
+      <Text style={[formStyle.formLabel, styles.label]}>{label}</Text>
+      {children}
+    </View>
   );
 }
