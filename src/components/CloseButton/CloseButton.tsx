@@ -1,6 +1,6 @@
-import { Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageAssets } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage';
+import { IconButton } from '../IconButton';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 export interface CloseButtonProps {
   testID: string;
@@ -23,18 +23,14 @@ export function CloseButton({
   iconStyle,
 }: CloseButtonProps) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
+      icon={light ? ImageAssets.icons.closeWhite : ImageAssets.icons.closeBlack}
       style={style}
-    >
-      <DecorativeImage
-        source={light ? ImageAssets.icons.closeWhite : ImageAssets.icons.closeBlack}
-        style={iconStyle}
-        resizeMode="contain"
-      />
-    </Pressable>
+      iconStyle={iconStyle}
+      resizeMode="contain"
+    />
   );
 }

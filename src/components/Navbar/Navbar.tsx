@@ -1,12 +1,12 @@
 import { useState, memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { textTableFor } from '../../i18';
 import { afterDialogsClose } from '../../platform/dialogBack';
 import { useSafeInsets } from '../../platform/safeInsets';
 import { appLogout } from '../../services/operations/signIn';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { ImageAssets } from '../../theme';
-import { DecorativeImage } from '../DecorativeImage';
+import { IconButton } from '../IconButton';
 import { AccountDialog } from './AccountDialog';
 import { styles } from './styles';
 import type { AppNavigation } from '../../navigation';
@@ -64,31 +64,27 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
 
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
-      <Pressable
+      <IconButton
         testID="navbarMenuButton"
-        accessibilityRole="button"
-        accessibilityLabel={table.menuLabel}
+        label={table.menuLabel}
         onPress={() => navigation.toggleDrawer()}
+        icon={ImageAssets.icons.menu}
         style={styles.iconButton}
-      >
-        <DecorativeImage source={ImageAssets.icons.menu} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+        iconStyle={styles.icon}
+        resizeMode="contain"
+      />
       <Text testID="navbarTitle" style={styles.title} numberOfLines={1} accessibilityRole="header">
         {titleText}
       </Text>
-      <Pressable
+      <IconButton
         testID="navbarAccountButton"
-        accessibilityRole="button"
-        accessibilityLabel={table.accountLabel}
+        label={table.accountLabel}
         onPress={onAccount}
+        icon={ImageAssets.icons.userAccount}
         style={styles.iconButton}
-      >
-        <DecorativeImage
-          source={ImageAssets.icons.userAccount}
-          style={styles.icon}
-          resizeMode="contain"
-        />
-      </Pressable>
+        iconStyle={styles.icon}
+        resizeMode="contain"
+      />
 
       <AccountDialog
         visible={accountOpen}

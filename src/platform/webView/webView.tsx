@@ -6,6 +6,7 @@ import type { EmbeddedPageProps } from './types';
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
 const PLAYER_FEATURES = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
+// Apart from the phones' file, which shares only the props: a browser frame here, a system web view there.
 export function EmbeddedPage({
   uri,
   allowsFullscreenVideo = false,

@@ -1,5 +1,5 @@
-import { Pressable, View } from 'react-native';
-import { DecorativeImage } from '../../../components/DecorativeImage';
+import { View } from 'react-native';
+import { IconButton } from '../../../components/IconButton';
 import { TouchArea } from '../../../components/TouchArea';
 import { ImageAssets } from '../../../theme';
 import { ARROW_SLOP, DOT_WIDTH, styles } from './styles';
@@ -78,16 +78,16 @@ function Arrow({
 }) {
   const { testID, icon, style } = ARROWS[side];
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
+      icon={icon}
       style={[styles.arrow, style]}
+      iconStyle={styles.arrowIcon}
       hitSlop={8}
     >
       <TouchArea slop={ARROW_SLOP} />
-      <DecorativeImage source={icon} style={styles.arrowIcon} />
-    </Pressable>
+    </IconButton>
   );
 }
