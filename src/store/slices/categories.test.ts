@@ -1,10 +1,5 @@
-import { ActionTypes, type AppAction } from '../actionTypes';
-import {
-  expectRecord,
-  expectShallowCopy,
-  REDUX_INIT,
-  unhandledTypes,
-} from '../testing/sliceExpectations';
+import { ActionTypes } from '../actionTypes';
+import { describeSlice } from '../testing/sliceExpectations';
 import { categories, type CategoriesState } from './categories';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -19,17 +14,13 @@ const loaded: CategoriesState = {
 };
 const loading: CategoriesState = { ...loaded, loading: true, error: undefined };
 
-describe('categories slice', () => {
-  test('starts idle with neither list', () => {
-    expect(categories(undefined, REDUX_INIT)).toEqual({
-      loading: false,
-      error: undefined,
-      data: undefined,
-      allCategories: undefined,
-    });
-  });
-
-  test.each<[string, CategoriesState, AppAction, CategoriesState]>([
+describeSlice<CategoriesState>('categories slice', {
+  reducer: categories,
+  start: {
+    name: 'starts idle with neither list',
+    state: { loading: false, error: undefined, data: undefined, allCategories: undefined },
+  },
+  transitions: [
     [
       'GET_CATEGORIES starts loading and keeps both lists',
       loaded,
@@ -60,20 +51,12 @@ describe('categories slice', () => {
       { type: ActionTypes.FAILED_CATEGORIES, payload: failure },
       { ...loading, loading: false, error: failure },
     ],
-  ])('%s', (_name, previous, action, expected) => {
-    const next = categories(previous, action);
-    expect(next).not.toBe(previous);
-    expectRecord(next, expected);
-  });
-
-  test.each(
-    unhandledTypes([
-      ActionTypes.GET_CATEGORIES,
-      ActionTypes.SET_CATEGORIES,
-      ActionTypes.SET_ALL_CATEGORIES,
-      ActionTypes.FAILED_CATEGORIES,
-    ]),
-  )('%s keeps both lists', (type) => {
-    expectShallowCopy(categories(loaded, { type, payload: contents }), loaded);
-  });
+  ],
+  handled: [
+    ActionTypes.GET_CATEGORIES,
+    ActionTypes.SET_CATEGORIES,
+    ActionTypes.SET_ALL_CATEGORIES,
+    ActionTypes.FAILED_CATEGORIES,
+  ],
+  untouched: { name: 'keeps both lists', state: loaded, payload: contents },
 });

@@ -1,10 +1,5 @@
 import { ActionTypes, type AppAction } from '../actionTypes';
-import {
-  expectRecord,
-  expectShallowCopy,
-  REDUX_INIT,
-  unhandledTypes,
-} from '../testing/sliceExpectations';
+import { describeSlice, expectRecord } from '../testing/sliceExpectations';
 import { home, type HomeState } from './home';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -19,17 +14,13 @@ const idle: HomeState = {
 };
 const loading: HomeState = { ...idle, loading: true, error: undefined };
 
-describe('home slice', () => {
-  test('starts idle with no page, no error and an empty property list', () => {
-    expect(home(undefined, REDUX_INIT)).toEqual({
-      loading: false,
-      data: undefined,
-      error: undefined,
-      hotels: [],
-    });
-  });
-
-  test.each<[string, HomeState, AppAction, HomeState]>([
+describeSlice<HomeState>('home slice', {
+  reducer: home,
+  start: {
+    name: 'starts idle with no page, no error and an empty property list',
+    state: { loading: false, data: undefined, error: undefined, hotels: [] },
+  },
+  transitions: [
     [
       'GET_HOME_PAGE_DATA starts loading and keeps the earlier page',
       idle,
@@ -66,12 +57,24 @@ describe('home slice', () => {
       { type: ActionTypes.SET_HOTELS, payload: page },
       { ...loading, hotels: page, loading: false },
     ],
-  ])('%s', (_name, previous, action, expected) => {
-    const next = home(previous, action);
-    expect(next).not.toBe(previous);
-    expectRecord(next, expected);
-  });
+  ],
+  handled: [
+    ActionTypes.GET_HOME_PAGE_DATA,
+    ActionTypes.SET_HOME_PAGE_DATA,
+    ActionTypes.FAILED_HOME_PAGE_DATA,
+    ActionTypes.GET_HOTELS,
+    ActionTypes.SET_HOTELS,
+    ActionTypes.FAILED_HOTELS,
+  ],
+  // An empty list, too, stays the very same one.
+  untouched: {
+    name: 'keeps the page and the very same property list',
+    state: { ...idle, hotels: [] },
+    payload: properties,
+  },
+});
 
+describe('home slice', () => {
   describe.each<[string, AppAction, Partial<HomeState>]>([
     ['GET_HOTELS', { type: ActionTypes.GET_HOTELS }, { loading: true, error: undefined }],
     [
@@ -90,21 +93,5 @@ describe('home slice', () => {
       expect(next.hotels).not.toBe(hotels);
       expectRecord({ ...next, hotels: undefined }, { ...previous, ...changes, hotels: undefined });
     });
-  });
-
-  test.each(
-    unhandledTypes([
-      ActionTypes.GET_HOME_PAGE_DATA,
-      ActionTypes.SET_HOME_PAGE_DATA,
-      ActionTypes.FAILED_HOME_PAGE_DATA,
-      ActionTypes.GET_HOTELS,
-      ActionTypes.SET_HOTELS,
-      ActionTypes.FAILED_HOTELS,
-    ]),
-  )('%s keeps the page and the very same property list', (type) => {
-    const previous = { ...idle, hotels: [] };
-    const next = home(previous, { type, payload: properties });
-    expectShallowCopy(next, previous);
-    expect(next.hotels).toBe(previous.hotels);
   });
 });

@@ -1,10 +1,5 @@
-import { ActionTypes, type AppAction } from '../actionTypes';
-import {
-  expectRecord,
-  expectShallowCopy,
-  REDUX_INIT,
-  unhandledTypes,
-} from '../testing/sliceExpectations';
+import { ActionTypes } from '../actionTypes';
+import { describeSlice } from '../testing/sliceExpectations';
 import { maps, type MapsState } from './maps';
 
 const failure = { kind: 'network', message: 'network error (TypeError)' };
@@ -20,17 +15,13 @@ const idle: MapsState = {
 };
 const loading: MapsState = { ...idle, loading: true };
 
-describe('maps slice', () => {
-  test('starts idle with no points, no error and no categories', () => {
-    expect(maps(undefined, REDUX_INIT)).toEqual({
-      loading: false,
-      pointsData: undefined,
-      error: undefined,
-      mapCategories: [],
-    });
-  });
-
-  test.each<[string, MapsState, AppAction, MapsState]>([
+describeSlice<MapsState>('maps slice', {
+  reducer: maps,
+  start: {
+    name: 'starts idle with no points, no error and no categories',
+    state: { loading: false, pointsData: undefined, error: undefined, mapCategories: [] },
+  },
+  transitions: [
     [
       'GET_MAPS_CATEGORIES starts loading and clears the error',
       idle,
@@ -73,21 +64,13 @@ describe('maps slice', () => {
       { type: ActionTypes.FAILED_MAPS_MARKERS, payload: 'Unable to load map points' },
       { ...loading, loading: false, error: 'Unable to load map points' },
     ],
-  ])('%s', (_name, previous, action, expected) => {
-    const next = maps(previous, action);
-    expect(next).not.toBe(previous);
-    expectRecord(next, expected);
-  });
-
-  test.each(
-    unhandledTypes([
-      ActionTypes.GET_MAPS_CATEGORIES,
-      ActionTypes.SET_MAPS_CATEGORIES,
-      ActionTypes.FAILED_MAPS_CATEGORIES,
-      ActionTypes.SET_MAPS_MARKERS,
-      ActionTypes.FAILED_MAPS_MARKERS,
-    ]),
-  )('%s leaves the map data as it was', (type) => {
-    expectShallowCopy(maps(loading, { type, payload: categories }), loading);
-  });
+  ],
+  handled: [
+    ActionTypes.GET_MAPS_CATEGORIES,
+    ActionTypes.SET_MAPS_CATEGORIES,
+    ActionTypes.FAILED_MAPS_CATEGORIES,
+    ActionTypes.SET_MAPS_MARKERS,
+    ActionTypes.FAILED_MAPS_MARKERS,
+  ],
+  untouched: { name: 'leaves the map data as it was', state: loading, payload: categories },
 });

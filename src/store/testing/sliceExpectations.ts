@@ -48,3 +48,34 @@ export function expectShallowCopy(next: object, previous: object): void {
   expect(Object.keys(next).sort()).toEqual(Object.keys(previous).sort());
   expectRecord(next, previous);
 }
+
+export interface SliceCases<S extends object> {
+  reducer: (state: S | undefined, action: AppAction) => S;
+  /** What the slice starts with, and how the test says so. */
+  start: { name: string; state: S };
+  /** [name, previous, action, expected]: each gives a new record holding the expected values. */
+  transitions: [string, S, AppAction, S][];
+  /** The types the slice handles; every other one passes through untouched. */
+  handled: readonly AppActionType[];
+  untouched: { name: string; state: S; payload: unknown };
+}
+
+/** What every slice is tested for: its start, its transitions and the types it lets by. */
+export function describeSlice<S extends object>(name: string, cases: SliceCases<S>): void {
+  describe(name, () => {
+    test(cases.start.name, () => {
+      expect(cases.reducer(undefined, REDUX_INIT)).toEqual(cases.start.state);
+    });
+
+    test.each(cases.transitions)('%s', (_name, previous, action, expected) => {
+      const next = cases.reducer(previous, action);
+      expect(next).not.toBe(previous);
+      expectRecord(next, expected);
+    });
+
+    const { state, payload } = cases.untouched;
+    test.each(unhandledTypes(cases.handled))(`%s ${cases.untouched.name}`, (type) => {
+      expectShallowCopy(cases.reducer(state, { type, payload } as AppAction), state);
+    });
+  });
+}
