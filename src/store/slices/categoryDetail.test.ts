@@ -1,10 +1,5 @@
-import { ActionTypes, type AppAction } from '../actionTypes';
-import {
-  expectRecord,
-  expectShallowCopy,
-  REDUX_INIT,
-  unhandledTypes,
-} from '../testing/sliceExpectations';
+import { ActionTypes } from '../actionTypes';
+import { describeSlice, expectRecord } from '../testing/sliceExpectations';
 import { categoryDetail, type CategoryDetailState } from './categoryDetail';
 
 const failure = { kind: 'status', status: 503, message: 'status 503' };
@@ -14,16 +9,13 @@ const second = { id: '13', name: 'Wine tasting' };
 const shown: CategoryDetailState = { loading: false, error: undefined, data: { id: '9' } };
 const loading: CategoryDetailState = { loading: true, error: undefined, data: undefined };
 
-describe('categoryDetail slice', () => {
-  test('starts idle without a content', () => {
-    expect(categoryDetail(undefined, REDUX_INIT)).toEqual({
-      loading: false,
-      error: undefined,
-      data: undefined,
-    });
-  });
-
-  test.each<[string, CategoryDetailState, AppAction, CategoryDetailState]>([
+describeSlice<CategoryDetailState>('categoryDetail slice', {
+  reducer: categoryDetail,
+  start: {
+    name: 'starts idle without a content',
+    state: { loading: false, error: undefined, data: undefined },
+  },
+  transitions: [
     [
       'GET_CATEGORY_DETAIL drops the shown content and starts loading',
       { ...shown, error: failure },
@@ -36,12 +28,16 @@ describe('categoryDetail slice', () => {
       { type: ActionTypes.FAILED_CATEGORY_DETAIL, payload: failure },
       { loading: false, data: undefined, error: failure },
     ],
-  ])('%s', (_name, previous, action, expected) => {
-    const next = categoryDetail(previous, action);
-    expect(next).not.toBe(previous);
-    expectRecord(next, expected);
-  });
+  ],
+  handled: [
+    ActionTypes.GET_CATEGORY_DETAIL,
+    ActionTypes.SET_CATEGORY_DETAIL,
+    ActionTypes.FAILED_CATEGORY_DETAIL,
+  ],
+  untouched: { name: 'keeps the shown content', state: shown, payload: [detail] },
+});
 
+describe('categoryDetail slice', () => {
   test.each<[string, unknown, unknown]>([
     ['a list keeps its first element', [detail, second], detail],
     ['a one-element list keeps it', [detail], detail],
@@ -59,15 +55,5 @@ describe('categoryDetail slice', () => {
       },
     );
     expectRecord(next, { loading: false, error: undefined, data });
-  });
-
-  test.each(
-    unhandledTypes([
-      ActionTypes.GET_CATEGORY_DETAIL,
-      ActionTypes.SET_CATEGORY_DETAIL,
-      ActionTypes.FAILED_CATEGORY_DETAIL,
-    ]),
-  )('%s keeps the shown content', (type) => {
-    expectShallowCopy(categoryDetail(shown, { type, payload: [detail] }), shown);
   });
 });

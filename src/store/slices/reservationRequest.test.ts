@@ -1,10 +1,5 @@
-import { ActionTypes, type AppAction } from '../actionTypes';
-import {
-  expectRecord,
-  expectShallowCopy,
-  REDUX_INIT,
-  unhandledTypes,
-} from '../testing/sliceExpectations';
+import { ActionTypes } from '../actionTypes';
+import { describeSlice } from '../testing/sliceExpectations';
 import { reservationRequest, type ReservationRequestState } from './reservationRequest';
 
 const failure = { kind: 'status', status: 500, message: 'status 500' };
@@ -12,16 +7,13 @@ const sending: ReservationRequestState = { loading: true, error: undefined, succ
 const failed: ReservationRequestState = { loading: false, error: failure, success: false };
 const succeeded: ReservationRequestState = { loading: false, error: undefined, success: true };
 
-describe('reservationRequest slice', () => {
-  test('starts idle, without error or success', () => {
-    expect(reservationRequest(undefined, REDUX_INIT)).toEqual({
-      loading: false,
-      error: undefined,
-      success: false,
-    });
-  });
-
-  test.each<[string, ReservationRequestState, AppAction, ReservationRequestState]>([
+describeSlice<ReservationRequestState>('reservationRequest slice', {
+  reducer: reservationRequest,
+  start: {
+    name: 'starts idle, without error or success',
+    state: { loading: false, error: undefined, success: false },
+  },
+  transitions: [
     [
       'SENDING_RESERVATION_REQUEST starts sending and clears an earlier failure',
       failed,
@@ -65,20 +57,12 @@ describe('reservationRequest slice', () => {
       { type: ActionTypes.FAILED_RESERVATION_REQUEST, payload: null },
       { loading: false, error: 'Unexpected error', success: false },
     ],
-  ])('%s', (_name, previous, action, expected) => {
-    const next = reservationRequest(previous, action);
-    expect(next).not.toBe(previous);
-    expectRecord(next, expected);
-  });
-
-  test.each(
-    unhandledTypes([
-      ActionTypes.SENDING_RESERVATION_REQUEST,
-      ActionTypes.SUCCESS_RESERVATION_REQUEST,
-      ActionTypes.RESET_RESERVATION_REQUEST,
-      ActionTypes.FAILED_RESERVATION_REQUEST,
-    ]),
-  )('%s leaves the request state as it was', (type) => {
-    expectShallowCopy(reservationRequest(failed, { type }), failed);
-  });
+  ],
+  handled: [
+    ActionTypes.SENDING_RESERVATION_REQUEST,
+    ActionTypes.SUCCESS_RESERVATION_REQUEST,
+    ActionTypes.RESET_RESERVATION_REQUEST,
+    ActionTypes.FAILED_RESERVATION_REQUEST,
+  ],
+  untouched: { name: 'leaves the request state as it was', state: failed, payload: undefined },
 });
