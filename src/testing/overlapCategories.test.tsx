@@ -11,6 +11,7 @@ import {
   type SentRequest,
   type Reply,
 } from './fakeBackend';
+import { pullToRefresh } from './phoneControls';
 import { renderScreen } from './renderScreen';
 import type { RootDrawerParamList, RouteName } from '../navigation/routes';
 import type { ComponentType } from 'react';
@@ -107,8 +108,7 @@ describe.each(LISTS)('a refresh during a load of the $screenName', (list) => {
       params: list.params,
     });
     await waitFor(() => expect(backend.waiting('app_categories')).toHaveLength(1));
-    const scroll = screen.getByTestId('categoryList', UNDER_LOADER);
-    await act(async () => (scroll.props.refreshControl.props.onRefresh as () => void)());
+    await pullToRefresh(screen.getByTestId('categoryList', UNDER_LOADER));
     await waitFor(() => expect(backend.waiting('app_categories')).toHaveLength(2));
     const [first, refresh] = backend.waiting('app_categories') as [SentRequest, SentRequest];
     const reqs = { first, refresh };

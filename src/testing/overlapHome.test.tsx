@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '../platform/log';
 import { CategoriesScreen } from '../screens/CategoriesScreen/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
@@ -10,7 +10,7 @@ import {
   type FakeBackend,
   type SentRequest,
 } from './fakeBackend';
-import { chooseEntry, getChoicePicker } from './phoneControls';
+import { chooseEntry, getChoicePicker, pullToRefresh } from './phoneControls';
 import { renderScreen } from './renderScreen';
 
 const LAGO = { db: 'quillbay_lago', hotel: 'Hotel Quillbay Lago' };
@@ -166,9 +166,7 @@ describe('a pull to refresh during a home page load', () => {
     await waitFor(() => expect(homeWaiting()).toHaveLength(1));
     const first = homeWaiting()[0]!;
 
-    const pull = screen.getByTestId('homeScroll', UNDER_LOADER).props.refreshControl.props
-      .onRefresh as () => void;
-    await act(async () => pull());
+    await pullToRefresh(screen.getByTestId('homeScroll', UNDER_LOADER));
     await waitFor(() => expect(homeWaiting()).toHaveLength(2));
     expect(backend.sent('app_listdb')).toHaveLength(2);
     const second = homeWaiting()[1]!;

@@ -105,3 +105,8 @@ export function toastsShown(): string[] {
   if (!systemToast) throw new Error('clearToasts() was not called before the test');
   return systemToast.mock.calls.map(([message]) => message as string);
 }
+
+/** The guest pulls the scrolling list down: what its refresh control calls. */
+export async function pullToRefresh(list: HostElement): Promise<void> {
+  await act(async () => (list.props.refreshControl.props.onRefresh as () => void)());
+}

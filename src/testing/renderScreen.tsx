@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -69,4 +69,15 @@ export async function renderScreen<R extends RouteName>(
     ),
   );
   return { ...utils, store, navigation };
+}
+
+/** Navigates as a link or the drawer would, and lets the screens settle. */
+export async function navigateTo<R extends RouteName>(
+  navigation: Awaited<ReturnType<typeof renderScreen>>['navigation'],
+  name: R,
+  params?: RootDrawerParamList[R],
+): Promise<void> {
+  // The kit's overloads do not take a route name chosen by a type parameter.
+  const navigate = navigation.navigate as (name: RouteName, params?: object) => void;
+  await act(async () => navigate(name, params));
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setLogSink } from '../../platform/log';
 import { SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
+import { pullToRefresh } from '../../testing/phoneControls';
+import { navigateTo, renderScreen } from '../../testing/renderScreen';
 import { CategoriesScreen } from '../CategoriesScreen/CategoriesScreen';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
 
 const ALL = [
   { id: 3, name: 'Lake', image: 'https://img.example/lake.jpg', subtitle: 'Boats and beaches' },
@@ -43,18 +43,7 @@ async function open(options: Partial<Parameters<typeof renderScreen>[1]> = {}) {
   return utils;
 }
 
-type Nav = Awaited<ReturnType<typeof open>>['navigation'];
-
-async function go<R extends RouteName>(nav: Nav, name: R, params?: RootDrawerParamList[R]) {
-  // The kit's overloads do not take a route name chosen by a type parameter.
-  const navigate = nav.navigate as (name: RouteName, params?: object) => void;
-  await act(async () => navigate(name, params));
-}
-
-async function pullToRefresh() {
-  const list = shown().getByTestId('categoryList');
-  await act(async () => (list.props.refreshControl.props.onRefresh as () => void)());
-}
+const pullList = () => pullToRefresh(shown().getByTestId('categoryList'));
 
 describe('AllCategoriesScreen', () => {
   test.each([
@@ -94,15 +83,15 @@ describe('AllCategoriesScreen', () => {
     const { navigation } = await open();
     backend.answer('app_categories', { json: ALL });
 
-    await go(navigation, 'Home');
-    await go(navigation, 'AllCategories', { id: undefined, title: 'Categories' });
+    await navigateTo(navigation, 'Home');
+    await navigateTo(navigation, 'AllCategories', { id: undefined, title: 'Categories' });
 
     await waitFor(() => expect(allSent()).toHaveLength(requests));
   });
 
   it('pulling to refresh reloads a held list', async () => {
     await open();
-    await pullToRefresh();
+    await pullList();
     expect(allSent()).toHaveLength(2);
   });
 
@@ -121,12 +110,12 @@ describe('AllCategoriesScreen', () => {
     await act(async () => backend.release({ networkError: true }));
     expect(await shown('categoriesScreen').findByTestId('noData')).toBeOnTheScreen();
 
-    await go(navigation, 'AllCategories', { id: undefined, title: 'Categories' });
+    await navigateTo(navigation, 'AllCategories', { id: undefined, title: 'Categories' });
     expect(allSent()).toHaveLength(1);
     expect(shown().getByTestId('noData')).toBeOnTheScreen();
     expect(rowIds()).toEqual([]);
 
-    await pullToRefresh();
+    await pullList();
     await waitFor(() => expect(rowIds()).toHaveLength(2));
     expect(shown().queryByTestId('noData')).toBeNull();
   });

@@ -4,9 +4,10 @@ import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
+import { pullToRefresh } from '../../testing/phoneControls';
+import { navigateTo, renderScreen } from '../../testing/renderScreen';
 import { CategoriesScreen } from './CategoriesScreen';
-import type { RootDrawerParamList, RouteName } from '../../navigation/routes';
+import type { RootDrawerParamList } from '../../navigation/routes';
 
 const CONTENTS: Record<string, unknown[]> = {
   '7': [
@@ -56,18 +57,7 @@ async function open(params: RootDrawerParamList['Categories']) {
   return utils;
 }
 
-type Nav = Awaited<ReturnType<typeof open>>['navigation'];
-
-async function go<R extends RouteName>(nav: Nav, name: R, params?: RootDrawerParamList[R]) {
-  // The kit's overloads do not take a route name chosen by a type parameter.
-  const navigate = nav.navigate as (name: RouteName, params?: object) => void;
-  await act(async () => navigate(name, params));
-}
-
-async function pullToRefresh() {
-  const list = shown().getByTestId('categoryList');
-  await act(async () => (list.props.refreshControl.props.onRefresh as () => void)());
-}
+const pullList = () => pullToRefresh(shown().getByTestId('categoryList'));
 
 describe('CategoriesScreen', () => {
   it('loads the contents of its category in the current language and shows a row per content', async () => {
@@ -92,8 +82,8 @@ describe('CategoriesScreen', () => {
     async (_, again, requests, lastId) => {
       const { navigation } = await open({ id: 7, title: 'Lake' });
       await fireEvent.press(await shown().findByTestId('contentRow-72'));
-      await go(navigation, 'Home');
-      await go(navigation, 'Categories', again);
+      await navigateTo(navigation, 'Home');
+      await navigateTo(navigation, 'Categories', again);
 
       await waitFor(() => expect(sent()).toHaveLength(requests));
       expect(idOf(sent()[requests - 1]!)).toBe(lastId);
@@ -115,7 +105,7 @@ describe('CategoriesScreen', () => {
     expect(idOf(sent()[0]!)).toBeUndefined();
     expect(markedTabs()).toEqual(['footerTabCategories']);
 
-    await go(navigation, 'Categories', { id: 8, title: 'Spa' });
+    await navigateTo(navigation, 'Categories', { id: 8, title: 'Spa' });
     await waitFor(() => expect(sent()).toHaveLength(2));
     expect(markedTabs()).toEqual([]);
   });
@@ -126,11 +116,11 @@ describe('CategoriesScreen', () => {
     expect(title()).toHaveTextContent('Categoria');
     expect(store.getState().drawer.page).toBe('');
 
-    await go(navigation, 'Categories', { id: 8, title: 'Spa' });
+    await navigateTo(navigation, 'Categories', { id: 8, title: 'Spa' });
     expect(title()).toHaveTextContent('Spa');
     expect(store.getState().drawer.page).toBe('Spa');
 
-    await go(navigation, 'Categories', { id: 7 });
+    await navigateTo(navigation, 'Categories', { id: 7 });
     expect(title()).toHaveTextContent('Spa');
     expect(store.getState().drawer.page).toBe('Spa');
   });
@@ -201,7 +191,7 @@ describe('CategoriesScreen', () => {
     expect(shown().queryByTestId('fullscreenLoader')).toBeNull();
 
     backend.answer('app_categories', { json: CONTENTS['7'] });
-    await pullToRefresh();
+    await pullList();
     await waitFor(() => expect(rowIds()).toHaveLength(2));
     expect(shown().queryByTestId('noData')).toBeNull();
     expect(idOf(sent()[1]!)).toBe('7');

@@ -4,6 +4,7 @@ import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, createAppStore } from '../../store';
 import { installFakeBackend, type FakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { pullToRefresh } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 import type { RootDrawerParamList } from '../../navigation/routes';
@@ -310,8 +311,7 @@ describe('CategoryDetailScreen', () => {
       expect(shown().queryByTestId('detailName')).toBeNull();
 
       backend.answer('app_content_detail', { json: [BOAT] });
-      const pull = shown().getByTestId('detailNoData').props.refreshControl;
-      await act(async () => (pull.props.onRefresh as () => void)());
+      await pullToRefresh(shown().getByTestId('detailNoData'));
       expect(await shown().findByTestId('detailName')).toHaveTextContent('Sunset boat tour');
       expect(shown().queryByTestId('noData')).toBeNull();
       expect(sent()).toHaveLength(2);
@@ -328,9 +328,9 @@ describe('CategoryDetailScreen', () => {
 
     it('loads again when the content is pulled down, keeping the pull indicator hidden', async () => {
       await open({ id: 101 });
-      const pull = shown().getByTestId('detailScroll').props.refreshControl;
-      expect(pull.props.refreshing).toBe(false);
-      await act(async () => (pull.props.onRefresh as () => void)());
+      const scroll = shown().getByTestId('detailScroll');
+      expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+      await pullToRefresh(scroll);
       await waitFor(() => expect(sent()).toHaveLength(2));
       expect(idOf(sent()[1]!)).toBe('101');
     });

@@ -8,7 +8,7 @@ import { withAppNavigation } from '../../navigation/reactNavigation/withAppNavig
 import { setLogSink } from '../../platform/log';
 import { ActionTypes, SET_LANGUAGE, createAppStore } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
-import { clearToasts, toastsShown } from '../../testing/phoneControls';
+import { clearToasts, pullToRefresh, toastsShown } from '../../testing/phoneControls';
 import { FoodPrefsScreen } from './FoodPrefsScreen';
 import type { RootDrawerParamList } from '../../navigation/routes';
 
@@ -264,10 +264,7 @@ describe('FoodPrefsScreen: the menu offer', () => {
   });
 });
 
-async function pull() {
-  const list = shown().getByTestId('foodPrefsList');
-  await act(async () => (list.props.refreshControl.props.onRefresh as () => void)());
-}
+const pull = () => pullToRefresh(shown().getByTestId('foodPrefsList'));
 
 describe('FoodPrefsScreen: ticking dishes', () => {
   it('keeps the guests of one room apart: unticking guest 1 leaves guest 2 chosen', async () => {

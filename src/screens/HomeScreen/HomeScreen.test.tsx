@@ -6,6 +6,7 @@ import { setLogSink } from '../../platform/log';
 import * as push from '../../services/push';
 import { createAppStore, SET_DRAWER_ITEM } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { pullToRefresh } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
@@ -119,7 +120,7 @@ const stored = (key: string) => AsyncStorage.getItem(key);
 const UNDER_LOADER = { includeHiddenElements: true } as const;
 
 const pullControl = () => screen.getByTestId('homeScroll', UNDER_LOADER).props.refreshControl;
-const pull = () => act(async () => pullControl().props.onRefresh());
+const pull = () => pullToRefresh(screen.getByTestId('homeScroll', UNDER_LOADER));
 
 /** A promise with its resolve handle, to hold a storage call until the test lets it go. */
 function held<T>() {

@@ -4,6 +4,7 @@ import { setLogSink } from '../../platform/log';
 import { openUrl } from '../../platform/urlOpener';
 import { ActionTypes, createAppStore, SET_LANGUAGE } from '../../store';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { pullToRefresh } from '../../testing/phoneControls';
 import { renderScreen } from '../../testing/renderScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 
@@ -88,8 +89,7 @@ describe('ReservationsScreen reload', () => {
     await act(async () => navigation.navigate('ReservationsPage'));
     await waitFor(() => expect(backend.sent('app_login')).toHaveLength(2));
 
-    const scroll = shown().getByTestId('reservationsScroll');
-    await act(async () => (scroll.props.refreshControl.props.onRefresh as () => void)());
+    await pullToRefresh(shown().getByTestId('reservationsScroll'));
     await waitFor(() => expect(backend.sent('app_login')).toHaveLength(3));
   });
 
