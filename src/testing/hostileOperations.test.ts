@@ -15,12 +15,11 @@ import { appLogin, checkLogin } from '../services/operations/signIn';
 import {
   ActionTypes,
   createAppStore,
-  type AppAction,
-  type AppDispatch,
   type AsyncAction,
   type RootState,
   type Store,
 } from '../store';
+import { recordingStore } from '../store/testing/recordingStore';
 import { installFakeBackend, type FakeAnswer } from './fakeBackend';
 import {
   anyJunk,
@@ -59,20 +58,16 @@ async function runOperation(
   operation: AsyncAction<Promise<unknown>>,
   done: (types: string[]) => boolean,
 ): Promise<Run> {
-  const types: string[] = [];
-  const dispatch = ((action: AppAction | AsyncAction<unknown>) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    types.push(action.type);
-    return store.dispatch(action);
-  }) as AppDispatch;
+  const { actions, dispatch } = recordingStore(store);
+  const types = () => actions.map((action) => action.type);
   const outcome = await operation(dispatch, store.getState, undefined).then(
     (resolved) => ({ resolved }),
     (rejected: unknown) => ({ rejected }),
   );
-  for (let turn = 0; turn < 200 && !done(types); turn++) {
+  for (let turn = 0; turn < 200 && !done(types()); turn++) {
     await new Promise((resolve) => setImmediate(resolve));
   }
-  return { types, outcome, state: store.getState() };
+  return { types: types(), outcome, state: store.getState() };
 }
 
 function loadingFlags(state: RootState): Record<string, boolean> {

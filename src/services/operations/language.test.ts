@@ -1,11 +1,6 @@
 import { setLogSink } from '../../platform/log';
-import {
-  createAppStore,
-  SET_LANGUAGE,
-  type AppAction,
-  type AppDispatch,
-  type AsyncAction,
-} from '../../store';
+import { SET_LANGUAGE } from '../../store';
+import { recordingStore } from '../../store/testing/recordingStore';
 import { StorageKeys } from '../localStore';
 import { changeLanguage, checkLanguage } from './language';
 
@@ -24,19 +19,6 @@ jest.mock('../localStore', () => ({
   },
 }));
 
-// Runs operations against the real store and records every plain action they dispatch.
-function storeWithLog() {
-  const store = createAppStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((action: AppAction | AsyncAction) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    actions.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
-  const run = (op: AsyncAction) => op(dispatch, store.getState, undefined);
-  return { store, actions, run };
-}
-
 let restoreLog: () => void;
 beforeAll(() => {
   restoreLog = setLogSink(() => undefined);
@@ -50,17 +32,17 @@ beforeEach(() => {
 
 describe('checkLanguage', () => {
   test('with nothing stored dispatches nothing and the language stays Italian', async () => {
-    const { store, actions, run } = storeWithLog();
+    const { store, actions, run } = recordingStore();
     await run(checkLanguage());
     expect(actions).toEqual([]);
     expect(store.getState().language.lang).toBe('it');
   });
 
   test('restores English chosen in an earlier run', async () => {
-    const first = storeWithLog();
+    const first = recordingStore();
     await first.run(changeLanguage('en'));
 
-    const restarted = storeWithLog();
+    const restarted = recordingStore();
     await restarted.run(checkLanguage());
     expect(restarted.actions).toEqual([{ type: SET_LANGUAGE, payload: 'en' }]);
     expect(restarted.store.getState().language.lang).toBe('en');
@@ -68,7 +50,7 @@ describe('checkLanguage', () => {
 
   test.each(['', 'fr', 'constructor'])('a stored %j leaves the language as it is', async (code) => {
     mockStored.set(StorageKeys.APP_LANGUAGE, code);
-    const { store, actions, run } = storeWithLog();
+    const { store, actions, run } = recordingStore();
     await run(checkLanguage());
     expect(actions).toEqual([]);
     expect(store.getState().language.lang).toBe('it');
@@ -77,7 +59,7 @@ describe('checkLanguage', () => {
 
 describe('changeLanguage', () => {
   test('choosing the current language still switches and saves it', async () => {
-    const { actions, run } = storeWithLog();
+    const { actions, run } = recordingStore();
     await run(changeLanguage('it'));
     expect(actions).toEqual([{ type: SET_LANGUAGE, payload: 'it' }]);
     expect(mockStored.get(StorageKeys.APP_LANGUAGE)).toBe('it');
@@ -85,14 +67,14 @@ describe('changeLanguage', () => {
 
   test('a failed save keeps the new language for this run only', async () => {
     mockSaveWorks = false;
-    const { store, run } = storeWithLog();
+    const { store, run } = recordingStore();
     await run(changeLanguage('en'));
     expect(store.getState().language.lang).toBe('en');
     expect(mockStored.has(StorageKeys.APP_LANGUAGE)).toBe(false);
   });
 
   test('a code without a table changes nothing', async () => {
-    const { store, actions, run } = storeWithLog();
+    const { store, actions, run } = recordingStore();
     await run(changeLanguage('de'));
     expect(actions).toEqual([]);
     expect(store.getState().language.lang).toBe('it');

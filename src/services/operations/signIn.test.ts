@@ -2,13 +2,8 @@ import { setLogSink } from '../../platform/log';
 import { localNotificationsDouble as notifications } from '../../platform/notifications/notifications.double';
 import { pushMessagingDouble as messaging } from '../../platform/pushMessaging/pushMessaging.double';
 import { sessionSignalsDouble as signals } from '../../platform/sessionSignals/sessionSignals.double';
-import {
-  ActionTypes,
-  createAppStore,
-  type AppAction,
-  type AppDispatch,
-  type AsyncAction,
-} from '../../store';
+import { ActionTypes } from '../../store';
+import { recordingStore } from '../../store/testing/recordingStore';
 import {
   installFakeBackend,
   type FakeBackend,
@@ -87,13 +82,7 @@ const flush = async () => {
 };
 
 function startStore() {
-  const store = createAppStore();
-  const actions: AppAction[] = [];
-  const dispatch = ((action: AppAction | AsyncAction) => {
-    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
-    actions.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
+  const { store, actions, dispatch } = recordingStore();
   const types = () => actions.map((a) => a.type);
   return { auth: () => store.getState().auth, actions, types, dispatch };
 }
