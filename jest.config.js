@@ -58,6 +58,11 @@ function asBrowser() {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker that ran many files holds a large heap, and the system took 0.3-0.6 s
+  // to take such a process down: past the 0.5 s Jest waits, so it reported a
+  // forced exit though every worker had ended. A worker past this size after a
+  // file is replaced by a fresh one, which also made the run faster.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     asPlatform('ios'),
     {
