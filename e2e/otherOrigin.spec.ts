@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { CONTENT_TYPES } from '../demo-backend/http';
 import { OTHER_ORIGIN } from '../playwright.config';
 import { PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -8,16 +9,6 @@ import type { Page } from '@playwright/test';
 // The web build served from another origin of its backend's site (another
 // port here; a subdomain in a real deployment), which the demo allows.
 const BUILD_DIR = path.resolve(process.env.E2E_BUILD_DIR ?? '.e2e-build');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -36,7 +27,7 @@ test.beforeAll(async () => {
       (data) => {
         res.writeHead(200, {
           ...headers,
-          'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+          'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
         });
         res.end(data);
       },

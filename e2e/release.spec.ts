@@ -4,6 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'nod
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
+import { CONTENT_TYPES } from '../demo-backend/http';
 import { PHONE, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
@@ -62,17 +63,6 @@ async function publishAgain(from: string, to: string): Promise<void> {
   execFileSync(process.execPath, ['scripts/sw-manifest.mjs', to], { stdio: 'ignore' });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
 /** A host of the web app whose published folder a journey switches, as a deploy does. */
 interface Host {
   origin: string;
@@ -106,7 +96,7 @@ async function startHost(dir: string): Promise<Host> {
       }
       const body = await readFile(file);
       res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
       });
       res.end(body);

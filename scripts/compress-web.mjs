@@ -4,9 +4,10 @@
 // precompressed, the demo backend). Compressed once here at the highest
 // levels, where a server compressing each answer would use fast ones.
 // Run last, after sw-manifest.mjs: node scripts/compress-web.mjs <output dir>   (default: dist)
-import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { filesUnder } from './distFiles.mjs';
 
 // Content-hashed names of the export: index-<hex>.js, icons.<md5>.ttf.
 const HASHED = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
@@ -14,16 +15,6 @@ const TEXT = /\.(m?js|css|html|json|svg|txt|ttf|otf|wasm|map)$/;
 const COPIES = /\.(br|gz)$/;
 // Below this a copy saves less than its headers cost.
 const MIN_BYTES = 1024;
-
-function filesUnder(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...filesUnder(full));
-    else if (entry.isFile()) found.push(full);
-  }
-  return found;
-}
 
 const brotli = (data) =>
   brotliCompressSync(data, {

@@ -6,9 +6,10 @@
 // page's inline script and styles.
 // Run after every `expo export --platform web`: node scripts/sw-manifest.mjs <output dir>   (default: dist)
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
+import { filesUnder } from './distFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const { pageScriptFor } = require('../src/platform/earlyStart/pageStart.js');
@@ -37,16 +38,6 @@ const isSkipped = (path) =>
   path.endsWith('.map') ||
   isCopy(path) ||
   path.split('/').some((s) => s.startsWith('.'));
-
-function filesUnder(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...filesUnder(full));
-    else if (entry.isFile()) found.push(full);
-  }
-  return found;
-}
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
