@@ -22,7 +22,14 @@ const FLOORS = [
   floor('store'),
   floor('i18'),
   floor('navigation'),
-  floor('theme', ['assets']),
+  // The build's app config is a fact below every floor that reads it: the theme takes the hotel's colour there.
+  floor('theme', ['assets', 'platform/appConfig']),
+  {
+    target: './src/platform/appConfig',
+    from: './src',
+    except: ['./platform/appConfig', './lib'],
+    message: 'src/platform/appConfig imports nothing of ours.',
+  },
   floor('platform', ['theme', 'assets']),
   floor('services', ['store', 'platform', 'i18']),
   {

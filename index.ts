@@ -1,4 +1,3 @@
-import 'expo';
 import './src/shell/platformSetup';
 import { afterEarlyStart } from './src/platform/earlyStart';
 

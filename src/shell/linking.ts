@@ -1,11 +1,11 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import Constants from 'expo-constants';
 import {
   ADDRESS_PARAMS,
   ROUTE_PATHS,
   type RootDrawerParamList,
   type RouteName,
 } from '../navigation';
+import { appConfig } from '../platform/appConfig';
 
 // Returning "undefined" leaves a value out of the address.
 const leaveOut = () => 'undefined';
@@ -29,8 +29,7 @@ function keepAddressParams(route: LinkRoute): LinkRoute {
 }
 
 // A hotel's own build may carry its own scheme.
-const scheme = Constants.expoConfig?.scheme;
-const APP_SCHEME = typeof scheme === 'string' && scheme !== '' ? scheme : 'quillbay';
+const APP_SCHEME = appConfig.scheme ?? 'quillbay';
 
 /** The phones' app links, with the browser's addresses. */
 export const linking: LinkingOptions<RootDrawerParamList> = {

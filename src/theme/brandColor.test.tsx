@@ -7,9 +7,8 @@ import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
 import { renderScreen } from '../testing/renderScreen';
 
 // A hotel's build: the colour its settings gave (APP_PRIMARY_COLOR), as the app reads it.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { primaryColor: '#7b1fa2' } } },
+jest.mock('../platform/appConfig', () => ({
+  appConfig: { extra: { primaryColor: '#7b1fa2' }, scheme: undefined },
 }));
 
 let backend: FakeBackend;

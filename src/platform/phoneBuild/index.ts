@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../appConfig';
 
 /** What this build was given for phones when it was made (see app.config.ts). */
 export interface PhoneBuild {
@@ -30,6 +30,4 @@ function read(extra: unknown): PhoneBuild {
   };
 }
 
-export const phoneBuild: Readonly<PhoneBuild> = Object.freeze(
-  read((Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.phone),
-);
+export const phoneBuild: Readonly<PhoneBuild> = Object.freeze(read(appConfig.extra.phone));

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from '../../platform/appConfig';
 import {
   DEFAULT_API_BASE_URL,
   DEFAULT_API_KEY,
@@ -9,9 +9,7 @@ import {
 
 // Checked when the app is built (app.config.ts); read here as built in.
 function builtIn(): BackendSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
-    Record<keyof BackendSettings, unknown>
-  >;
+  const extra: Partial<Record<keyof BackendSettings, unknown>> = appConfig.extra;
   const text = (value: unknown, fallback: string) =>
     typeof value === 'string' && value !== '' ? value : fallback;
   return {

@@ -1,2 +1,4 @@
-// The gesture library must be loaded before anything draws on a phone.
+// Expo's runtime, then the gesture library, which must be loaded before
+// anything draws on a phone.
+import 'expo';
 import 'react-native-gesture-handler';

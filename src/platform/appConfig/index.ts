@@ -1,0 +1,3 @@
+export type { AppConfig } from './types';
+
+export { appConfig } from './appConfig';
