@@ -23,6 +23,13 @@ if (webOnly) {
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { readSettings } = require('./src/services/api/settingsRules.js');
+const { exportInPlace } = require('./tools/exportInPlace.js');
+
+function exportInPlaceAll(graph) {
+  for (const module of graph.dependencies.values()) {
+    for (const output of module.output) if (output.data?.ast) exportInPlace(output.data.ast);
+  }
+}
 
 // Nearly every function of the browser's first bundle runs while the app
 // starts. Told so on its first line, Chromium compiles them while the file
@@ -47,8 +54,20 @@ function compileHintModule() {
   };
 }
 
+// Metro's runtime hands an error thrown while a module first runs to
+// ErrorUtils where the page has it, whose handler throws it again unless one
+// is set; nothing of the browser's build sets one (the development server's
+// overlay may, so it keeps it). Expo adds the polyfill to every web bundle.
+const ERROR_GUARD = /[\\/]@react-native[\\/]js-polyfills[\\/]error-guard\.js$/;
+
+function withoutErrorGuard({ graph, premodules }) {
+  const { platform, dev } = graph.transformOptions ?? {};
+  if (platform !== 'web' || dev !== false) return premodules;
+  return premodules.filter((module) => !ERROR_GUARD.test(module.path));
+}
+
 const config = getDefaultConfig(__dirname, {
-  unstable_beforeAssetSerializationPlugins: [compileHintFirst],
+  unstable_beforeAssetSerializationPlugins: [withoutErrorGuard, compileHintFirst],
 });
 
 // A web export is minified harder: more passes, property reads taken as free of
@@ -60,6 +79,17 @@ if (webOnly) {
     ...minifier,
     ecma: 2020,
     compress: { ...minifier.compress, passes: 3, pure_getters: true },
+  };
+}
+
+// Before Expo's tree shaking, exports listed at a module's end are moved onto
+// their declarations where nothing else changes, so that it can drop those
+// that nothing imports (tools/exportInPlace.js).
+if (webOnly) {
+  const shake = config.serializer.customSerializer;
+  config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+    if (options.serializerOptions?.usedExports) exportInPlaceAll(graph);
+    return shake(entryPoint, preModules, graph, options);
   };
 }
 
