@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 const bold: TextStyle = { fontWeight: 'bold' };
 const italic: TextStyle = { fontStyle: 'italic' };
@@ -31,10 +31,35 @@ export const HtmlTagStyles: Readonly<Record<string, TextStyle>> = {
   default: {},
 };
 
+// Registered once: a style given as a plain object is worked out again on every draw.
+StyleSheet.create(HtmlTagStyles);
+
+/**
+ * The box of a block tag: the tag's look and no wrapping. A text style's cursor may
+ * be any CSS cursor, a View's only 'auto' or 'pointer': the box leaves it to the
+ * text run inside, which gets the whole style.
+ */
+const BoxStyles: Readonly<Record<string, ViewStyle>> = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(HtmlTagStyles).map(([tag, { cursor: _textCursor, ...look }]) => [
+      tag,
+      { ...look, flexWrap: 'nowrap' } as ViewStyle,
+    ]),
+  ),
+);
+
 const own = Object.prototype.hasOwnProperty;
+
+function entryOf<T>(table: Readonly<Record<string, T>>, tag: string): T | undefined {
+  return own.call(table, tag) ? table[tag] : table.default;
+}
 
 /** The entry of a tag; never one inherited from Object, whatever the tag is called. */
 export function tagStyle(tag: string): TextStyle {
-  const entry = own.call(HtmlTagStyles, tag) ? HtmlTagStyles[tag] : HtmlTagStyles.default;
-  return entry ?? {};
+  return entryOf(HtmlTagStyles, tag) ?? {};
+}
+
+/** The box style of a block tag (see BoxStyles), by the same lookup as tagStyle. */
+export function boxStyle(tag: string): ViewStyle {
+  return entryOf(BoxStyles, tag) ?? {};
 }

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { parseHtmlFragment } from '../../platform/htmlParser';
 import { renderHtmlNode } from './renderHtmlNode';
 
@@ -128,7 +128,11 @@ describe('renderHtmlNode', () => {
     ['pre', {}],
   ])('<%s> has its style on the box and on the run inside', (tag, style) => {
     const [box] = renderAll(`<${tag}>x</${tag}>`) as unknown as Styled[];
-    expect(box?.props.style).toEqual({ ...style, maxWidth: WIDTH - 32, flexWrap: 'nowrap' });
+    expect(StyleSheet.flatten(box?.props.style)).toEqual({
+      ...style,
+      maxWidth: WIDTH - 32,
+      flexWrap: 'nowrap',
+    });
     expect(box?.props.children.props.style).toEqual(style);
   });
 

@@ -1,5 +1,5 @@
 import { Dimensions, Text, View, type ViewStyle } from 'react-native';
-import { tagStyle } from './HtmlTagStyles';
+import { boxStyle, tagStyle } from './HtmlTagStyles';
 import type { HtmlNode } from '../../platform/htmlParser';
 import type { ReactElement } from 'react';
 
@@ -117,16 +117,9 @@ export function renderHtmlNode(
     });
     if (group.length > 0) sequence.push(group);
 
-    // A text style's cursor may be any CSS cursor, a View's only 'auto' or 'pointer':
-    // the box leaves it to the text run inside, which gets the whole style.
-    const { cursor: _textCursor, ...boxLook } = style;
-    const boxStyle: ViewStyle = {
-      ...boxLook,
-      maxWidth: Math.max(0, windowWidth - 32),
-      flexWrap: 'nowrap',
-    };
+    const bound: ViewStyle = { maxWidth: Math.max(0, windowWidth - 32) };
     return (
-      <View key={key} style={boxStyle}>
+      <View key={key} style={[boxStyle(tag), bound]}>
         <Text style={style}>{sequence.flat()}</Text>
       </View>
     );

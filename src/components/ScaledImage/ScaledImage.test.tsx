@@ -82,11 +82,9 @@ describe('ScaledImage', () => {
     const onSize = jest.fn();
     await show({ width: 300, onSize });
     expect(drawnSize()).toEqual({ width: 300, height: 100 });
-    // The measurement agrees: nothing is drawn again, the size is still reported.
-    await answerAll(600, 200);
-    expect(drawnSize()).toEqual({ width: 300, height: 100 });
-    expect(onSize).toHaveBeenLastCalledWith(300, 100);
+    // Its size is not asked for again; it is still reported.
     expect(queries).toEqual([]);
+    expect(onSize).toHaveBeenLastCalledWith(300, 100);
   });
 
   it('gives the computed size the last word over the style', async () => {
@@ -107,18 +105,21 @@ describe('ScaledImage', () => {
     expect(onSize).not.toHaveBeenCalled();
   });
 
-  it('reports the size after every measuring draw without drawing for ever', async () => {
+  it('asks for a picture\'s size once and reports it after every draw without drawing for ever', async () => {
     const onSize = jest.fn();
     const rerender = await show({ width: 300, onSize });
-    await answerAll(600, 200); // stores the size, which draws once more
-    await answerAll(600, 200); // same size: reported, nothing stored, no further draw
+    await answerAll(600, 200); // stores the size, which draws once more: reported, no new query
     expect(onSize).toHaveBeenCalledTimes(2);
     expect(queries).toEqual([]);
 
     await rerender(<ScaledImage testID="picture" source={BANNER} width={300} onSize={onSize} />);
-    await answerAll(600, 200);
     expect(onSize).toHaveBeenCalledTimes(3);
     expect(onSize).toHaveBeenLastCalledWith(300, 100);
+
+    // A new target rescales the size already known.
+    await rerender(<ScaledImage testID="picture" source={BANNER} width={150} onSize={onSize} />);
+    expect(drawnSize()).toEqual({ width: 150, height: 50 });
+    expect(onSize).toHaveBeenLastCalledWith(150, 50);
     expect(queries).toEqual([]);
   });
 

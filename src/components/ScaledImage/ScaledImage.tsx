@@ -57,9 +57,12 @@ function pictureOf(source: unknown): Picture | undefined {
 
 // A picture the page already loads (the browser's home banner) has its size at
 // the first draw, so the content below it never moves when it comes.
+function earlySize(picture: Picture | undefined): Size | undefined {
+  return picture !== undefined && 'uri' in picture ? earlyPictureSize(picture.uri) : undefined;
+}
+
 function sizeAtOnce(picture: Picture | undefined, width?: number, height?: number) {
-  const natural =
-    picture !== undefined && 'uri' in picture ? earlyPictureSize(picture.uri) : undefined;
+  const natural = earlySize(picture);
   return natural === undefined ? undefined : scaledSize(natural, width, height);
 }
 
@@ -101,6 +104,8 @@ export function ScaledImage({
   const stored = useRef<Size | undefined>(size);
   const alive = useRef(false);
   const latest = useRef<Latest>({ key: undefined, width, height, onSize });
+  // A picture's own size does not change: it is asked for once, and a new target only rescales it.
+  const known = useRef<{ key: string; natural: Size } | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
@@ -109,7 +114,7 @@ export function ScaledImage({
     };
   }, []);
 
-  // Measures after every draw, so a new source or target takes effect on the next one.
+  // Scales after every draw, so a new source or target takes effect on the next one.
   useEffect(() => {
     latest.current = { key: picture?.key, width, height, onSize };
     if (picture === undefined) return;
@@ -118,6 +123,7 @@ export function ScaledImage({
       const now = latest.current;
       // Answers for a picture no longer shown, or after unmount, change nothing.
       if (!alive.current || natural === undefined || key !== now.key) return;
+      known.current = { key, natural };
       const next = scaledSize(natural, now.width, now.height);
       const prev = stored.current;
       // Storing an equal size would draw again, measure again, and never stop.
@@ -133,6 +139,11 @@ export function ScaledImage({
       return;
     }
     const { key, uri } = picture;
+    const natural = known.current?.key === key ? known.current.natural : earlySize(picture);
+    if (natural !== undefined) {
+      accept(key, natural);
+      return;
+    }
     try {
       Image.getSize(
         uri,

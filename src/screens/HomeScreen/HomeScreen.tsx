@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { decorative } from '../../components/DecorativeImage';
 import { useGrowingWindow } from '../../components/GrowingWindow';
 import { HtmlView } from '../../components/HtmlView';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { ScaledImage } from '../../components/ScaledImage';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame, useContentWidth } from '../../components/ScreenFrame';
 import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid';
 import { useTexts } from '../../components/useTexts';
 import { useAppSelector } from '../../store';
@@ -35,14 +35,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const languages = useAppSelector((s) => s.language.languages);
   const steps = useHomeSteps();
 
-  const { width: windowWidth } = useWindowDimensions();
-  // Beside a fixed drawer the block is narrower than the window.
-  const [blockWidth, setBlockWidth] = useState<number | undefined>(undefined);
+  // The block is as wide as the content's column until measured otherwise (beside a
+  // fixed drawer it is narrower): a measure that agrees draws nothing again.
+  const columnWidth = useContentWidth();
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const blockWidth = measuredWidth ?? columnWidth;
   const onBlockLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && measured !== blockWidth) setBlockWidth(measured);
+    if (measured > 0 && measured !== blockWidth) setMeasuredWidth(measured);
   };
-  const bannerWidth = Math.max(0, (blockWidth ?? windowWidth) - 2 * BLOCK_MARGIN);
+  const bannerWidth = Math.max(0, blockWidth - 2 * BLOCK_MARGIN);
 
   const page = useMemo(() => homePageHead(data), [data]);
   const properties = useMemo(() => propertyChoices(hotels), [hotels]);
