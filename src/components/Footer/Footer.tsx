@@ -1,4 +1,4 @@
-import { useState, memo } from 'react';
+import { useMemo, useState, memo } from 'react';
 import { Pressable, Text, View, type ImageRequireSource } from 'react-native';
 import { textOf } from '../../lib/textOf';
 import { useSafeInsets } from '../../platform/safeInsets';
@@ -72,6 +72,49 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
     sms: channels.sms,
   };
 
+  // New contact channels (they come with the home page) add the book and chat
+  // tabs; the other tabs are drawn again only when what they show or do changes.
+  const homeTab = useMemo(
+    () => (
+      <Tab
+        testID="footerTabHome"
+        picture={ImageAssets.icons.BHome}
+        label={i18.home}
+        marked={page === 'HOME'}
+        black
+        onPress={() => navigation.navigate('Home')}
+      />
+    ),
+    [i18.home, navigation, page],
+  );
+  const categoriesTab = useMemo(
+    () => (
+      <Tab
+        testID="footerTabCategories"
+        picture={ImageAssets.icons.BStar}
+        label={i18.categories}
+        marked={page === 'CATEGORIES'}
+        black
+        // The overview's title is "Categories" in every language.
+        onPress={() => navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })}
+      />
+    ),
+    [i18.categories, navigation, page],
+  );
+  const mapTab = useMemo(
+    () => (
+      <Tab
+        testID="footerTabMap"
+        picture={ImageAssets.icons.BMap}
+        label={i18.map}
+        marked={page === 'MAP'}
+        black
+        onPress={() => navigation.navigate('MapsPage')}
+      />
+    ),
+    [i18.map, navigation, page],
+  );
+
   return (
     <>
       <View
@@ -83,14 +126,7 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
         accessibilityRole="tablist"
         accessibilityLabel={textOf(i18.tabsLabel)}
       >
-        <Tab
-          testID="footerTabHome"
-          picture={ImageAssets.icons.BHome}
-          label={i18.home}
-          marked={page === 'HOME'}
-          black
-          onPress={() => navigation.navigate('Home')}
-        />
+        {homeTab}
         {bookUrl !== undefined ? (
           <Tab
             testID="footerTabBook"
@@ -101,25 +137,8 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
             onPress={() => void openUrl(bookUrl)}
           />
         ) : null}
-        <Tab
-          testID="footerTabCategories"
-          picture={ImageAssets.icons.BStar}
-          label={i18.categories}
-          marked={page === 'CATEGORIES'}
-          black
-          // The overview's title is "Categories" in every language.
-          onPress={() =>
-            navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })
-          }
-        />
-        <Tab
-          testID="footerTabMap"
-          picture={ImageAssets.icons.BMap}
-          label={i18.map}
-          marked={page === 'MAP'}
-          black
-          onPress={() => navigation.navigate('MapsPage')}
-        />
+        {categoriesTab}
+        {mapTab}
         {contact !== undefined ? (
           <Tab
             testID="footerTabChat"

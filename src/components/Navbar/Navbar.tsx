@@ -1,4 +1,4 @@
-import { useState, memo } from 'react';
+import { useMemo, useState, memo } from 'react';
 import { Text, View } from 'react-native';
 import { textTableFor } from '../../i18';
 import { afterDialogsClose } from '../../platform/dialogBack';
@@ -38,32 +38,12 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
   // The bar's colour runs up behind the phone's status bar.
   const topInset = useSafeInsets().top;
 
-  const close = () => setAccountOpen(false);
-
-  const onAccount = () => {
-    if (signedIn) setAccountOpen(true);
-    else navigation.navigate('Login');
-  };
-
-  const onLogout = () => {
-    void dispatch(appLogout());
-    close();
-    afterDialogsClose(() => {
-      navigation.navigate('Home');
-      // A history of Home alone: back must not return to the screen signed out from.
-      navigation.resetToHome();
-    });
-  };
-
-  const onReservations = () => {
-    close();
-    afterDialogsClose(() => navigation.navigate('ReservationsPage'));
-  };
-
   const titleText = shownText(title);
 
-  return (
-    <View style={[styles.bar, { paddingTop: topInset }]}>
+  // A new title (the home page's hotel) draws the title alone: the buttons and
+  // the dialog are drawn again only when what they show or do changes.
+  const menuButton = useMemo(
+    () => (
       <IconButton
         testID="navbarMenuButton"
         label={table.menuLabel}
@@ -73,28 +53,65 @@ export const Navbar = memo(function Navbar({ navigation, title }: NavbarProps) {
         iconStyle={styles.icon}
         resizeMode="contain"
       />
+    ),
+    [navigation, table.menuLabel],
+  );
+
+  const account = useMemo(() => {
+    const close = () => setAccountOpen(false);
+
+    const onAccount = () => {
+      if (signedIn) setAccountOpen(true);
+      else navigation.navigate('Login');
+    };
+
+    const onLogout = () => {
+      void dispatch(appLogout());
+      close();
+      afterDialogsClose(() => {
+        navigation.navigate('Home');
+        // A history of Home alone: back must not return to the screen signed out from.
+        navigation.resetToHome();
+      });
+    };
+
+    const onReservations = () => {
+      close();
+      afterDialogsClose(() => navigation.navigate('ReservationsPage'));
+    };
+
+    return (
+      <>
+        <IconButton
+          testID="navbarAccountButton"
+          label={table.accountLabel}
+          onPress={onAccount}
+          icon={ImageAssets.icons.userAccount}
+          style={styles.iconButton}
+          iconStyle={styles.icon}
+          resizeMode="contain"
+        />
+
+        <AccountDialog
+          visible={accountOpen}
+          table={table}
+          id={id}
+          email={email}
+          onClose={close}
+          onLogout={onLogout}
+          onReservations={onReservations}
+        />
+      </>
+    );
+  }, [accountOpen, dispatch, email, id, navigation, signedIn, table]);
+
+  return (
+    <View style={[styles.bar, { paddingTop: topInset }]}>
+      {menuButton}
       <Text testID="navbarTitle" style={styles.title} numberOfLines={1} accessibilityRole="header">
         {titleText}
       </Text>
-      <IconButton
-        testID="navbarAccountButton"
-        label={table.accountLabel}
-        onPress={onAccount}
-        icon={ImageAssets.icons.userAccount}
-        style={styles.iconButton}
-        iconStyle={styles.icon}
-        resizeMode="contain"
-      />
-
-      <AccountDialog
-        visible={accountOpen}
-        table={table}
-        id={id}
-        email={email}
-        onClose={close}
-        onLogout={onLogout}
-        onReservations={onReservations}
-      />
+      {account}
     </View>
   );
 });
