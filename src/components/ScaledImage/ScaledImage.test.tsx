@@ -105,7 +105,7 @@ describe('ScaledImage', () => {
     expect(onSize).not.toHaveBeenCalled();
   });
 
-  it('asks for a picture\'s size once and reports it after every draw without drawing for ever', async () => {
+  it("asks for a picture's size once and reports it after every draw without drawing for ever", async () => {
     const onSize = jest.fn();
     const rerender = await show({ width: 300, onSize });
     await answerAll(600, 200); // stores the size, which draws once more: reported, no new query

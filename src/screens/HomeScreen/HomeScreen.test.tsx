@@ -427,15 +427,19 @@ describe('what the home page shows', () => {
     expect(screen.getByTestId(`homeTile-${WINDOW_FIRST + 1}`)).toBeOnTheScreen();
   });
 
-  test('the banner is drawn at the column\'s width from the start, and follows a narrower block', async () => {
+  test("the banner is drawn at the column's width from the start, and follows a narrower block", async () => {
     await showPage({ banner: 'https://img.test/b.png' });
-    const width = () => StyleSheet.flatten(screen.getByTestId('homeBanner', { includeHiddenElements: true }).props.style)
-        .width;
+    const width = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('homeBanner', { includeHiddenElements: true }).props.style,
+      ).width;
     // A window wider than the column (the test window is 750) keeps the column's 720.
     expect(width()).toBe(720 - 32);
     const block = screen.getByTestId('homeWelcome').parent!;
     const layout = (w: number) =>
-      fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 900 } } });
+      fireEvent(block, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: w, height: 900 } },
+      });
     await layout(720);
     expect(width()).toBe(720 - 32);
     // Beside a fixed drawer.
