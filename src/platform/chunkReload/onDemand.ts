@@ -2,8 +2,12 @@ import { useEffect, useState } from 'react';
 import { loadChunk } from './chunkReload';
 
 export interface OnDemand<T> {
-  /** What the chunk gives once fetched; while `wanted`, it is fetched. */
-  useLoaded(wanted: boolean): T | undefined;
+  /**
+   * What the chunk gives once fetched; while `wanted`, it is fetched. With
+   * `early`, a fetch made ahead of need (or by another caller) is taken up too,
+   * so that a part hidden until wanted is in place when it shows.
+   */
+  useLoaded(wanted: boolean, early?: boolean): T | undefined;
   /** Fetches it ahead of need; a failure waits for the next need. */
   preload(): void;
   /** Fetches it, once for the whole run. */
@@ -30,11 +34,14 @@ export function onDemand<T>(
 ): OnDemand<T> {
   let loaded: { value: T } | undefined;
   let pending: Promise<T> | undefined;
+  // The drawn parts waiting for a fetch made ahead of need.
+  const arrivals = new Set<() => void>();
 
   const fetchOnce = (): Promise<T> => {
     pending ??= Promise.all([loadChunk(name, load), ...needs.map((part) => part.load())]).then(
       ([value]) => {
         loaded = { value };
+        arrivals.forEach((take) => take());
         return value;
       },
       (error: unknown) => {
@@ -46,22 +53,23 @@ export function onDemand<T>(
     return pending;
   };
 
-  function useLoaded(wanted: boolean): T | undefined {
+  function useLoaded(wanted: boolean, early = false): T | undefined {
     const [held, setHeld] = useState(() => loaded);
     useEffect(() => {
-      if (held !== undefined || !wanted) return undefined;
+      if (held !== undefined) return undefined;
       let current = true;
-      fetchOnce().then(
-        (value) => {
-          if (current) setHeld({ value });
-        },
-        // Nothing drawn: the guest can ask again.
-        () => undefined,
-      );
+      const take = () => {
+        if (current && loaded !== undefined) setHeld(loaded);
+      };
+      if (early) arrivals.add(take);
+      // On failure nothing is drawn: the guest can ask again.
+      if (wanted) fetchOnce().then(take, () => undefined);
+      else if (early) take();
       return () => {
         current = false;
+        arrivals.delete(take);
       };
-    }, [held, wanted]);
+    }, [held, wanted, early]);
     return held?.value;
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
+import { DrawerShownContext } from '../../navigation/webRouter/drawerContext';
 import type { RouterRoute } from '../../navigation/webRouter/routerState';
 
 export interface WebDrawerViewProps {
@@ -218,7 +219,7 @@ export function WebDrawerView(props: WebDrawerViewProps) {
   );
   const panel = (
     <DrawerPanel panelRef={panelRef} front={front} open={open} label={props.menuLabel}>
-      {props.content}
+      <DrawerShownContext.Provider value={!front || open}>{props.content}</DrawerShownContext.Provider>
     </DrawerPanel>
   );
   if (!front) {

@@ -1,0 +1,78 @@
+import { DESKTOP, PHONE, expect, test } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+
+// Hidden screens of the drawer stay mounted: look only at what is shown.
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** Holds every request for the chunk named `name` until `release` is called. */
+async function holdChunk(page: Page, name: string) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), (route) => {
+    if (open) void route.continue();
+    else held.push(route);
+  });
+  return {
+    held,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+// The parts the first home page does not draw come in chunks of their own.
+// Held back here, as on a slow line, they are waited for when the guest needs them.
+test.describe('a part needed before its code is here', () => {
+  test.use({ viewport: PHONE, serviceWorkers: 'block' });
+
+  test('the sliding drawer fills once its content arrives, and its entries work', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const chunk = await holdChunk(page, 'DrawerContent');
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+    await expect.poll(() => chunk.held.length).toBe(1);
+
+    await visible(page, 'navbarMenuButton').click();
+    await expect(page.getByTestId('drawerContent')).toHaveCount(0);
+    await chunk.release();
+    await expect(page.getByTestId('drawerContent')).toBeInViewport();
+    await page.getByTestId('drawerItemCategories').click();
+    await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
+  });
+});
+
+test.describe('the fixed drawer at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('takes its place before its content comes: nothing beside it moves', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          shifts.push((entry as unknown as { value: number }).value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const chunk = await holdChunk(page, 'DrawerContent');
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+    const before = await visible(page, 'homeScreen').boundingBox();
+    // What the start itself shifts is not the drawer's doing.
+    await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.splice(0));
+    await chunk.release();
+    await expect(page.getByTestId('drawerContent')).toBeInViewport();
+    expect(await visible(page, 'homeScreen').boundingBox()).toEqual(before);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    expect(shifts).toEqual([]);
+  });
+});

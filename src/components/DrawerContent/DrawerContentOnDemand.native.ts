@@ -1,0 +1,2 @@
+// Phones hold the drawer's content with the app.
+export { DrawerContent } from './DrawerContent';
