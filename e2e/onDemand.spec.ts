@@ -46,6 +46,44 @@ test.describe('a part needed before its code is here', () => {
   });
 });
 
+test.describe('a dialog or toast needed before its code is here', () => {
+  test.use({ viewport: PHONE, serviceWorkers: 'block' });
+
+  const cases: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      "the contact dialog waits for the dialogs' frame",
+      'ModalDialog',
+      (page) => visible(page, 'footerTabChat').click(),
+      (page) => expect(page.getByTestId('contactDialog')).toBeVisible(),
+    ],
+    [
+      'the sign-in toast waits for the toasts',
+      'ToastHost',
+      async (page) => {
+        await visible(page, 'navbarAccountButton').click();
+        await visible(page, 'loginIdInput').fill('10452');
+        await visible(page, 'loginEmailInput').fill('giulia.rossi@example.com');
+        await visible(page, 'loginSubmit').click();
+        await expect(visible(page, 'reservationsScreen')).toBeVisible();
+      },
+      (page) =>
+        expect(page.getByTestId('toast').filter({ hasText: 'Login successful.' })).toBeVisible(),
+    ],
+  ];
+  for (const [title, chunkName, open, shows] of cases) {
+    test(title, async ({ page, demo }) => {
+      void demo;
+      const chunk = await holdChunk(page, chunkName);
+      await page.goto('/');
+      await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+      await open(page);
+      expect(chunk.held.length).toBeGreaterThan(0);
+      await chunk.release();
+      await shows(page);
+    });
+  }
+});
+
 test.describe('the fixed drawer at desktop width', () => {
   test.use({ viewport: DESKTOP });
 

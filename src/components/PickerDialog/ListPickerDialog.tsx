@@ -1,4 +1,4 @@
-import { ChoiceList } from './ChoiceList';
+import { ChoiceList } from './ChoiceListOnDemand';
 import { ChoiceSheet, type ChoiceSheetProps, type Chooser } from './ChoiceSheet';
 
 /** The sheet's chooser for a long list: rows built as they scroll into view (`${testID}List`). */

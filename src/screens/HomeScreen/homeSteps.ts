@@ -6,7 +6,7 @@ import {
   readStoredLanguage,
   saveStoredDb,
 } from '../../services/localStore/storedChoices';
-import { getHomePageData, getHotelsData } from '../../services/operations/data';
+import { getHomePageData, getHotelsData } from '../../services/operations/homeData';
 import { changeLanguage } from '../../services/operations/language';
 import {
   readFirstDb,

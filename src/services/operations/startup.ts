@@ -4,7 +4,7 @@ import { paramFromStored } from '../api';
 import { readStoredDb, readStoredLanguage, saveStoredDb } from '../localStore/storedChoices';
 import { BackendActions, readFirstDb, readNonEmptyText } from '../protocol';
 import { callBackend } from './callBackend';
-import { getHomePageData } from './data';
+import { getHomePageData } from './homeData';
 import type { AsyncAction, RootState } from '../../store';
 
 /** A link's requests ask in the remembered language, else the current one. */

@@ -1,0 +1,2 @@
+// Phones hold the rows with the app.
+export { ChoiceList } from './ChoiceList';
