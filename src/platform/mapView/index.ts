@@ -1,3 +1,3 @@
 export type { Region, MapMarker, MapViewHandle, MapViewProps } from './types';
 
-export { MapView } from './mapView';
+export { MapView, preloadMap } from './mapView';

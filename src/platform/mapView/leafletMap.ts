@@ -64,6 +64,13 @@ function createMap(L: typeof Leaflet, element: HTMLElement, start: Region | unde
   return { map, resize };
 }
 
+const leaflet = () => import('./leaflet');
+
+/** Starts fetching Leaflet before a map needs it; the map's own load reports a failure. */
+export function preloadLeaflet(): void {
+  leaflet().catch(() => undefined);
+}
+
 /** Loads Leaflet and draws the map into the holder; `failed` once it cannot load. */
 export function useLeafletMap(holder: RefObject<HTMLDivElement | null>, start: Region | undefined) {
   const [engine, setEngine] = useState<Engine | null>(null);
@@ -71,7 +78,7 @@ export function useLeafletMap(holder: RefObject<HTMLDivElement | null>, start: R
   useEffect(() => {
     let gone = false;
     let drawn: ReturnType<typeof createMap> | undefined;
-    loadChunk('leaflet', () => import('./leaflet')).then(
+    loadChunk('leaflet', leaflet).then(
       (L) => {
         const element = holder.current;
         if (gone || element === null) return;

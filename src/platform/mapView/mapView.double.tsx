@@ -12,6 +12,8 @@ export function moveTestMap(region: Region): void {
   regionListener?.(region);
 }
 
+export function preloadMap(): void {}
+
 /**
  * Stands in for the map in tests: the region and markers as plain views,
  * each callout drawn under its marker.

@@ -17,6 +17,9 @@ const PICTURE_AS_MARKER_IMAGE = GOOGLE_MAPS;
 // cannot draw, so the guest reads why instead.
 const canDraw = () => !GOOGLE_MAPS || phoneBuild.androidMaps;
 
+/** The system's maps come with the app: nothing to fetch ahead. */
+export function preloadMap(): void {}
+
 /** The system's maps (Google on Android, Apple on iOS); tile addresses are not used here. */
 export function MapView(props: MapViewProps) {
   if (!canDraw()) {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  preloadLeaflet,
   useLeafletMap,
   useMapHandle,
   useRegionReports,
@@ -11,6 +12,11 @@ import { usePins } from './leafletPins';
 import { MapUnavailable } from './MapUnavailable';
 import { OSM_TILE_URL } from './region';
 import type { MapViewProps } from './types';
+
+/** Fetches the map's code while the first map's points are on their way. */
+export function preloadMap(): void {
+  preloadLeaflet();
+}
 
 /** A Leaflet map, loaded when the first map is shown. */
 export function MapView({

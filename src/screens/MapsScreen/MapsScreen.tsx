@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { useScreenFocus } from '../../navigation';
-import { MapView, type MapViewHandle } from '../../platform/mapView';
+import { MapView, preloadMap, type MapViewHandle } from '../../platform/mapView';
 import { MAP_TILE_URL } from '../../services/api';
 import { readField, readNonEmptyText, readRecord } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
@@ -38,6 +38,8 @@ export function MapsScreen({ navigation }: Props) {
   const title = readNonEmptyText(readField(readRecord(homeData), 'hotelname')) ?? texts.map;
 
   useReloadWhenBack(load);
+  // The map's code comes while its points do, not after them.
+  useEffect(preloadMap, []);
 
   useScreenFocus({
     onFocus: () => {

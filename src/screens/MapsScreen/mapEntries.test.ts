@@ -1,4 +1,4 @@
-import { markersInView } from './mapEntries';
+import { shownInView } from './mapEntries';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 const region = (latitude: number, longitude: number, delta = 0.1) => ({
@@ -7,13 +7,17 @@ const region = (latitude: number, longitude: number, delta = 0.1) => ({
   latitudeDelta: delta,
   longitudeDelta: delta,
 });
-const latitudes = (list: readonly { latitude: number }[]) => list.map((m) => m.latitude);
+type At = ReturnType<typeof at>;
+/** The entries drawn, in the order drawn. */
+const markersInView = (list: At[], shown: Parameters<typeof shownInView>[1], max: number) =>
+  shownInView(list, shown, max).map((i) => list[i]);
+const latitudes = (list: readonly (At | undefined)[]) => list.map((m) => m?.latitude);
 
-describe('markersInView', () => {
+describe('shownInView', () => {
   it('draws a short list whole, as it is, wherever the map looks', () => {
     const list = [at(45, 9), at(-30, 100)];
-    expect(markersInView(list, region(0, 0), 2)).toBe(list);
-    expect(markersInView(list, undefined, 2)).toBe(list);
+    expect(shownInView(list, region(0, 0), 2)).toEqual([0, 1]);
+    expect(shownInView(list, undefined, 2)).toEqual([0, 1]);
   });
 
   // Five markers, three to draw at most, the region 0.1 wide around 45 N 9 E:
@@ -53,5 +57,26 @@ describe('markersInView', () => {
   ])('with %s draws the first ones', (_case, shown) => {
     const list = [at(1, 1), at(2, 2), at(3, 3)];
     expect(markersInView(list, shown, 2)).toEqual(list.slice(0, 2));
+  });
+
+  it('picks the same nearest ones as sorting the whole list would, ties by list order', () => {
+    // A grid around the centre: many markers lie equally far from it.
+    const grid = Array.from({ length: 2500 }, (_, i) =>
+      at(45 + (Math.floor(i / 50) - 25) / 1000, 9 + ((i % 50) - 25) / 1000),
+    );
+    const shown = region(45, 9);
+    const scale = Math.cos((45 * Math.PI) / 180);
+    const away = ({ latitude, longitude }: At) =>
+      ((longitude - 9) * scale) ** 2 + (latitude - 45) ** 2;
+    const sorted = grid
+      .map((entry, index) => ({ index, distance: away(entry) }))
+      .sort((a, b) => a.distance - b.distance || a.index - b.index);
+    for (const max of [1, 7, 200, 2499]) {
+      const expected = sorted
+        .slice(0, max)
+        .map(({ index }) => index)
+        .sort((a, b) => a - b);
+      expect(shownInView(grid, shown, max)).toEqual(expected);
+    }
   });
 });

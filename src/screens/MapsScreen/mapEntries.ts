@@ -64,37 +64,84 @@ const isRegion = (region: Region | undefined): region is Region =>
     Number.isFinite,
   );
 
+const allOf = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+/** A heap of positions whose root is the farthest (the later one of two as far). */
+class Farthest {
+  readonly items: number[] = [];
+  constructor(private readonly distance: Float64Array) {}
+
+  private farther(a: number, b: number): boolean {
+    const da = this.distance[a]!;
+    const db = this.distance[b]!;
+    return da > db || (da === db && a > b);
+  }
+
+  private swap(a: number, b: number): void {
+    const { items } = this;
+    [items[a], items[b]] = [items[b]!, items[a]!];
+  }
+
+  /** Keeps `index` among the `max` nearest seen so far. */
+  offer(index: number, max: number): void {
+    const { items } = this;
+    if (items.length < max) {
+      items.push(index);
+      for (let at = items.length - 1; at > 0; ) {
+        const up = (at - 1) >> 1;
+        if (!this.farther(items[at]!, items[up]!)) break;
+        this.swap(at, up);
+        at = up;
+      }
+    } else if (this.farther(items[0]!, index)) {
+      items[0] = index;
+      this.sink();
+    }
+  }
+
+  private sink(): void {
+    const { items } = this;
+    for (let at = 0; ; ) {
+      let top = at;
+      for (const child of [2 * at + 1, 2 * at + 2]) {
+        if (child < items.length && this.farther(items[child]!, items[top]!)) top = child;
+      }
+      if (top === at) return;
+      this.swap(at, top);
+      at = top;
+    }
+  }
+}
+
 /**
- * The markers to draw for the shown region. A list of up to `max` is drawn
- * whole, as it is. From a longer one only those within one span of the
- * region's centre are drawn (the region and half of it again on every side,
- * so a short move finds its markers there), the `max` nearest the centre when
- * more are, in the list's order. A region that cannot be read draws the
- * list's first `max`.
+ * Which entries to draw for the shown region, by their position in the list,
+ * in the list's order. A list of up to `max` is drawn whole. From a longer
+ * one only those within one span of the region's centre are drawn (the
+ * region and half of it again on every side, so a short move finds its
+ * markers there), the `max` nearest the centre when more are. A region that
+ * cannot be read draws the list's first `max`.
  */
-export function markersInView<M extends Coordinates>(
-  markers: readonly M[],
+export function shownInView(
+  list: readonly Coordinates[],
   region: Region | undefined,
   max: number = MAX_SHOWN_MARKERS,
-): readonly M[] {
-  if (markers.length <= max) return markers;
-  if (!isRegion(region)) return markers.slice(0, max);
+): number[] {
+  if (list.length <= max) return allOf(list.length);
+  if (!isRegion(region)) return allOf(max);
   const latSpan = Math.abs(region.latitudeDelta);
   const lngSpan = Math.abs(region.longitudeDelta);
   // A degree of longitude shrinks towards the poles.
   const lngScale = Math.cos((region.latitude * Math.PI) / 180);
-  const near: { index: number; distance: number }[] = [];
-  markers.forEach((marker, index) => {
-    const north = marker.latitude - region.latitude;
-    const east = eastOf(region.longitude, marker.longitude);
+  // Only the nearest are kept as the list is read: sorting thousands would hold up the screen.
+  const distance = new Float64Array(list.length);
+  const nearest = new Farthest(distance);
+  list.forEach((entry, index) => {
+    const north = entry.latitude - region.latitude;
+    const east = eastOf(region.longitude, entry.longitude);
     if (!(Math.abs(north) <= latSpan && Math.abs(east) <= lngSpan)) return;
     const x = east * lngScale;
-    near.push({ index, distance: x * x + north * north });
+    distance[index] = x * x + north * north;
+    nearest.offer(index, max);
   });
-  if (near.length > max) {
-    near.sort((a, b) => a.distance - b.distance || a.index - b.index);
-    near.length = max;
-    near.sort((a, b) => a.index - b.index);
-  }
-  return near.map(({ index }) => markers[index]!);
+  return nearest.items.sort((a, b) => a - b);
 }

@@ -100,6 +100,13 @@ describe('useMapPoints with many points', () => {
     const [first] = drawn();
     expect(first?.title).toBe(`Point 46.9874-${index(first?.testID) - 2000}`);
 
+    // A short move keeps the markers still near as they were: the map keeps their pins.
+    const before = new Map(drawn().map((m) => [m.key, m]));
+    await act(() => result.current.onRegionChange(region(46.9875, 9.2613)));
+    const kept = drawn().filter((m) => before.has(m.key));
+    expect(kept.length).toBeGreaterThan(150);
+    for (const m of kept) expect(m).toBe(before.get(m.key));
+
     // Between the two, nothing.
     await act(() => result.current.onRegionChange(region(46.5, 9.2612)));
     expect(drawn()).toEqual([]);

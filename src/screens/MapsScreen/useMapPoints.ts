@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useState, type RefObject } from 'react';
-import { readMapPoints, type Coordinates } from '../../services/protocol';
-import { markersInView, regionAround } from './mapEntries';
-import { pointMarkers } from './pointMarkers';
+import { readMapPlaces, type Coordinates, type MapPlace } from '../../services/protocol';
+import { MAX_SHOWN_MARKERS, regionAround, shownInView } from './mapEntries';
+import { placeMarkers } from './pointMarkers';
 import type { MapMarker, MapViewHandle, Region } from '../../platform/mapView';
 
 export interface MapPoints {
@@ -17,13 +17,21 @@ export interface MapPoints {
   recentre: () => void;
 }
 
+const NO_PLACES: readonly MapPlace[] = [];
+
 /**
  * The received points as markers, and the map's moves: each new answer
  * brings the map back to its data's centre.
  */
 export function useMapPoints(pointsData: unknown, map: RefObject<MapViewHandle | null>): MapPoints {
-  const view = useMemo(() => readMapPoints(pointsData), [pointsData]);
-  const all = useMemo(() => pointMarkers(view?.points ?? []), [view]);
+  const view = useMemo(() => readMapPlaces(pointsData), [pointsData]);
+  const places = view?.places ?? NO_PLACES;
+  const markerAt = useMemo(() => placeMarkers(places), [places]);
+  // A list the map draws whole keeps its identity while the map moves.
+  const all = useMemo(
+    () => (places.length <= MAX_SHOWN_MARKERS ? places.map((_, i) => markerAt(i)) : undefined),
+    [places, markerAt],
+  );
   const centre = view?.center;
   const centreLat = centre?.latitude;
   const centreLng = centre?.longitude;
@@ -37,8 +45,8 @@ export function useMapPoints(pointsData: unknown, map: RefObject<MapViewHandle |
   // What the map last showed; until it says, the region it opens on.
   const [shownRegion, setShownRegion] = useState<Region | undefined>(undefined);
   const markers = useMemo(
-    () => markersInView(all, shownRegion ?? initialRegion),
-    [all, shownRegion, initialRegion],
+    () => all ?? shownInView(places, shownRegion ?? initialRegion).map(markerAt),
+    [all, places, markerAt, shownRegion, initialRegion],
   );
 
   const moveTo = (at: Coordinates | undefined): boolean => {

@@ -596,25 +596,50 @@ function coordinates(lat: unknown, lng: unknown): Coordinates | undefined {
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-export function readMapPoints(body: unknown): MapPointsView | undefined {
+/** A point that has its coordinates, with its record for the rest when it is shown. */
+export interface MapPlace extends Coordinates {
+  record: WireRecord;
+}
+
+export interface MapPlacesView {
+  /** Only when both centre fields are given and read as numbers. */
+  center: Coordinates | undefined;
+  /** Points whose `lat` and `lng` are both given and read as numbers; others are skipped. */
+  places: MapPlace[];
+}
+
+/**
+ * The centre and where each point stands, the rest of each point left unread:
+ * a map draws a few hundred of thousands of points, and reads those with readMapPlace.
+ */
+export function readMapPlaces(body: unknown): MapPlacesView | undefined {
   const data = readRecord(body);
   if (data === undefined) return undefined;
-  const points: MapPointView[] = [];
-  for (const point of records(readField(data, 'points'))) {
-    const at = coordinates(readField(point, 'lat'), readField(point, 'lng'));
-    if (at === undefined) continue;
-    points.push({
-      ...at,
-      ...readFields(point, {
-        title: readText,
-        address: readText,
-        html: readNonEmptyText,
-        icon: readPictureUrl,
-      }),
-    });
+  const places: MapPlace[] = [];
+  for (const record of records(readField(data, 'points'))) {
+    const at = coordinates(readField(record, 'lat'), readField(record, 'lng'));
+    if (at !== undefined) places.push({ ...at, record });
   }
   return {
     center: coordinates(readField(data, 'center_lat'), readField(data, 'center_long')),
-    points,
+    places,
   };
+}
+
+export function readMapPlace({ latitude, longitude, record }: MapPlace): MapPointView {
+  return {
+    latitude,
+    longitude,
+    ...readFields(record, {
+      title: readText,
+      address: readText,
+      html: readNonEmptyText,
+      icon: readPictureUrl,
+    }),
+  };
+}
+
+export function readMapPoints(body: unknown): MapPointsView | undefined {
+  const view = readMapPlaces(body);
+  return view && { center: view.center, points: view.places.map(readMapPlace) };
 }
