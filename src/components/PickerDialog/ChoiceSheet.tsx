@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ImageAssets } from '../../theme';
 import { DecorativeImage } from '../DecorativeImage';
-import { ModalDialog } from '../ModalDialog';
 import { itemFor, itemLabel, pickerRecords } from './pickerItems';
+import { SheetDialog } from './SheetDialogOnDemand';
 import type { TextTable } from '../../i18';
 import type { WireRecord } from '../../services/protocol';
 
@@ -46,7 +46,6 @@ export function ChoiceSheet({
   accessibilityLabel,
   children,
 }: ChoiceSheetProps & { children: (chooser: Chooser) => ReactNode }) {
-  const window = useWindowDimensions();
   const items = pickerRecords(data);
 
   const [open, setOpen] = useState(false);
@@ -85,36 +84,18 @@ export function ChoiceSheet({
         </Text>
         <DecorativeImage source={ImageAssets.icons.downArrow} style={styles.arrow} />
       </Pressable>
-      <ModalDialog
+      <SheetDialog
         visible={open}
-        onClose={close}
-        placement="bottom"
-        backdrop="clear"
-        testID={`${testID}Sheet`}
+        onCancel={close}
+        onSelect={select}
+        testID={testID}
         // The sheet is a dialog and needs a name even when the caller gives none.
         accessibilityLabel={accessibilityLabel || selectText}
-        cardStyle={[styles.sheet, { width: window.width, height: window.height * 0.3 }]}
+        cancelText={cancelText}
+        selectText={selectText}
       >
-        <View style={styles.buttons}>
-          <Pressable
-            testID={`${testID}Cancel`}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
-          >
-            <Text style={styles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}Select`}
-            onPress={select}
-            accessibilityRole="button"
-            accessibilityLabel={selectText}
-          >
-            <Text style={styles.select}>{selectText}</Text>
-          </Pressable>
-        </View>
         {children({ items, working, setWorking })}
-      </ModalDialog>
+      </SheetDialog>
     </>
   );
 }
@@ -123,8 +104,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
   fieldText: { flex: 1 },
   arrow: { width: 12, height: 12 },
-  sheet: { backgroundColor: '#fafafa', borderColor: '#000', borderWidth: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
-  cancel: { fontSize: 18, color: '#666' },
-  select: { fontSize: 18, color: '#000', fontWeight: '700' },
 });

@@ -11,7 +11,7 @@ import {
   type SentRequest,
 } from '../../testing/fakeBackend';
 import { StorageKeys } from '../localStore';
-import { notificationHandler, onPushTokenChange, startMessagingTokenSteps } from '../push';
+import { notificationHandler, onPushTokenChange, startMessagingTokenSteps } from '../push/push.native';
 import {
   appLogin,
   appLogout,

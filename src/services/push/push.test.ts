@@ -15,7 +15,7 @@ import {
   notificationHandler,
   setBackgroundMessageHandler,
   startMessagingTokenSteps,
-} from '.';
+} from './push.native';
 
 jest.mock('../../platform/notifications', () =>
   jest.requireActual('../../platform/notifications/notifications.double'),

@@ -1,0 +1,2 @@
+// Phones hold the sheet with the app.
+export { SheetDialog } from './SheetDialog';
