@@ -50,6 +50,20 @@ describe('taking over what the page asked for', () => {
     await expect(response?.text()).resolves.toBe('[{"db":"lago"}]');
   });
 
+  test('an answer that comes after it was asked for is handed on as it comes', async () => {
+    let arrive!: (answer: { status: number; body: string }) => void;
+    const answer = new Promise<{ status: number; body: string }>((resolve) => (arrive = resolve));
+    const { take } = setUp({ requests: [{ url: HOME, answer }] });
+    let response: EarlyResponse | undefined;
+    void take(HOME)?.then((r) => (response = r));
+    await Promise.resolve();
+    arrive({ status: 200, body: '{}' });
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(response?.status).toBe(200);
+  });
+
   test('a failure arrives as the same failure, a task later', async () => {
     const failure = new TypeError('Failed to fetch');
     const answer = Promise.reject(failure);

@@ -48,7 +48,8 @@ function asResponse(answer: unknown): EarlyResponse {
  * for the same address is the app's own. `handOff` reads what the page left;
  * `later` runs a task after the current one, so that an answer that is
  * already in never arrives before what its request's start set off has run,
- * as with an answer from the network.
+ * as with an answer from the network. One that comes later is handed on
+ * as it comes, as the network's would be.
  */
 export function createAdoption(
   handOff: () => unknown,
@@ -61,11 +62,15 @@ export function createAdoption(
     );
     if (request === undefined) return undefined;
     request.taken = true;
+    let inWhenAsked = true;
+    const handOn = (deliver: () => void) => (inWhenAsked ? later(deliver) : deliver());
     return new Promise<EarlyResponse>((resolve, reject) => {
       Promise.resolve(request.answer).then(
-        (answer) => later(() => resolve(asResponse(answer))),
-        (error: unknown) => later(() => reject(error)),
+        (answer) => handOn(() => resolve(asResponse(answer))),
+        (error: unknown) => handOn(() => reject(error)),
       );
+      // Runs after the answer's own step when that answer is in already, else before it.
+      queueMicrotask(() => (inWhenAsked = false));
     });
   };
 }

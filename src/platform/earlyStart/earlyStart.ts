@@ -1,4 +1,5 @@
 import { createAdoption, createPictureSizes, createStartWait, HAND_OFF } from './adoption';
+import { createSteppedStart } from './startSteps';
 
 const handOff = () => (globalThis as Record<string, unknown>)[HAND_OFF];
 
@@ -12,7 +13,7 @@ export const earlyPictureSize = createPictureSizes(handOff);
 // request, which would otherwise wait behind it. A slow backend holds it no longer than this.
 const FIRST_ANSWER_WAIT_MS = 300;
 
-export const afterEarlyStart = createStartWait(
+const afterEarlyStart = createStartWait(
   handOff,
   (task, ms) => {
     const timer = setTimeout(task, ms);
@@ -20,3 +21,7 @@ export const afterEarlyStart = createStartWait(
   },
   FIRST_ANSWER_WAIT_MS,
 );
+
+export const startInSteps = createSteppedStart(afterEarlyStart, (task) => {
+  setTimeout(task, 0);
+});

@@ -1,4 +1,4 @@
 export type { EarlyStart } from './types';
 
 export type { EarlyResponse, PictureSize } from './adoption';
-export { afterEarlyStart, earlyPictureSize, takeEarlyAnswer } from './earlyStart';
+export { earlyPictureSize, startInSteps, takeEarlyAnswer } from './earlyStart';
