@@ -21,21 +21,40 @@ function* nodesIn(node) {
   }
 }
 
+/** The names a binding target rebinds: `x`, `[x, ...y]`, `{ k: x = 1 }`; `o.x` rebinds none. */
+function boundNames(target, names) {
+  if (!target) return;
+  switch (target.type) {
+    case 'Identifier':
+      names.add(target.name);
+      break;
+    case 'ArrayPattern':
+      for (const element of target.elements) boundNames(element, names);
+      break;
+    case 'ObjectPattern':
+      for (const property of target.properties)
+        boundNames(property.type === 'RestElement' ? property : property.value, names);
+      break;
+    case 'AssignmentPattern':
+      boundNames(target.left, names);
+      break;
+    case 'RestElement':
+      boundNames(target.argument, names);
+      break;
+    default:
+      break;
+  }
+}
+
 /** The names assigned anywhere in a node (`x = ..`, `[x] = ..`, `x++`, `for (x of ..)`). */
 function assignedNames(root) {
-  const targets = [];
-  for (const node of nodesIn(root)) {
-    if (node.type === 'AssignmentExpression') targets.push(node.left);
-    else if (node.type === 'UpdateExpression') targets.push(node.argument);
-    else if (
-      (node.type === 'ForOfStatement' || node.type === 'ForInStatement') &&
-      node.left.type !== 'VariableDeclaration'
-    )
-      targets.push(node.left);
-  }
-  // Every identifier in a target counts, keys and defaults too: a name left where it is costs nothing.
   const names = new Set();
-  for (const node of nodesIn(targets)) if (node.type === 'Identifier') names.add(node.name);
+  for (const node of nodesIn(root)) {
+    if (node.type === 'AssignmentExpression') boundNames(node.left, names);
+    else if (node.type === 'UpdateExpression') boundNames(node.argument, names);
+    else if (node.type === 'ForOfStatement' || node.type === 'ForInStatement')
+      boundNames(node.left, names);
+  }
   return names;
 }
 
