@@ -5,11 +5,11 @@ import type { Page, Route } from '@playwright/test';
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
-/** Holds every request for the chunk named `name` until `release` is called. */
-async function holdChunk(page: Page, name: string) {
+/** Holds every request for an address that matches until `release` is called. */
+async function hold(page: Page, address: RegExp) {
   const held: Route[] = [];
   let open = false;
-  await page.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), (route) => {
+  await page.route(address, (route) => {
     if (open) void route.continue();
     else held.push(route);
   });
@@ -20,6 +20,16 @@ async function holdChunk(page: Page, name: string) {
       await Promise.all(held.splice(0).map((route) => route.continue()));
     },
   };
+}
+
+/** Holds every request for the chunk named `name` until `release` is called. */
+const holdChunk = (page: Page, name: string) => hold(page, new RegExp(`/${name}-[0-9a-f]+\\.js$`));
+
+// A held chunk may be asked for before the page's load event, which then
+// waits for it too: the page counts as open once its first home page is in.
+async function openHome(page: Page) {
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
 }
 
 // The parts the first home page does not draw come in chunks of their own.
@@ -33,9 +43,12 @@ test.describe('a part needed before its code is here', () => {
   }) => {
     void demo;
     const chunk = await holdChunk(page, 'DrawerContent');
-    await page.goto('/');
-    await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+    // The pictures come late, as on a slow line: the first home page is in and
+    // the chunk asked for before the page's load event.
+    const pictures = await hold(page, /\.png$/);
+    await openHome(page);
     await expect.poll(() => chunk.held.length).toBe(1);
+    await pictures.release();
 
     await visible(page, 'navbarMenuButton').click();
     await expect(page.getByTestId('drawerContent')).toHaveCount(0);
@@ -74,8 +87,7 @@ test.describe('a dialog or toast needed before its code is here', () => {
     test(title, async ({ page, demo }) => {
       void demo;
       const chunk = await holdChunk(page, chunkName);
-      await page.goto('/');
-      await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+      await openHome(page);
       await open(page);
       expect(chunk.held.length).toBeGreaterThan(0);
       await chunk.release();
@@ -102,15 +114,18 @@ test.describe('the fixed drawer at desktop width', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const chunk = await holdChunk(page, 'DrawerContent');
-    await page.goto('/');
-    await expect(page.locator('[data-testid^="homeTile-"]').first()).toBeVisible();
+    await openHome(page);
+    // Its pictures drawn, as the page's load event would have waited for.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const before = await visible(page, 'homeScreen').boundingBox();
     // What the start itself shifts is not the drawer's doing.
     await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.splice(0));
     await chunk.release();
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
     expect(await visible(page, 'homeScreen').boundingBox()).toEqual(before);
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
     expect(shifts).toEqual([]);
   });
 });
