@@ -54,6 +54,8 @@ test.describe('a part needed before its code is here', () => {
     await expect(page.getByTestId('drawerContent')).toHaveCount(0);
     await chunk.release();
     await expect(page.getByTestId('drawerContent')).toBeInViewport();
+    // The keyboard is taken into it as if it had been there when it opened.
+    await expect(page.getByTestId('drawerItemHome')).toBeFocused();
     await page.getByTestId('drawerItemCategories').click();
     await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
   });

@@ -53,6 +53,28 @@ function focusFirstIn(panel: HTMLElement | null): void {
   first?.focus({ preventScroll: true });
 }
 
+/**
+ * A drawer opened before its content's code is here has nothing to focus:
+ * the first entry takes the focus once drawn, unless the guest moved it meanwhile.
+ */
+function focusFirstOnArrival(panel: HTMLElement | null): () => void {
+  if (panel === null || typeof MutationObserver === 'undefined') return () => undefined;
+  if (panel.querySelector(FOCUSABLE) !== null) return () => undefined;
+  const before = document.activeElement;
+  const watch = new MutationObserver(() => {
+    const first = panel.querySelector<HTMLElement>(FOCUSABLE);
+    // The screens behind are inert meanwhile: their focus falls back to the page.
+    const active = document.activeElement;
+    if (active !== before && active !== null && active !== document.body) watch.disconnect();
+    else if (first !== null) {
+      watch.disconnect();
+      first.focus({ preventScroll: true });
+    }
+  });
+  watch.observe(panel, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
 function useShownKeys(routes: readonly RouterRoute[], focused: string): readonly string[] {
   const [shown, setShown] = useState<readonly string[]>(() => shownRouteKeys([], routes, focused));
   const next = shownRouteKeys(shown, routes, focused);
@@ -94,11 +116,15 @@ function useSlidingDrawerFocus(
 
     openedFrom.current = asElement(document.activeElement);
     focusFirstIn(panel);
+    const stopWaiting = focusFirstOnArrival(panel);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') escape();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      stopWaiting();
+      document.removeEventListener('keydown', onKey);
+    };
   }, [open, refs]);
 }
 
