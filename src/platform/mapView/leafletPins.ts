@@ -39,15 +39,16 @@ function pinElement(): Node {
   return pinTemplate?.cloneNode(true) ?? document.createTextNode('');
 }
 
-function pictureElement(url: string): HTMLImageElement {
-  const picture = document.createElement('img');
-  picture.src = url;
-  picture.alt = '';
-  picture.width = ICON_SIZE;
-  picture.height = ICON_SIZE;
-  picture.style.objectFit = 'contain';
-  picture.draggable = false;
-  return picture;
+/**
+ * A picture's address as a CSS url(): the characters that could end it are
+ * percent-encoded, as an address already means them.
+ */
+function cssUrl(address: string): string {
+  const inside = address.replace(
+    /["'()\\\s]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
+  return `url("${inside}")`;
 }
 
 function markerElement(marker: MapMarker): HTMLElement {
@@ -55,7 +56,18 @@ function markerElement(marker: MapMarker): HTMLElement {
   holder.style.width = `${ICON_SIZE}px`;
   holder.style.height = `${ICON_SIZE}px`;
   if (marker.testID !== undefined) holder.dataset.testid = marker.testID;
-  holder.appendChild(marker.iconUrl !== undefined ? pictureElement(marker.iconUrl) : pinElement());
+  if (marker.iconUrl !== undefined) {
+    // A background, as the app's other pictures are drawn: the browser asks for it
+    // when it first lays the marker out, so hundreds of pictures arriving do not
+    // hold up the frame that shows the map (an <img> asks at once, and its
+    // answers are handled before that frame).
+    holder.style.backgroundImage = cssUrl(marker.iconUrl);
+    holder.style.backgroundSize = 'contain';
+    holder.style.backgroundPosition = 'center';
+    holder.style.backgroundRepeat = 'no-repeat';
+  } else {
+    holder.appendChild(pinElement());
+  }
   return holder;
 }
 

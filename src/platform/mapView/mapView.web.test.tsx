@@ -65,8 +65,8 @@ describe('MapView in the browser', () => {
     const lost = marker('lost', { latitude: Number.NaN });
     const { rerender } = await show({ markers: [a, b, lost] });
     expect(pinIds()).toEqual(['pin-a', 'pin-b']);
-    expect(screen.getByTestId('pin-b').querySelector('img')?.getAttribute('src')).toBe(
-      'https://img.example/b.png',
+    expect(screen.getByTestId('pin-b').style.backgroundImage).toBe(
+      'url("https://img.example/b.png")',
     );
     const pinA = screen.getByTestId('pin-a');
 
@@ -74,6 +74,14 @@ describe('MapView in the browser', () => {
     expect(pinIds()).toEqual(['pin-a', 'pin-c']);
     // The pin of a marker still listed is the same one.
     expect(screen.getByTestId('pin-a')).toBe(pinA);
+  });
+
+  it("keeps a picture's address inside its url(), whatever it holds", async () => {
+    const iconUrl = 'x.png"), url("https://evil.example/t.png';
+    await show({ markers: [marker('a', { iconUrl })] });
+    expect(screen.getByTestId('pin-a').style.backgroundImage).toBe(
+      'url("x.png%22%29,%20url%28%22https://evil.example/t.png")',
+    );
   });
 
   it("shows the backend's title and description as text, never as markup", async () => {
