@@ -131,3 +131,40 @@ test.describe('the fixed drawer at desktop width', () => {
     expect(shifts).toEqual([]);
   });
 });
+
+test.describe('offline, once the worker holds the release', () => {
+  test.use({ viewport: PHONE });
+
+  test('every part of its own is kept, and drawn without the network', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    void demo;
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        urls.push(...(await (await caches.open(name)).keys()).map((request) => request.url));
+      }
+      return urls;
+    });
+    for (const part of ['DrawerContent', 'ModalDialog', 'ToastHost', 'SheetDialog', 'ChoiceList']) {
+      expect(kept, part).toContainEqual(expect.stringMatching(new RegExp(`/${part}-[0-9a-f]+\\.js$`)));
+    }
+
+    await context.setOffline(true);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(visible(page, 'homeWelcome')).toBeVisible();
+    await visible(page, 'navbarMenuButton').click();
+    await expect(page.getByTestId('drawerContent')).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await visible(page, 'footerTabChat').click();
+    await expect(page.getByTestId('contactDialog')).toBeVisible();
+  });
+});
