@@ -31,22 +31,6 @@ export function tilesToBuild(count: number, total: number): number {
 }
 
 const GAP = 6;
-const ROW_GAP = 12;
-const FOOTER_PADDING = 10;
-const NAME_SIZE = 15;
-const ARROW_SIZE = 14;
-
-/**
- * How many tiles one window of `windowHeight` can show in a grid `width` wide:
- * whole rows of the lowest a tile can be (its picture and a one-line name), at
- * least one row. A long list builds these first; the rest follows as it scrolls.
- */
-export function tilesInWindow(windowHeight: number, width: number): number {
-  const lowestRow =
-    Math.max(0, width) / 4 + 2 * FOOTER_PADDING + Math.max(ARROW_SIZE, NAME_SIZE) + ROW_GAP;
-  const rows = Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight / lowestRow : 0;
-  return Math.max(1, Math.ceil(rows)) * 2;
-}
 
 interface TileViewProps {
   tile: Tile;
@@ -139,7 +123,7 @@ export function TileGrid({ tiles, loneLastTile }: TileGridProps) {
 
 const styles = StyleSheet.create({
   grid: { width: '100%' },
-  row: { flexDirection: 'row', marginBottom: ROW_GAP },
+  row: { flexDirection: 'row', marginBottom: 12 },
   tile: {
     flex: 1,
     flexBasis: 0,
@@ -160,9 +144,9 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: FOOTER_PADDING,
+    paddingVertical: 10,
     paddingHorizontal: 8,
   },
-  name: { flex: 1, textAlign: 'center', fontSize: NAME_SIZE, color: theme.darkFontColor },
-  arrow: { width: ARROW_SIZE, height: ARROW_SIZE },
+  name: { flex: 1, textAlign: 'center', fontSize: 15, color: theme.darkFontColor },
+  arrow: { width: 14, height: 14 },
 });

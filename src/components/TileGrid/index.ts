@@ -1,2 +1,2 @@
-export { TileGrid, tilesInWindow, tilesToBuild } from './TileGrid';
+export { TileGrid, tilesToBuild } from './TileGrid';
 export type { Tile } from './TileGrid';

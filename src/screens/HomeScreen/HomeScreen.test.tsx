@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { WINDOW_STEP } from '../../components/GrowingWindow';
+import { WINDOW_FIRST, WINDOW_STEP } from '../../components/GrowingWindow';
 import { setLogSink } from '../../platform/log';
 import * as push from '../../services/push/push.native';
 import { createAppStore, SET_DRAWER_ITEM } from '../../store';
@@ -408,16 +408,13 @@ describe('what the home page shows', () => {
     }
   });
 
-  test('of thousands of categories only the tiles a window shows are built, more as the end nears', async () => {
+  test('of thousands of categories only the first tiles are built, more as the end nears', async () => {
     const categories = Array.from({ length: 3001 }, (_, i) => category(i + 1, `C${i + 1}`));
     await showPage({ categories });
     const built = () => screen.queryAllByTestId(/^homeTile-/).length;
-    // The test window is 1334 high and its column 720 wide: a row is at least a
-    // 180 high picture, a name and the gaps (230), so 6 rows fill it.
-    const first = 12;
-    expect(built()).toBe(first);
+    expect(built()).toBe(WINDOW_FIRST);
     // Half a row at the window's edge would stretch as if it were the last.
-    expect(margins(`homeTile-${first}`)).toEqual([6, 0]);
+    expect(margins(`homeTile-${WINDOW_FIRST}`)).toEqual([6, 0]);
 
     await fireEvent.scroll(screen.getByTestId('homeScroll'), {
       nativeEvent: {
@@ -426,8 +423,8 @@ describe('what the home page shows', () => {
         contentSize: { width: 390, height: 2400 },
       },
     });
-    expect(built()).toBe(first + WINDOW_STEP);
-    expect(screen.getByTestId(`homeTile-${first + 1}`)).toBeOnTheScreen();
+    expect(built()).toBe(WINDOW_FIRST + WINDOW_STEP);
+    expect(screen.getByTestId(`homeTile-${WINDOW_FIRST + 1}`)).toBeOnTheScreen();
   });
 
   test("the banner is drawn at the column's width from the start, and follows a narrower block", async () => {

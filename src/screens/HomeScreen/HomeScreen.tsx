@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { decorative } from '../../components/DecorativeImage';
 import { useGrowingWindow } from '../../components/GrowingWindow';
 import { HtmlView } from '../../components/HtmlView';
 import { NoDataBlock } from '../../components/NoDataBlock';
 import { ScaledImage } from '../../components/ScaledImage';
 import { ScreenFrame, useContentWidth } from '../../components/ScreenFrame';
-import { TileGrid, tilesInWindow, tilesToBuild, type Tile } from '../../components/TileGrid';
+import { TileGrid, tilesToBuild, type Tile } from '../../components/TileGrid';
 import { useTexts } from '../../components/useTexts';
 import { useAppSelector } from '../../store';
 import { HomePickers } from './HomePickers';
@@ -53,15 +53,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     () => (page?.content !== undefined ? withoutLineBreaks(page.content) : undefined),
     [page],
   );
-  // A home page can list thousands of categories: only the rows a window can show are built
-  // before the first paint, more on scroll.
+  // A home page can list thousands of categories: only the first rows are built, more on scroll.
   const categories = useMemo(() => homeCategories(data), [data]);
-  const { height: windowHeight } = useWindowDimensions();
-  const tileWindow = useGrowingWindow(
-    categories.length,
-    categories,
-    tilesInWindow(windowHeight, columnWidth),
-  );
+  const tileWindow = useGrowingWindow(categories.length, categories);
   const built = tilesToBuild(tileWindow.count, categories.length);
   const tiles: Tile[] = useMemo(
     () =>
