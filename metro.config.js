@@ -99,6 +99,19 @@ if (webOnly) {
   };
 }
 
+// React Native Web's style prefixer requires css-in-js-utils whole for one
+// helper; the web export gives it that helper alone (tools/prefixerCssUtils.js).
+const PREFIXER = /[\\/]node_modules[\\/]inline-style-prefixer[\\/]/;
+if (webOnly) {
+  const resolveOwn = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'css-in-js-utils' && PREFIXER.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: require.resolve('./tools/prefixerCssUtils.js') };
+    }
+    return (resolveOwn ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // Expo's transform worker, with Leaflet's style sheet cut to what the map draws.
 config.transformerPath = require.resolve('./tools/metroTransformer.js');
 
