@@ -1,5 +1,4 @@
 import { createAdoption, createPictureSizes, createStartWait, HAND_OFF } from './adoption';
-import { createSteppedStart } from './startSteps';
 
 const handOff = () => (globalThis as Record<string, unknown>)[HAND_OFF];
 
@@ -13,7 +12,7 @@ export const earlyPictureSize = createPictureSizes(handOff);
 // request, which would otherwise wait behind it. A slow backend holds it no longer than this.
 const FIRST_ANSWER_WAIT_MS = 300;
 
-const afterEarlyStart = createStartWait(
+export const afterEarlyStart = createStartWait(
   handOff,
   (task, ms) => {
     const timer = setTimeout(task, ms);
@@ -21,7 +20,3 @@ const afterEarlyStart = createStartWait(
   },
   FIRST_ANSWER_WAIT_MS,
 );
-
-export const startInSteps = createSteppedStart(afterEarlyStart, (task) => {
-  setTimeout(task, 0);
-});

@@ -1,4 +1,4 @@
 export type { EarlyStart } from './types';
 
 export type { EarlyResponse, PictureSize } from './adoption';
-export { earlyPictureSize, startInSteps, takeEarlyAnswer } from './earlyStart';
+export { afterEarlyStart, earlyPictureSize, takeEarlyAnswer } from './earlyStart';

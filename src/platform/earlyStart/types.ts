@@ -10,9 +10,6 @@ export interface EarlyStart {
   takeEarlyAnswer(url: string): Promise<EarlyResponse> | undefined;
   /** The size of a picture the page is loading, once known; else nothing. */
   earlyPictureSize(url: string): PictureSize | undefined;
-  /**
-   * Runs the steps, then the start once the page's first request is answered
-   * (briefly at most; else at once). While it is awaited the steps yield to the page.
-   */
-  startInSteps(steps: readonly (() => unknown)[], start: () => void): void;
+  /** Runs the task once the page's first request is answered (briefly at most); else at once. */
+  afterEarlyStart(task: () => void): void;
 }
