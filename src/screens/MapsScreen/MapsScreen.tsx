@@ -6,11 +6,12 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { useTexts } from '../../components/useTexts';
 import { useScreenFocus } from '../../navigation';
-import { MapView, preloadMap, type MapViewHandle } from '../../platform/mapView';
+import { preloadMap, type MapViewHandle } from '../../platform/mapView';
 import { MAP_TILE_URL } from '../../services/api';
 import { readField, readNonEmptyText, readRecord } from '../../services/protocol';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector } from '../../store';
 import { MapControls } from './MapControls';
+import { PointsMap } from './PointsMap';
 import { styles } from './styles';
 import { useMapCategories } from './useMapCategories';
 import { useMapPoints } from './useMapPoints';
@@ -59,13 +60,12 @@ export function MapsScreen({ navigation }: Props) {
           <MapControls categories={categories} near={near} loading={loading} texts={texts} />
           {points.initialRegion !== undefined ? (
             <View style={styles.mapBox}>
-              <MapView
+              <PointsMap
                 ref={map}
                 testID="mapView"
                 style={styles.map}
                 initialRegion={points.initialRegion}
-                markers={points.markers}
-                onRegionChange={points.onRegionChange}
+                places={points.places}
                 showsUserLocation
                 tileUrl={MAP_TILE_URL}
                 unavailableText={texts.mapUnavailable}

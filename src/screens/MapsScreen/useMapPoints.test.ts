@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useMapPoints } from './useMapPoints';
+import { useMapMarkers, useMapPoints } from './useMapPoints';
 import type { MapViewHandle } from '../../platform/mapView';
 
 const LAKE = { center_lat: '45.9874', center_long: '9.2612' };
@@ -15,7 +15,12 @@ const region = (latitude: number, longitude: number) => ({
 async function mapPoints(pointsData: unknown, { mapShown = true } = {}) {
   const animateToRegion = jest.fn();
   const map = { current: mapShown ? ({ animateToRegion } satisfies MapViewHandle) : null };
-  const utils = await renderHook(({ data }: { data: unknown }) => useMapPoints(data, map), {
+  // The screen's points and the map's markers, as the screen and its map hold them.
+  const useBoth = (data: unknown) => {
+    const points = useMapPoints(data, map);
+    return { ...points, ...useMapMarkers(points.places, points.initialRegion) };
+  };
+  const utils = await renderHook(({ data }: { data: unknown }) => useBoth(data), {
     initialProps: { data: pointsData },
   });
   const moves = () => animateToRegion.mock.calls.map(([to]) => to);
