@@ -20,7 +20,7 @@ if (webOnly) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
   // A module reads what it imports once, as it starts, instead of through a
-  // getter per export at every use (Metro's classic form; 45 KiB less code).
+  // getter per export at every use (Metro's classic form: about 40 KiB less code).
   // That reads the same while no module of the browser's graph assigns an
   // export anew after it started or imports in a circle: lint forbids circles
   // in src, and none of the packages it bundles does either.
