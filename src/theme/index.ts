@@ -20,7 +20,8 @@ export {
   style,
   type SpacingStyleName,
 } from './styleHelpers';
-export { formStyle } from './formStyle';
 export { btnStyle } from './btnStyle';
+// formStyle is imported from its own file: through this index every start would make its
+// style sheet, and no form shows on the first screen.
 export { AppConstants } from './AppConstants';
 export { ImageAssets } from './ImageAssets';

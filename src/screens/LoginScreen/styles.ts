@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { btnStyle, formStyle, theme } from '../../theme';
+import { btnStyle, theme } from '../../theme';
+import { formStyle } from '../../theme/formStyle';
 
 export const ERROR_COLOR = '#8b0000';
 

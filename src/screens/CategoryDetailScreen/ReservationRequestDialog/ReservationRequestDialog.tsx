@@ -6,7 +6,8 @@ import { FullscreenLoader } from '../../../components/FullscreenLoader';
 import { DialogHeader, ModalDialog } from '../../../components/ModalDialog';
 import { textOf } from '../../../lib/textOf';
 import { DatePicker } from '../../../platform/datePicker';
-import { btnStyle, formStyle } from '../../../theme';
+import { btnStyle } from '../../../theme';
+import { formStyle } from '../../../theme/formStyle';
 import { styles } from './styles';
 import {
   useReservationRequest,
