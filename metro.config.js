@@ -23,13 +23,14 @@ if (webOnly) {
   // getter per export at every use (Metro's classic form: about 40 KiB less code).
   // That reads the same while no module of the browser's graph assigns an
   // export anew after it started or imports in a circle: lint forbids circles
-  // in src, and none of the packages it bundles does either.
+  // in src, and the export below stops at one anywhere in the graph.
   process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 }
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { readSettings } = require('./src/services/api/settingsRules.js');
 const { exportInPlace } = require('./tools/exportInPlace.js');
+const { findImportCircle } = require('./tools/importCircle.js');
 
 function exportInPlaceAll(graph) {
   for (const module of graph.dependencies.values()) {
@@ -88,6 +89,18 @@ if (webOnly) {
   };
 }
 
+// Without live bindings a module of a circle would read an import before it is
+// set: a package update that brings one must stop the export, not break the page.
+function refuseImportCircle(graph) {
+  const circle = findImportCircle(graph);
+  if (circle === undefined) return;
+  const short = circle.map((path) => path.replace(`${__dirname}/`, ''));
+  throw new Error(
+    `These modules import each other in a circle: ${short.join(' -> ')}. ` +
+      'Break the circle, or export with EXPO_UNSTABLE_LIVE_BINDINGS=1.',
+  );
+}
+
 // Before Expo's tree shaking, exports listed at a module's end are moved onto
 // their declarations where nothing else changes, so that it can drop those
 // that nothing imports (tools/exportInPlace.js).
@@ -95,6 +108,7 @@ if (webOnly) {
   const shake = config.serializer.customSerializer;
   config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
     if (options.serializerOptions?.usedExports) exportInPlaceAll(graph);
+    if (process.env.EXPO_UNSTABLE_LIVE_BINDINGS === '0') refuseImportCircle(graph);
     return shake(entryPoint, preModules, graph, options);
   };
 }
