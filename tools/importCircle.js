@@ -22,8 +22,7 @@ function findImportCircle(graph) {
       stack.push({ path, next: links[Symbol.iterator]() });
     };
     enter(start);
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
+    for (let top = stack.at(-1); top !== undefined; top = stack.at(-1)) {
       const step = top.next.next();
       if (step.done) {
         state.set(top.path, 'done');

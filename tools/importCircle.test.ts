@@ -28,7 +28,11 @@ function graphOf(links: Links) {
 test.each<[string, Links, string[] | undefined]>([
   ['a tree', { a: ['b', 'c'], b: ['c'], c: [] }, undefined],
   ['a module importing itself', { a: ['a'] }, ['a', 'a']],
-  ['a circle of three below a root', { r: ['a'], a: ['b'], b: ['c'], c: ['a'] }, ['a', 'b', 'c', 'a']],
+  [
+    'a circle of three below a root',
+    { r: ['a'], a: ['b'], b: ['c'], c: ['a'] },
+    ['a', 'b', 'c', 'a'],
+  ],
   ['a circle closed only by an import()', { a: ['b'], b: [['a', 'async']] }, undefined],
   ['a link to a module outside the graph', { a: ['gone'] }, undefined],
 ])('%s', (_name, links, circle) => {
