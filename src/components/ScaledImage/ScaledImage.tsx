@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { naturalAssetSize } from '../../platform/assetSize';
 import { earlyPictureSize } from '../../platform/earlyStart';
+import { LoadedImage } from './LoadedImage';
 import { positiveSize, scaledSize, type Size } from './size';
 
 type PassedProps = Omit<
@@ -80,7 +81,7 @@ function PictureBehind({ style, children, ...picture }: ScaledElementProps) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style} accessibilityIgnoresInvertColors>
-      <Image {...picture} style={[StyleSheet.absoluteFill, { width, height, zIndex: -1 }]} />
+      <LoadedImage {...picture} style={[StyleSheet.absoluteFill, { width, height, zIndex: -1 }]} />
       {children}
     </View>
   );
@@ -179,7 +180,7 @@ export function ScaledImage({
     );
   } else {
     // A plain picture cannot hold children.
-    element = <Image {...passed} source={drawnSource} style={drawnStyle} />;
+    element = <LoadedImage {...passed} source={drawnSource} style={drawnStyle} />;
   }
 
   if (onPress === undefined) return element;

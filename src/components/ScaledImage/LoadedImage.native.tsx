@@ -1,0 +1,1 @@
+export { Image as LoadedImage } from 'react-native';
