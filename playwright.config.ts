@@ -17,7 +17,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   webServer: {
-    command: `npx expo export --platform web --output-dir ${BUILD_DIR} && node scripts/web-brand.mjs ${BUILD_DIR} && node scripts/sw-manifest.mjs ${BUILD_DIR} && node scripts/compress-web.mjs ${BUILD_DIR} && npx tsx demo-backend/main.ts --port ${PORT} --static ${BUILD_DIR} --allow-origin ${OTHER_ORIGIN}`,
+    command: `npx expo export --platform web --output-dir ${BUILD_DIR} && node scripts/content-names.mjs ${BUILD_DIR} && node scripts/web-brand.mjs ${BUILD_DIR} && node scripts/sw-manifest.mjs ${BUILD_DIR} && node scripts/compress-web.mjs ${BUILD_DIR} && npx tsx demo-backend/main.ts --port ${PORT} --static ${BUILD_DIR} --allow-origin ${OTHER_ORIGIN}`,
     url: `${BASE_URL}/`,
     env: {
       API_BASE_URL: `${BASE_URL}/`,

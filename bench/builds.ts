@@ -36,7 +36,7 @@ export function run(
 
 /**
  * The web build as `npm run build:web` makes it: the export, then the
- * post-build steps that brand it, stamp its page and worker, and write the
+ * post-build steps that name its scripts after their bytes, brand it, stamp its page and worker, and write the
  * compressed copies of its hashed files.
  */
 export async function exportWeb(
@@ -47,7 +47,7 @@ export async function exportWeb(
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], logFile, {
     API_BASE_URL: apiBaseUrl,
   });
-  for (const step of ['web-brand', 'sw-manifest', 'compress-web']) {
+  for (const step of ['content-names', 'web-brand', 'sw-manifest', 'compress-web']) {
     await run('node', [`scripts/${step}.mjs`, outDir], `${logFile}.${step}`);
   }
 }

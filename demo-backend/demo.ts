@@ -53,6 +53,8 @@ async function buildWebApp(apiBaseUrl: string, apiKey: string): Promise<void> {
     EXPO_NO_TELEMETRY: '1',
   };
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], env);
+  // Each script named after its final bytes, before anything lists or compresses them.
+  await run('node', ['scripts/content-names.mjs', BUILD_DIR], env);
   // The hotel's name, colour and icon, before the worker lists the files.
   await run('node', ['scripts/web-brand.mjs', BUILD_DIR], env);
   // Stamps the service worker with this release's files.

@@ -93,6 +93,7 @@ async function build(): Promise<void> {
   };
   for (const step of [
     ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
+    ['node', 'scripts/content-names.mjs', BUILD_DIR],
     ['node', 'scripts/web-brand.mjs', BUILD_DIR],
     ['node', 'scripts/sw-manifest.mjs', BUILD_DIR],
     ['node', 'scripts/compress-web.mjs', BUILD_DIR],
