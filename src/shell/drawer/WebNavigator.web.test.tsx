@@ -7,8 +7,22 @@ import {
   type RouteName,
   type ScreenProps,
 } from '../../navigation';
-import { DRAWER_OVERLAY_LABEL } from './WebDrawerView';
+import { DRAWER_OVERLAY_LABEL } from './SlidingDrawer';
 import { WebNavigator, type WebScreens } from './WebNavigator';
+
+// Jest has no chunks: the module stands for what the fetch brings, which
+// comes when the test releases it.
+let mockRelease: () => void = () => undefined;
+const mockArrived = new Promise<void>((resolve) => {
+  mockRelease = resolve;
+});
+jest.mock('../../platform/chunkReload/chunkReload', () => ({
+  loadChunk: () =>
+    mockArrived.then(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      () => (require('./SlidingDrawer') as typeof import('./SlidingDrawer')).SlidingDrawer,
+    ),
+}));
 
 let mounts: string[] = [];
 let focuses: string[] = [];
@@ -158,7 +172,13 @@ test('the sliding drawer covers the screens, and the overlay, Back or a navigati
   const { unmount } = show(true);
   expect(overlay()).toBeNull();
 
+  // Opened before its code is here, it shows as that arrives.
   await go(() => nav('Home').toggleDrawer());
+  expect(overlay()).toBeNull();
+  await act(async () => {
+    mockRelease();
+    await mockArrived;
+  });
   expect(overlay()).not.toBeNull();
   // The screen behind is out of reach while the drawer is open.
   expect(hidden(screen.getByTestId('page-Home'))).toBe(true);
