@@ -1,12 +1,5 @@
-import {
-  ACTION_NAMES,
-  readContentDetail,
-  readHomePage,
-  readList,
-  readMapPoints,
-  readMenuOffer,
-  readReservations,
-} from '../src/services/protocol';
+import { ACTION_NAMES, readHomePage, readList } from '../src/services/protocol';
+import { readContentDetail, readMapPoints, readMenuOffer, readReservations } from '../src/services/protocol/screenReaders';
 import {
   growGallery,
   growHomeCategories,

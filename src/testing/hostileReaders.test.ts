@@ -1,34 +1,7 @@
 import * as fc from 'fast-check';
-import {
-  CATALOGUE,
-  contactChannelsOf,
-  isGiven,
-  isPresentAnswer,
-  isSaveMenuSuccess,
-  isSendMessageSuccess,
-  MAX_PERSONS,
-  readCategoryItems,
-  readContactChannels,
-  readContentDetail,
-  readDecimal,
-  readFirstDb,
-  readHomePage,
-  readIdentifier,
-  readInteger,
-  readList,
-  readMapCategories,
-  readMapPoints,
-  readMenuOffer,
-  readNonEmptyText,
-  readPropertyEntries,
-  readRecord,
-  readReservations,
-  readText,
-  sameId,
-  type CategoryItemView,
-  type Coordinates,
-  type TableView,
-} from '../services/protocol';
+import { contactChannelsOf, isGiven, isPresentAnswer, readCategoryItems, readContactChannels, readDecimal, readFirstDb, readHomePage, readIdentifier, readInteger, readList, readNonEmptyText, readPropertyEntries, readRecord, readText, sameId, type CategoryItemView } from '../services/protocol';
+import { CATALOGUE } from '../services/protocol/catalogue';
+import { isSaveMenuSuccess, isSendMessageSuccess, MAX_PERSONS, readContentDetail, readMapCategories, readMapPoints, readMenuOffer, readReservations, type Coordinates, type TableView } from '../services/protocol/screenReaders';
 import {
   BACKEND_ACTIONS,
   hostileAnswer,

@@ -9,11 +9,7 @@ import {
   type ParamsOf,
   type SaveMenuBody,
 } from '../../src/services/protocol/catalogue';
-import {
-  readFirstDb,
-  type ContentDetailView,
-  type MenuOfferView,
-} from '../../src/services/protocol/readers';
+import { readFirstDb } from '../../src/services/protocol/readers';
 import { CookieJar, transmit } from './send';
 import {
   checkCategoryList,
@@ -30,6 +26,7 @@ import {
   checkUnknownSignIn,
   type Finding,
 } from './shapes';
+import type { ContentDetailView, MenuOfferView } from '../../src/services/protocol/screenReaders';
 import type { Identifier, MealType } from '../../src/services/protocol/types';
 
 export type Lang = 'it' | 'en';

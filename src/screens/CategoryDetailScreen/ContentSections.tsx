@@ -9,7 +9,8 @@ import { ReservationRequestDialog } from './ReservationRequestDialog/Reservation
 import { SLIDER_HEIGHT, styles, videoHeightFor } from './styles';
 import { YoutubePlayer } from './YoutubePlayer';
 import type { TextTable } from '../../i18';
-import type { ContentDetailView, Identifier } from '../../services/protocol';
+import type { Identifier } from '../../services/protocol';
+import type { ContentDetailView } from '../../services/protocol/screenReaders';
 
 export interface ContentSectionsProps {
   detail: ContentDetailView;

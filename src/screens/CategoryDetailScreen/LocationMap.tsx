@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { MapView, type MapMarker, type Region } from '../../platform/mapView';
 import { MAP_TILE_URL } from '../../services/api';
 import { styles } from './styles';
-import type { Coordinates } from '../../services/protocol';
+import type { Coordinates } from '../../services/protocol/screenReaders';
 
 const SPAN = 0.005;
 

@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 import { CONTENT_MAX_WIDTH } from '../../components/ScreenFrame';
 import { useReloadWhenBack } from '../../components/useReloadWhenBack';
 import { getCategoryDetail } from '../../services/operations/data';
-import { readContentDetail, readNonEmptyText, type ContentDetailView } from '../../services/protocol';
+import { readNonEmptyText } from '../../services/protocol';
+import { readContentDetail, type ContentDetailView } from '../../services/protocol/screenReaders';
 import { SET_DRAWER_ITEM, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { RootDrawerParamList } from '../../navigation/routes';
 

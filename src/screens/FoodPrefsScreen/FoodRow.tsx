@@ -4,7 +4,8 @@ import { DecorativeImage } from '../../components/DecorativeImage';
 import { slopAround, TouchArea } from '../../components/TouchArea';
 import { rowOf, type RowRef } from './foodSelections';
 import { styles } from './styles';
-import type { MealType, MenuDishView } from '../../services/protocol';
+import type { MealType } from '../../services/protocol';
+import type { MenuDishView } from '../../services/protocol/screenReaders';
 
 interface KeyEvent {
   key?: string;

@@ -4,7 +4,7 @@ import { isSelected, rowOf, type RowRef, type Selections } from './foodSelection
 import { MEALS } from './foodWindow';
 import { styles } from './styles';
 import type { TextTable } from '../../i18';
-import type { MenuOfferView, MenuRoomView } from '../../services/protocol';
+import type { MenuOfferView, MenuRoomView } from '../../services/protocol/screenReaders';
 import type { ReactNode } from 'react';
 
 export interface RoomBlockProps {

@@ -1,5 +1,6 @@
 import type { TextTable } from '../../i18';
-import type { MealType, MenuOfferView, MenuRoomView } from '../../services/protocol';
+import type { MealType } from '../../services/protocol';
+import type { MenuOfferView, MenuRoomView } from '../../services/protocol/screenReaders';
 
 // The screen builds the offer in entries: a room's heading, a guest's line,
 // a dish row. A window of n entries builds the first n in the order they are

@@ -2,12 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { fetchMenuOf, saveMenu } from '../../services/operations/data';
-import {
-  isPresentAnswer,
-  isSaveMenuSuccess,
-  readMenuOffer,
-  type MenuOfferView,
-} from '../../services/protocol';
+import { isPresentAnswer } from '../../services/protocol';
+import { isSaveMenuSuccess, readMenuOffer, type MenuOfferView } from '../../services/protocol/screenReaders';
 import { useAppSelector } from '../../store';
 import {
   NO_SELECTIONS,

@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions, View } from 'react-native';
 import { HtmlView } from '../../components/HtmlView';
 import { styles } from './styles';
-import type { MapPointView } from '../../services/protocol';
+import type { MapPointView } from '../../services/protocol/screenReaders';
 
 const WIDTH_PER_CHARACTER = 14;
 const WIDTH_WITHOUT_TITLE = 70;

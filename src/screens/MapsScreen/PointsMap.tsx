@@ -1,6 +1,6 @@
 import { MapView, type MapViewProps, type Region } from '../../platform/mapView';
 import { useMapMarkers } from './useMapPoints';
-import type { MapPlace } from '../../services/protocol';
+import type { MapPlace } from '../../services/protocol/screenReaders';
 
 export interface PointsMapProps extends Omit<MapViewProps, 'markers' | 'onRegionChange'> {
   places: readonly MapPlace[];

@@ -1,11 +1,5 @@
-import {
-  readField,
-  readList,
-  readRecord,
-  sameId,
-  type Coordinates,
-  type WireRecord,
-} from '../../services/protocol';
+import { readField, readList, readRecord, sameId, type WireRecord } from '../../services/protocol';
+import { type Coordinates } from '../../services/protocol/screenReaders';
 import type { Region } from '../../platform/mapView';
 
 /** Every region of this screen spans the same, so the zoom stays put between moves. */

@@ -1,4 +1,4 @@
-import { readMapPlace, type MapPlace, type MapPointView } from '../../services/protocol';
+import { readMapPlace, type MapPlace, type MapPointView } from '../../services/protocol/screenReaders';
 import { MapCallout } from './MapCallout';
 import type { MapMarker } from '../../platform/mapView';
 

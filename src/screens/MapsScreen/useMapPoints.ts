@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState, type RefObject } from 'react';
-import { readMapPlaces, type Coordinates, type MapPlace } from '../../services/protocol';
+import { readMapPlaces, type Coordinates, type MapPlace } from '../../services/protocol/screenReaders';
 import { MAX_SHOWN_MARKERS, regionAround, shownInView } from './mapEntries';
 import { placeMarkers } from './pointMarkers';
 import type { MapMarker, MapViewHandle, Region } from '../../platform/mapView';

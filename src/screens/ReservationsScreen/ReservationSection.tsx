@@ -4,7 +4,7 @@ import { MenuCard, type MenuCardNavigation } from './MenuCard';
 import { ABSENT_CELL, RowTable } from './RowTable';
 import { DEFAULT_BUTTON_COLOR, styles } from './styles';
 import type { TextTable } from '../../i18';
-import type { ReservationButtonView, ReservationView } from '../../services/protocol';
+import type { ReservationButtonView, ReservationView } from '../../services/protocol/screenReaders';
 
 export interface ReservationSectionProps {
   reservation: ReservationView;

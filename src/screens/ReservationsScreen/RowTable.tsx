@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { tryTranslate } from '../../i18';
 import { styles } from './styles';
-import type { TableView } from '../../services/protocol';
+import type { TableView } from '../../services/protocol/screenReaders';
 
 export const ABSENT_CELL = '- -';
 

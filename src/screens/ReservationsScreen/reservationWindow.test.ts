@@ -1,4 +1,4 @@
-import { readReservations, type ReservationView } from '../../services/protocol';
+import { readReservations, type ReservationView } from '../../services/protocol/screenReaders';
 import { reservationsSize, reservationsWindow } from './reservationWindow';
 
 // 1 header, 3 + 2 + 1 table rows, 2 buttons, a card with 3 dishes and one with none: 13 entries.

@@ -1,4 +1,4 @@
-import type { MenuDayView, ReservationView, TableView } from '../../services/protocol';
+import type { MenuDayView, ReservationView, TableView } from '../../services/protocol/screenReaders';
 
 // The screen builds its reservations in entries: a section's header, a table
 // row, a button, a menu card, a dish on a card. A window of n entries builds

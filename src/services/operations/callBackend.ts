@@ -1,7 +1,7 @@
 import { get, getApiUrl, post, type ApiResult, type RequestOptions } from '../api';
 import {
   BackendActions,
-  CATALOGUE,
+  ACTIONS,
   requestParams,
   type ActionName,
   type ParamsOf,
@@ -32,5 +32,5 @@ export function callBackend<A extends ActionName>(
 ): Promise<ApiResult> {
   const url = getApiUrl(requestParams(action, params, extra));
   const options = WITH_SIGN_IN.has(action) ? SIGN_IN_OPTIONS : undefined;
-  return CATALOGUE[action].method === 'POST' ? post(url, body, options) : get(url, options);
+  return ACTIONS[action].method === 'POST' ? post(url, body, options) : get(url, options);
 }

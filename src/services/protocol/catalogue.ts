@@ -1,196 +1,49 @@
 /**
- * Every backend action, written once: its `x` value, HTTP method, the request
- * fields in the order they are sent, whether it names a database, and the
- * reader of its answer. The app's operations, the demo backend and the backend
- * check all build their requests from here.
+ * Every backend action with the reader of its answer: the wire of each in
+ * `actions.ts`, and what the app makes of what comes back. The hostile-answer
+ * tests and the backend check read answers through it.
  */
+import { ACTIONS, BackendActions as A, type ActionName, type WireEntry } from './actions';
+import {
+  readCategoryItems,
+  readHomePage,
+  readList,
+  readPropertyEntries,
+} from './readers';
 import {
   isSaveMenuSuccess,
   isSendMessageSuccess,
-  readCategoryItems,
   readContentDetail,
-  readHomePage,
-  readList,
   readMapCategories,
   readMapPoints,
   readMenuOffer,
-  readPropertyEntries,
   readReservations,
-} from './readers';
-import type { FoodPreference } from './types';
-import type { ParamRecord, ParamValue } from '../api/buildApiUrl';
+} from './screenReaders';
 
-/** The `x` value of each action. */
-export const BackendActions = {
-  APP_LISTDB: 'app_listdb',
-  APP_HOME: 'app_home',
-  APP_CATEGORIES: 'app_categories',
-  APP_CONTENT_DETAIL: 'app_content_detail',
-  APP_SENDMESSAGE: 'app_sendmessage',
-  APP_LOGIN: 'app_login',
-  APP_SAVE_TOKEN: 'app_save_token',
-  APP_MENUOF: 'app_menuof',
-  APP_SAVEMENU: 'app_savemenu',
-  APP_MAP_CATEGORIES: 'app_map_categories',
-  APP_MAP_POI: 'app_map_poi',
-} as const;
+export * from './actions';
 
-export type ActionName = (typeof BackendActions)[keyof typeof BackendActions];
-
-export interface ActionEntry {
-  readonly method: 'GET' | 'POST';
-  /** Whether the request names a database; one that does not gets the default one. */
-  readonly namesDb: boolean;
-  /** Whether it leaves something at the hotel (a request, a token, meal choices). */
-  readonly writes: boolean;
-  /** The fields after key, dbname and x, in the order they are sent. */
-  readonly fields: readonly string[];
+export interface ActionEntry extends WireEntry {
   /** What the app makes of the answer. */
   readonly read: (body: unknown) => unknown;
-}
-
-/** The body of app_savemenu, a JSON record; its field order is the wire order. */
-export interface SaveMenuBody {
-  food_preferences: FoodPreference[];
 }
 
 // The answer of app_save_token says nothing the app needs.
 const ignored = (): undefined => undefined;
 
 export const CATALOGUE = {
-  [BackendActions.APP_LISTDB]: {
-    method: 'GET',
-    // The property list is always asked of the default database.
-    namesDb: false,
-    writes: false,
-    fields: ['lg'],
-    read: readPropertyEntries,
-  },
-  [BackendActions.APP_HOME]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    fields: ['lg'],
-    read: readHomePage,
-  },
-  [BackendActions.APP_CATEGORIES]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    // With an id: the contents of that category; without: all categories.
-    fields: ['lg', 'id'],
-    read: readCategoryItems,
-  },
-  [BackendActions.APP_CONTENT_DETAIL]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    fields: ['id', 'lg'],
-    // A list, of which the app shows the first element.
+  [A.APP_LISTDB]: { ...ACTIONS[A.APP_LISTDB], read: readPropertyEntries },
+  [A.APP_HOME]: { ...ACTIONS[A.APP_HOME], read: readHomePage },
+  [A.APP_CATEGORIES]: { ...ACTIONS[A.APP_CATEGORIES], read: readCategoryItems },
+  // A list, of which the app shows the first element.
+  [A.APP_CONTENT_DETAIL]: {
+    ...ACTIONS[A.APP_CONTENT_DETAIL],
     read: (body: unknown) => readContentDetail(readList(body)[0]),
   },
-  [BackendActions.APP_SENDMESSAGE]: {
-    method: 'GET',
-    namesDb: true,
-    writes: true,
-    // id is the category's, id_content the content's.
-    fields: ['id', 'id_content', 'guest_name', 'day', 'note'],
-    read: isSendMessageSuccess,
-  },
-  [BackendActions.APP_LOGIN]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    // The Login screen sends no lg; a reload of the reservations does.
-    fields: ['id', 'email', 'lg'],
-    read: readReservations,
-  },
-  [BackendActions.APP_SAVE_TOKEN]: {
-    method: 'GET',
-    namesDb: true,
-    writes: true,
-    fields: ['token'],
-    read: ignored,
-  },
-  [BackendActions.APP_MENUOF]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    fields: ['id', 'lg', 'menudate'],
-    read: readMenuOffer,
-  },
-  [BackendActions.APP_SAVEMENU]: {
-    // The choices go in the body, a SaveMenuBody.
-    method: 'POST',
-    namesDb: true,
-    writes: true,
-    fields: ['datamenu'],
-    read: isSaveMenuSuccess,
-  },
-  [BackendActions.APP_MAP_CATEGORIES]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    fields: ['lg'],
-    read: readMapCategories,
-  },
-  [BackendActions.APP_MAP_POI]: {
-    method: 'GET',
-    namesDb: true,
-    writes: false,
-    // With cat: the points of that map category; without: all of them.
-    fields: ['lg', 'cat'],
-    read: readMapPoints,
-  },
+  [A.APP_SENDMESSAGE]: { ...ACTIONS[A.APP_SENDMESSAGE], read: isSendMessageSuccess },
+  [A.APP_LOGIN]: { ...ACTIONS[A.APP_LOGIN], read: readReservations },
+  [A.APP_SAVE_TOKEN]: { ...ACTIONS[A.APP_SAVE_TOKEN], read: ignored },
+  [A.APP_MENUOF]: { ...ACTIONS[A.APP_MENUOF], read: readMenuOffer },
+  [A.APP_SAVEMENU]: { ...ACTIONS[A.APP_SAVEMENU], read: isSaveMenuSuccess },
+  [A.APP_MAP_CATEGORIES]: { ...ACTIONS[A.APP_MAP_CATEGORIES], read: readMapCategories },
+  [A.APP_MAP_POI]: { ...ACTIONS[A.APP_MAP_POI], read: readMapPoints },
 } as const satisfies Record<ActionName, ActionEntry>;
-
-/** Every action, in the catalogue's order. */
-export const ACTION_NAMES = Object.freeze(Object.keys(CATALOGUE) as ActionName[]);
-
-export function isActionName(value: unknown): value is ActionName {
-  // Own names only: "constructor" is no action.
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(CATALOGUE, value);
-}
-
-type Entry<A extends ActionName> = (typeof CATALOGUE)[A];
-
-/** The request fields of one action, by name. A field left out is not sent. */
-export type ParamsOf<A extends ActionName> = {
-  readonly [F in Entry<A>['fields'][number]]?: ParamValue;
-} & (Entry<A>['namesDb'] extends true ? { readonly dbname: ParamValue } : unknown);
-
-/** The caller's fields laid over a request: a known name keeps its place, a new one goes last. */
-function overlay(out: Record<string, ParamValue>, extra: unknown): void {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return;
-  for (const [name, value] of Object.entries(extra)) {
-    if (name !== '__proto__') out[name] = value as ParamValue;
-  }
-}
-
-/**
- * One request's fields in the order they are sent: x, dbname, then the
- * action's fields. A caller's own fields (`extra`, such as the language) go
- * where the first field that `params` leaves out stands; the fields given
- * after that place win over the caller's.
- */
-export function requestParams<A extends ActionName>(
-  action: A,
-  params: ParamsOf<A>,
-  extra?: unknown,
-): ParamRecord {
-  const entry: ActionEntry = CATALOGUE[action];
-  const given = params as Readonly<Record<string, ParamValue | undefined>>;
-  const out: Record<string, ParamValue> = { x: action };
-  if (entry.namesDb && given.dbname !== undefined) out.dbname = given.dbname;
-  let laid = false;
-  for (const name of entry.fields) {
-    const value = given[name];
-    if (value !== undefined) out[name] = value;
-    else if (!laid) {
-      overlay(out, extra);
-      laid = true;
-    }
-  }
-  if (!laid) overlay(out, extra);
-  return out;
-}

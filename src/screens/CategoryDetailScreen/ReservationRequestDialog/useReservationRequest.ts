@@ -4,7 +4,7 @@ import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/toast';
 import { readStoredDb } from '../../../services/localStore/storedChoices';
 import { requestReservation } from '../../../services/operations/data';
-import { isSendMessageSuccess } from '../../../services/protocol';
+import { isSendMessageSuccess } from '../../../services/protocol/screenReaders';
 import { useAppDispatch } from '../../../store';
 
 export const SENT_TOAST = 'Reservation request successfull.';
