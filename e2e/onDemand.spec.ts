@@ -37,28 +37,31 @@ async function openHome(page: Page) {
 test.describe('a part needed before its code is here', () => {
   test.use({ viewport: PHONE, serviceWorkers: 'block' });
 
-  test('the sliding drawer fills once its content arrives, and its entries work', async ({
-    page,
-    demo,
-  }) => {
-    void demo;
-    const chunk = await holdChunk(page, 'DrawerContent');
-    // The pictures come late, as on a slow line: the first home page is in and
-    // the chunk asked for before the page's load event.
-    const pictures = await hold(page, /\.png$/);
-    await openHome(page);
-    await expect.poll(() => chunk.held.length).toBe(1);
-    await pictures.release();
+  // The drawer's frame and its content come apart: either may be the one still on its way.
+  for (const part of ['DrawerContent', 'SlidingDrawer']) {
+    test(`the sliding drawer opens once ${part} arrives, and its entries work`, async ({
+      page,
+      demo,
+    }) => {
+      void demo;
+      const chunk = await holdChunk(page, part);
+      // The pictures come late, as on a slow line: the first home page is in and
+      // the chunk asked for before the page's load event.
+      const pictures = await hold(page, /\.png$/);
+      await openHome(page);
+      await expect.poll(() => chunk.held.length).toBe(1);
+      await pictures.release();
 
-    await visible(page, 'navbarMenuButton').click();
-    await expect(page.getByTestId('drawerContent')).toHaveCount(0);
-    await chunk.release();
-    await expect(page.getByTestId('drawerContent')).toBeInViewport();
-    // The keyboard is taken into it as if it had been there when it opened.
-    await expect(page.getByTestId('drawerItemHome')).toBeFocused();
-    await page.getByTestId('drawerItemCategories').click();
-    await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
-  });
+      await visible(page, 'navbarMenuButton').click();
+      await expect(page.getByTestId('drawerContent')).toHaveCount(0);
+      await chunk.release();
+      await expect(page.getByTestId('drawerContent')).toBeInViewport();
+      // The keyboard is taken into it as if it had been there when it opened.
+      await expect(page.getByTestId('drawerItemHome')).toBeFocused();
+      await page.getByTestId('drawerItemCategories').click();
+      await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
+    });
+  }
 });
 
 test.describe('a dialog or toast needed before its code is here', () => {
@@ -154,7 +157,10 @@ test.describe('offline, once the worker holds the release', () => {
       }
       return urls;
     });
-    for (const part of ['DrawerContent', 'ModalDialog', 'ToastHost', 'SheetDialog', 'ChoiceList']) {
+    for (const part of [
+      'DrawerContent',
+      'SlidingDrawer',
+      'ModalDialog', 'ToastHost', 'SheetDialog', 'ChoiceList']) {
       expect(kept, part).toContainEqual(expect.stringMatching(new RegExp(`/${part}-[0-9a-f]+\\.js$`)));
     }
 
