@@ -62,6 +62,23 @@ test.describe('a part needed before its code is here', () => {
       await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
     });
   }
+
+  test('a screen whose code comes after the tap gets the focus on its heading once drawn', async ({
+    page,
+  }) => {
+    const screens = await holdChunk(page, 'screensAfterHome');
+    await openHome(page);
+    await visible(page, 'footerTabCategories').click();
+    await screens.release();
+    await expect(visible(page, 'allCategoriesScreen')).toBeVisible();
+    const focusedHeading = () =>
+      page.evaluate(() =>
+        document.activeElement?.getAttribute('role') === 'heading'
+          ? document.activeElement.textContent
+          : null,
+      );
+    await expect.poll(focusedHeading).toBe(await visible(page, 'navbarTitle').textContent());
+  });
 });
 
 test.describe('a dialog or toast needed before its code is here', () => {

@@ -59,6 +59,15 @@ function useFixedDrawerFocus(front: boolean, toggled: boolean, panel: ViewRef): 
  * its heading, not on whatever stayed focused behind. The first screen keeps
  * the page's own start.
  */
+function shownHeading(scene: HTMLElement): HTMLElement | undefined {
+  return Array.from(scene.querySelectorAll<HTMLElement>('[role="heading"]')).find(isShown);
+}
+
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 function useHeadingFocusOnMove(focusedKey: string, focusedScene: ViewRef): void {
   const last = useRef(focusedKey);
   useEffect(() => {
@@ -66,15 +75,23 @@ function useHeadingFocusOnMove(focusedKey: string, focusedScene: ViewRef): void 
     last.current = focusedKey;
     const scene = asElement(focusedScene.current);
     if (scene === null) return;
-    const heading = Array.from(scene.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-      isShown,
-    );
-    if (heading === undefined) {
-      scene.focus({ preventScroll: true });
+    const heading = shownHeading(scene);
+    if (heading !== undefined) {
+      focusHeading(heading);
       return;
     }
-    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+    scene.focus({ preventScroll: true });
+    // A screen whose code is still on its way draws its heading later: it takes
+    // the focus then, unless the guest moved it meanwhile.
+    const watch = new MutationObserver(() => {
+      const arrived = shownHeading(scene);
+      if (arrived === undefined) return;
+      watch.disconnect();
+      const now = document.activeElement;
+      if (now === scene || now === null || now === document.body) focusHeading(arrived);
+    });
+    watch.observe(scene, { childList: true, subtree: true });
+    return () => watch.disconnect();
   }, [focusedKey, focusedScene]);
 }
 
