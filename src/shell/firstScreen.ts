@@ -1,3 +1,4 @@
+import { afterLargestPaint } from '../platform/paintReport';
 import type { Store } from '../store';
 
 // A start that loads no home page (no property to choose) waits no longer than this.
@@ -35,10 +36,18 @@ export function firstScreenSettled(store: Store, until?: AbortSignal): Promise<v
   }).then(afterNextFrame);
 }
 
-/** After the frame that shows what was just dispatched; at once where nothing draws frames. */
+// The longest a drawn first screen waits for the browser's report of its largest paint.
+const PAINT_REPORT_WAIT_MS = 300;
+
+/**
+ * After the frame that shows what was just dispatched, and the browser's report of its
+ * largest paint; at once where nothing draws frames.
+ */
 function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() =>
+      afterLargestPaint(() => setTimeout(resolve, 0), PAINT_REPORT_WAIT_MS),
+    );
   });
 }
