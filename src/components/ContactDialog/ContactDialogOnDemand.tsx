@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { onDemand } from '../../platform/chunkReload';
+import { onDemand, onDemandComponent } from '../../platform/chunkReload';
 import type { ContactDialogProps } from './contactCards';
 
 // Shown only from the footer's chat tab: the browser fetches the dialog when it
@@ -8,8 +7,7 @@ const dialog = onDemand('contactDialog', () =>
   import('./ContactDialog').then((chunk) => chunk.ContactDialog),
 );
 
-export function ContactDialog(props: ContactDialogProps) {
-  const Dialog = dialog.useLoaded(props.visible);
-  // Made by its element: the dialog is one component for the whole run, fetched once.
-  return Dialog === undefined ? null : createElement(Dialog, props);
-}
+export const ContactDialog = onDemandComponent<ContactDialogProps>(
+  dialog,
+  (props) => props.visible,
+);

@@ -73,46 +73,44 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
   };
 
   // New contact channels (they come with the home page) add the book and chat
-  // tabs; the other tabs are drawn again only when what they show or do changes.
-  const homeTab = useMemo(
-    () => (
-      <Tab
-        testID="footerTabHome"
-        picture={ImageAssets.icons.BHome}
-        label={i18.home}
-        marked={page === 'HOME'}
-        black
-        onPress={() => navigation.navigate('Home')}
-      />
-    ),
-    [i18.home, navigation, page],
-  );
-  const categoriesTab = useMemo(
-    () => (
-      <Tab
-        testID="footerTabCategories"
-        picture={ImageAssets.icons.BStar}
-        label={i18.categories}
-        marked={page === 'CATEGORIES'}
-        black
-        // The overview's title is "Categories" in every language.
-        onPress={() => navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })}
-      />
-    ),
-    [i18.categories, navigation, page],
-  );
-  const mapTab = useMemo(
-    () => (
-      <Tab
-        testID="footerTabMap"
-        picture={ImageAssets.icons.BMap}
-        label={i18.map}
-        marked={page === 'MAP'}
-        black
-        onPress={() => navigation.navigate('MapsPage')}
-      />
-    ),
-    [i18.map, navigation, page],
+  // tabs; the fixed tabs are drawn again only when what they show or do changes.
+  const fixedTabs = useMemo(
+    () => ({
+      home: (
+        <Tab
+          testID="footerTabHome"
+          picture={ImageAssets.icons.BHome}
+          label={i18.home}
+          marked={page === 'HOME'}
+          black
+          onPress={() => navigation.navigate('Home')}
+        />
+      ),
+      categories: (
+        <Tab
+          testID="footerTabCategories"
+          picture={ImageAssets.icons.BStar}
+          label={i18.categories}
+          marked={page === 'CATEGORIES'}
+          black
+          // The overview's title is "Categories" in every language.
+          onPress={() =>
+            navigation.navigate('AllCategories', { id: undefined, title: 'Categories' })
+          }
+        />
+      ),
+      map: (
+        <Tab
+          testID="footerTabMap"
+          picture={ImageAssets.icons.BMap}
+          label={i18.map}
+          marked={page === 'MAP'}
+          black
+          onPress={() => navigation.navigate('MapsPage')}
+        />
+      ),
+    }),
+    [i18.home, i18.categories, i18.map, navigation, page],
   );
 
   return (
@@ -126,7 +124,7 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
         accessibilityRole="tablist"
         accessibilityLabel={textOf(i18.tabsLabel)}
       >
-        {homeTab}
+        {fixedTabs.home}
         {bookUrl !== undefined ? (
           <Tab
             testID="footerTabBook"
@@ -137,8 +135,8 @@ export const Footer = memo(function Footer({ page, i18, navigation }: FooterProp
             onPress={() => void openUrl(bookUrl)}
           />
         ) : null}
-        {categoriesTab}
-        {mapTab}
+        {fixedTabs.categories}
+        {fixedTabs.map}
         {contact !== undefined ? (
           <Tab
             testID="footerTabChat"

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { onDemand } from '../../platform/chunkReload';
+import { onDemand, onDemandComponent } from '../../platform/chunkReload';
 import { modalLayerCode } from '../../platform/modalLayer';
 import type { ModalDialogProps } from './ModalDialog';
 
@@ -12,8 +11,4 @@ const dialog = onDemand(
   [modalLayerCode],
 );
 
-export function ModalDialog(props: ModalDialogProps) {
-  const Dialog = dialog.useLoaded(props.visible);
-  // Made by its element: the dialog is one component for the whole run, fetched once.
-  return Dialog === undefined ? null : createElement(Dialog, props);
-}
+export const ModalDialog = onDemandComponent<ModalDialogProps>(dialog, (props) => props.visible);

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { onDemand } from '../../platform/chunkReload';
+import { onDemand, onDemandComponent } from '../../platform/chunkReload';
 import type { SheetDialogProps } from './SheetDialog';
 
 // The field draws at once; its sheet opens on a tap: the browser fetches the
@@ -8,8 +7,4 @@ const sheet = onDemand('pickerSheet', () =>
   import('./SheetDialog').then((chunk) => chunk.SheetDialog),
 );
 
-export function SheetDialog(props: SheetDialogProps) {
-  const Sheet = sheet.useLoaded(props.visible);
-  // Made by its element: the sheet is one component for the whole run, fetched once.
-  return Sheet === undefined ? null : createElement(Sheet, props);
-}
+export const SheetDialog = onDemandComponent<SheetDialogProps>(sheet, (props) => props.visible);

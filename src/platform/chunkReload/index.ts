@@ -11,4 +11,4 @@ export interface ChunkLoader {
 }
 
 export { loadChunk } from './chunkReload';
-export { onDemand, preloadOnDemand, type OnDemand } from './onDemand';
+export { onDemand, onDemandComponent, preloadOnDemand, type OnDemand } from './onDemand';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadChunk } from './chunkReload';
 
 export interface OnDemand<T> {
@@ -78,4 +78,20 @@ export function onDemand<T>(
   };
   parts.push(preload);
   return { useLoaded, preload, load: fetchOnce };
+}
+
+/**
+ * A component whose code is a part fetched on demand: it draws nothing until
+ * the part is here, then the fetched component with the same props. `wanted`
+ * says, from the props, whether the part must be fetched now.
+ */
+export function onDemandComponent<P extends object>(
+  part: OnDemand<ComponentType<P>>,
+  wanted: (props: P) => boolean,
+): (props: P) => ReactElement | null {
+  return function OnDemandPart(props: P) {
+    const Part = part.useLoaded(wanted(props));
+    // Made by its element: the part is one component for the whole run, fetched once.
+    return Part === undefined ? null : createElement(Part, props);
+  };
 }

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { onDemand } from '../chunkReload';
+import { onDemand, onDemandComponent } from '../chunkReload';
 import type { ModalLayerModule } from './types';
 import type { ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
@@ -12,9 +11,8 @@ const layer = onDemand('modalLayer', () =>
 
 export const modalLayerCode: ModalLayerModule['modalLayerCode'] = layer;
 
-export const ModalLayer: ModalLayerModule['ModalLayer'] = (props) => {
-  // The toolkit's modal is shown unless told otherwise.
-  const Layer = layer.useLoaded(props.visible !== false);
-  // Made by its element: the layer is one component for the whole run, fetched once.
-  return Layer === undefined ? null : createElement(Layer, props);
-};
+// The toolkit's modal is shown unless told otherwise.
+export const ModalLayer: ModalLayerModule['ModalLayer'] = onDemandComponent<ModalProps>(
+  layer,
+  (props) => props.visible !== false,
+);
